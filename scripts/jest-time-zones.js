@@ -1,0 +1,20 @@
+#!/usr/bin/env node
+// Runs the whole jest suite in UTC, then the date-sensitive domain suites again in
+// two zones far from UTC on either side, where local and UTC calendar days differ most.
+const { spawnSync } = require('node:child_process');
+
+const extraArgs = process.argv.slice(2);
+const runs = [
+  { tz: 'UTC', args: [] },
+  { tz: 'Pacific/Kiritimati', args: ['src/domain'] }, // UTC+14
+  { tz: 'Pacific/Pago_Pago', args: ['src/domain'] }, // UTC-11
+];
+
+for (const run of runs) {
+  console.log(`\n=== jest in TZ=${run.tz} ${run.args.join(' ')}`);
+  const result = spawnSync('npx', ['jest', ...run.args, ...extraArgs], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: run.tz },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

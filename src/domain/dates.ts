@@ -1,0 +1,141 @@
+import type { ClockTime, DateKey } from './task';
+
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+export const MONTH_ABBREVIATIONS = MONTH_NAMES.map((name) => name.slice(0, 3));
+
+export interface WeekDay {
+  dateString: DateKey;
+  /** One-letter weekday initial: M, T, W, T, F, S, S. */
+  dayName: string;
+  dayNumber: number;
+  isToday: boolean;
+  date: Date;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** The local calendar day of a moment as "YYYY-MM-DD". */
+export function toDateKey(date: Date): DateKey {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** A copy of the moment moved by whole calendar days; the time of day stays. */
+export function addDays(date: Date, days: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+/** Reads a key into its local calendar date, or null when it is not a real date. */
+export function parseDateKey(key: DateKey): Date | null {
+  if (typeof key !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return date;
+}
+
+export function getGreeting(name = 'Jory'): string {
+  const hour = new Date().getHours();
+  if (hour < 12) return `Good morning, ${name}`;
+  if (hour < 18) return `Good afternoon, ${name}`;
+  return `Good evening, ${name}`;
+}
+
+export function getTodayDateString(): DateKey {
+  return toDateKey(new Date());
+}
+
+export function formatHeaderDate(date: Date = new Date()): string {
+  return `${WEEKDAY_NAMES[date.getDay()]}, ${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}`;
+}
+
+/** "Jan 5" for "2024-01-05"; any text that is not a real date comes back unchanged. */
+export function formatShortDate(key: DateKey): string {
+  const date = parseDateKey(key);
+  if (!date) return key;
+  return `${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}`;
+}
+
+/** "April 2025": the full month name and year of a moment. */
+export function formatMonthYear(date: Date): string {
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** The Monday that begins the week of a moment; a Sunday belongs to the week before it. */
+export function startOfWeek(reference: Date): Date {
+  const weekday = reference.getDay();
+  return addDays(reference, weekday === 0 ? -6 : 1 - weekday);
+}
+
+export function getWeekDays(reference: Date = new Date()): WeekDay[] {
+  const today = getTodayDateString();
+  const monday = startOfWeek(reference);
+  return Array.from({ length: 7 }, (_, index) => {
+    const date = addDays(monday, index);
+    const dateString = toDateKey(date);
+    return {
+      dateString,
+      dayName: WEEKDAY_NAMES[date.getDay()]!.charAt(0),
+      dayNumber: date.getDate(),
+      isToday: dateString === today,
+      date,
+    };
+  });
+}
+
+export function isSameDay(first: DateKey, second: DateKey): boolean {
+  return first === second;
+}
+
+/** Minutes after midnight of a 12-hour time, or null when the text cannot be read. */
+export function parseClockTime(time: ClockTime): { hours: number; minutes: number } | null {
+  if (typeof time !== 'string') return null;
+  const [clock = '', marker] = time.split(' ');
+  const parts = clock.split(':');
+  if (parts.length < 2 || parts[0] === '' || parts[1] === '') return null;
+  let hours = Number(parts[0]);
+  const minutes = Number(parts[1]);
+  if (!Number.isFinite(hours) || !Number.isFinite(minutes)) return null;
+  if (marker === 'PM' && hours < 12) hours += 12;
+  if (marker === 'AM' && hours === 12) hours = 0;
+  return { hours, minutes };
+}
+
+export function isOverdue(dueDate: DateKey, dueTime: ClockTime, completed: boolean): boolean {
+  if (completed) return false;
+  const today = getTodayDateString();
+  if (dueDate < today) return true;
+  if (dueDate !== today || !dueTime) return false;
+  const time = parseClockTime(dueTime);
+  if (!time) return false;
+  const now = new Date();
+  const due = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hours, time.minutes);
+  return now.getTime() > due.getTime();
+}
