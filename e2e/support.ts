@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+export const STORAGE_KEY = 'todo_app_storage_v1';
+
+/** Vibration patterns of the web haptics, by kind (kept in step with src/domain/haptics.web.ts). */
+const KIND_BY_PATTERN: Record<string, string> = {
+  '10': 'light',
+  '20': 'medium',
+  '30': 'heavy',
+  '5': 'selection',
+  '15,60,15': 'success',
+  '25,60,25': 'warning',
+  '30,60,30,60,30': 'error',
+};
+
+/** Writes a stored document before the app's scripts run, as if left by an earlier run. */
+export async function seedStoredState(page: Page, state: Record<string, unknown>): Promise<void> {
+  const text = JSON.stringify({ state, version: 1 });
+  await page.addInitScript(
+    ([key, value]) => {
+      // Only on the first load, so that a reload reads what the app itself wrote.
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem(key!, value!);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    [STORAGE_KEY, text],
+  );
+}
+
+/** Reads the stored document as the app last wrote it. */
+export async function readStoredState(page: Page): Promise<Record<string, any> | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  return text ? JSON.parse(text).state : null;
+}
+
+/** Replaces navigator.vibrate so that a test can read the feedback kinds asked for, in order. */
+export async function recordHaptics(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    (window as any).__haptics = [];
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: number | number[]) => {
+        (window as any).__haptics.push([pattern].flat().join(','));
+        return true;
+      },
+    });
+  });
+  return async () => {
+    const patterns: string[] = await page.evaluate(() => (window as any).__haptics);
+    return patterns.map((pattern) => KIND_BY_PATTERN[pattern] ?? `unknown(${pattern})`);
+  };
+}
+
+/** Waits until the app has written its document once more (writes are coalesced ~100 ms). */
+export async function waitForWrite(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}

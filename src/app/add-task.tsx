@@ -1,0 +1,1 @@
+export { AddTaskScreen as default } from '../screens/AddTaskScreen';

@@ -1,0 +1,1 @@
+export { TaskDetailsScreen as default } from '../../screens/TaskDetailsScreen';
