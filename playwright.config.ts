@@ -21,7 +21,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/serve-web.js',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -11,7 +11,7 @@ const child = spawn(
   [
     serveBin,
     '-s',
-    path.join(__dirname, '..', 'dist'),
+    path.resolve(__dirname, '..', process.env.DIST_DIR || 'dist'),
     '-l',
     `tcp://127.0.0.1:${port}`,
     '--no-clipboard',
