@@ -1,0 +1,148 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import Clock from 'lucide-react-native/icons/clock';
+import SquareCheck from 'lucide-react-native/icons/square-check';
+
+import { isOverdue } from '../domain/dates';
+import type { Task } from '../domain/task';
+import { CategoryMeta, pillBackground, useTheme } from '../theme';
+import { CustomCheckbox } from './CustomCheckbox';
+import { PriorityBadge } from './PriorityBadge';
+
+export interface TaskCardProps {
+  task: Task;
+  onToggle: (id: string) => void;
+}
+
+const CHECKBOX_SIZE = 22;
+const CARD_PADDING = 16;
+const CHECKBOX_GAP = 12;
+
+/**
+ * One task in a list. The checkbox is a sibling laid over the card's pressable, not a child of it,
+ * so ticking never opens the details and the web never gets a button inside a button.
+ */
+export const TaskCard = memo(function TaskCard({ task, onToggle }: TaskCardProps) {
+  const { isDark, colors } = useTheme();
+  const { id, title, description, category, priority, dueDate, dueTime, completed, subtasks } =
+    task;
+
+  const overdue = isOverdue(dueDate, dueTime, completed);
+  const doneSubtasks = subtasks.filter((subtask) => subtask.completed).length;
+  const categoryMeta = CategoryMeta[category] ?? CategoryMeta.work;
+  const timeColor = overdue ? colors.danger : colors.textSecondary;
+
+  const openDetails = () => router.push({ pathname: '/task/[id]', params: { id } });
+
+  return (
+    <View style={styles.wrapper}>
+      <Pressable
+        onPress={openDetails}
+        accessibilityRole="button"
+        accessibilityLabel={`Task: ${title}`}
+        style={({ pressed }) => [
+          styles.card,
+          // The light palette's card is white already; the dark one gives the dark surface.
+          { backgroundColor: colors.card, borderColor: colors.border },
+          pressed ? styles.cardPressed : null,
+        ]}
+      >
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.title,
+            completed
+              ? { color: colors.textMuted, textDecorationLine: 'line-through' }
+              : { color: colors.textPrimary, textDecorationLine: 'none' },
+          ]}
+        >
+          {title}
+        </Text>
+        {description ? (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.description,
+              { color: completed ? colors.textMuted : colors.textSecondary },
+            ]}
+          >
+            {description}
+          </Text>
+        ) : null}
+        <View style={styles.pills}>
+          {dueTime ? (
+            <View
+              style={[
+                styles.pill,
+                // The overdue wash is the palette's light danger tone in either look.
+                { backgroundColor: overdue ? colors.dangerLight : colors.cardSecondary },
+              ]}
+            >
+              <Clock size={12} color={timeColor} />
+              <Text
+                style={[
+                  styles.pillText,
+                  { color: timeColor },
+                  overdue ? styles.pillTextStrong : null,
+                ]}
+              >
+                {dueTime}
+              </Text>
+            </View>
+          ) : null}
+          <View style={[styles.pill, { backgroundColor: pillBackground(categoryMeta, isDark) }]}>
+            <Text style={[styles.pillText, styles.pillTextStrong, { color: categoryMeta.color }]}>
+              {categoryMeta.label}
+            </Text>
+          </View>
+          <PriorityBadge priority={priority} size="sm" />
+          {subtasks.length > 0 ? (
+            <View style={[styles.pill, { backgroundColor: colors.cardSecondary }]}>
+              <SquareCheck size={12} color={colors.textSecondary} />
+              <Text style={[styles.pillText, { color: colors.textSecondary }]}>
+                {`${doneSubtasks}/${subtasks.length}`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      <View style={styles.checkbox}>
+        <CustomCheckbox
+          checked={completed}
+          onToggle={() => onToggle(id)}
+          size={CHECKBOX_SIZE}
+          accessibilityLabel={completed ? `Mark ${title} as not done` : `Mark ${title} as done`}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 12 },
+  card: {
+    borderRadius: 20,
+    borderWidth: 1,
+    padding: CARD_PADDING,
+    paddingLeft: CARD_PADDING + CHECKBOX_SIZE + CHECKBOX_GAP,
+    opacity: 1,
+    transform: [{ scale: 1 }],
+  },
+  cardPressed: { opacity: 0.92, transform: [{ scale: 0.985 }] },
+  // Level with the title's first line (line height 22 = checkbox size).
+  checkbox: { position: 'absolute', top: CARD_PADDING, left: CARD_PADDING },
+  title: { fontSize: 16, lineHeight: CHECKBOX_SIZE, fontWeight: '600' },
+  description: { fontSize: 13, lineHeight: 18, marginTop: 4 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 9999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  pillText: { fontSize: 11, fontWeight: '500' },
+  pillTextStrong: { fontWeight: '600' },
+});
