@@ -1,0 +1,112 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Trophy from 'lucide-react-native/icons/trophy';
+
+import { useTheme } from '../theme';
+import { ProgressRing } from './ProgressRing';
+
+export interface TaskStatsCardProps {
+  completedCount: number;
+  totalCount: number;
+}
+
+/** Whole-number share of done tasks, halves up; 0 when nothing is counted. */
+export function completionPercent(completedCount: number, totalCount: number): number {
+  return totalCount > 0 ? Math.round((completedCount / totalCount) * 100) : 0;
+}
+
+/** The encouragement line; thresholds apply to the rounded percentage. */
+export function progressMessage(completedCount: number, totalCount: number): string {
+  if (totalCount === 0) return 'Add your first task to get started!';
+  const percent = completionPercent(completedCount, totalCount);
+  if (percent === 100) return 'Incredible! You crushed all tasks today! 🎉';
+  if (percent >= 70) return 'Almost there! Keep up the momentum 🔥';
+  if (percent >= 40) return 'Great progress, stay focused on what matters.';
+  return 'Take the first step to a productive day.';
+}
+
+const RING_GRADIENT = ['#7478FF', '#5B5FEF'] as const;
+const RING_TRACK = { dark: '#23263B', light: '#E8ECF5' } as const;
+/** The dark palette's primary at one fifth strength. */
+const DARK_BADGE_FILL = 'rgba(104, 108, 255, 0.2)';
+
+/** Today's progress on the Home screen: a count, a line of encouragement and a ring. */
+export function TaskStatsCard({ completedCount, totalCount }: TaskStatsCardProps) {
+  const { isDark, colors } = useTheme();
+  const percent = completionPercent(completedCount, totalCount);
+  const BadgeIcon = percent === 100 ? Trophy : Sparkles;
+
+  return (
+    <View
+      style={[
+        styles.card,
+        // The light palette's card is white already; the dark one gives the dark surface.
+        { backgroundColor: colors.card, borderColor: colors.border },
+      ]}
+    >
+      <LinearGradient
+        // A faint wash of the accent from the top-left corner, gone by the bottom-right.
+        colors={[`${colors.primary}1F`, `${colors.primary}00`]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.row}>
+        <View style={styles.column}>
+          <View style={styles.labelRow}>
+            <View
+              style={[
+                styles.badge,
+                { backgroundColor: isDark ? DARK_BADGE_FILL : colors.primaryLight },
+              ]}
+            >
+              <BadgeIcon
+                testID={percent === 100 ? 'icon-trophy' : 'icon-sparkles'}
+                size={14}
+                color={colors.primary}
+              />
+            </View>
+            <Text style={[styles.label, { color: colors.primary }]}>DAILY PROGRESS</Text>
+          </View>
+          <Text style={styles.countLine}>
+            <Text style={[styles.count, { color: colors.textPrimary }]}>{completedCount}</Text>
+            <Text style={[styles.total, { color: colors.textSecondary }]}>
+              {` / ${totalCount} tasks`}
+            </Text>
+          </Text>
+          <Text style={[styles.message, { color: colors.textSecondary }]}>
+            {progressMessage(completedCount, totalCount)}
+          </Text>
+        </View>
+        <ProgressRing
+          size={76}
+          strokeWidth={7.5}
+          progress={percent}
+          gradientColors={RING_GRADIENT}
+          trackColor={isDark ? RING_TRACK.dark : RING_TRACK.light}
+          textColor={colors.textPrimary}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, borderWidth: 1, overflow: 'hidden', padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  column: { flex: 1 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  badge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
+  countLine: { marginBottom: 6 },
+  count: { fontSize: 30, fontWeight: '700' },
+  total: { fontSize: 15, fontWeight: '500' },
+  message: { fontSize: 13, lineHeight: 18 },
+});
