@@ -127,7 +127,11 @@ const styles = StyleSheet.create({
   square: { alignItems: 'center', justifyContent: 'center' },
   // Touches pass through to whatever holds the ring.
   centre: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',
