@@ -48,10 +48,13 @@ export function addDays(date: Date, days: number): Date {
   return moved;
 }
 
-/** Reads a key into its local calendar date, or null when it is not a real date. */
+/**
+ * Reads a key into its local calendar date, or null when it is not a real date.
+ * One-digit months and days ("2024-1-5") are read as well.
+ */
 export function parseDateKey(key: DateKey): Date | null {
   if (typeof key !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(key);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
@@ -72,7 +75,13 @@ export function getTodayDateString(): DateKey {
   return toDateKey(new Date());
 }
 
-export function formatHeaderDate(date: Date = new Date()): string {
+/** The given moment, or the current one when it is not a valid date. */
+function validOrNow(date: Date): Date {
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : new Date();
+}
+
+export function formatHeaderDate(reference: Date = new Date()): string {
+  const date = validOrNow(reference);
   return `${WEEKDAY_NAMES[date.getDay()]}, ${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}`;
 }
 
@@ -96,7 +105,7 @@ export function startOfWeek(reference: Date): Date {
 
 export function getWeekDays(reference: Date = new Date()): WeekDay[] {
   const today = getTodayDateString();
-  const monday = startOfWeek(reference);
+  const monday = startOfWeek(validOrNow(reference));
   return Array.from({ length: 7 }, (_, index) => {
     const date = addDays(monday, index);
     const dateString = toDateKey(date);
