@@ -40,9 +40,16 @@ const WEEK_DAY_NAMES = [
 // or "May 3" into some arbitrary day.
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T/;
 
-/** Whole-number share, halves up; the quotient comes first so results match the other figures. */
+/**
+ * Whole-number share of `whole`, halves rounded up; 0 for an empty whole. Worked in whole
+ * numbers, since floating point puts some exact halves (23 of 40 is 57.5) just below .5.
+ */
 export function percentageOf(part: number, whole: number): number {
-  return whole > 0 ? Math.round((part / whole) * 100) : 0;
+  if (!(whole > 0)) return 0;
+  if (Number.isInteger(part) && Number.isInteger(whole)) {
+    return Math.floor((200 * part + whole) / (2 * whole));
+  }
+  return Math.round((part / whole) * 100);
 }
 
 /**
