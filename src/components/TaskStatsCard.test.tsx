@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Circle } from 'react-native-svg';
+
+import { useTaskStore } from '../domain/store';
+import { DarkColors, LightColors } from '../theme';
+import { ProgressRing } from './ProgressRing';
+import { completionPercent, progressMessage, TaskStatsCard } from './TaskStatsCard';
+
+const HIDDEN = { includeHiddenElements: true };
+
+/** The ring's track and arc (icons draw circles of their own). */
+const ringCircles = () => screen.UNSAFE_getByType(ProgressRing).findAllByType(Circle);
+
+const MESSAGES = {
+  empty: 'Add your first task to get started!',
+  all: 'Incredible! You crushed all tasks today! 🎉',
+  almost: 'Almost there! Keep up the momentum 🔥',
+  great: 'Great progress, stay focused on what matters.',
+  start: 'Take the first step to a productive day.',
+};
+
+beforeEach(() => {
+  act(() => useTaskStore.setState({ darkMode: false }));
+});
+
+describe('completion percentage and message', () => {
+  it.each([
+    // done, total, percent, message
+    [0, 0, 0, MESSAGES.empty],
+    [0, 5, 0, MESSAGES.start],
+    [1, 3, 33, MESSAGES.start],
+    [78, 200, 39, MESSAGES.start],
+    [79, 200, 40, MESSAGES.great],
+    [2, 3, 67, MESSAGES.great],
+    [138, 200, 69, MESSAGES.great],
+    [139, 200, 70, MESSAGES.almost],
+    [7, 10, 70, MESSAGES.almost],
+    [198, 200, 99, MESSAGES.almost],
+    [199, 200, 100, MESSAGES.all],
+    [5, 5, 100, MESSAGES.all],
+    [1, 1, 100, MESSAGES.all],
+  ])('%d of %d done: %d%%', (done, total, percent, message) => {
+    expect(completionPercent(done, total)).toBe(percent);
+    expect(progressMessage(done, total)).toBe(message);
+  });
+});
+
+describe('TaskStatsCard', () => {
+  it.each([
+    // done, total, count line, ring text, badge icon
+    [0, 0, '0 / 0 tasks', '0%', 'icon-sparkles'],
+    [3, 7, '3 / 7 tasks', '43%', 'icon-sparkles'],
+    [199, 200, '199 / 200 tasks', '100%', 'icon-trophy'],
+    [1, 1, '1 / 1 tasks', '100%', 'icon-trophy'],
+  ])('%d of %d done reads "%s" and "%s"', (done, total, countLine, ringText, icon) => {
+    render(<TaskStatsCard completedCount={done} totalCount={total} />);
+    expect(screen.getByText('DAILY PROGRESS')).toBeOnTheScreen();
+    expect(screen.getByText(countLine)).toBeOnTheScreen();
+    expect(screen.getByText(ringText)).toBeOnTheScreen();
+    expect(screen.getByText(progressMessage(done, total))).toBeOnTheScreen();
+    expect(screen.getByTestId(icon, HIDDEN)).toBeOnTheScreen();
+  });
+
+  it.each([
+    // done, total, share of the ring covered
+    [0, 0, 0],
+    [1, 4, 0.25],
+    [199, 200, 1],
+  ])('%d of %d done closes %d of the ring', (done, total, covered) => {
+    render(<TaskStatsCard completedCount={done} totalCount={total} />);
+    const [, arc] = ringCircles();
+    const circumference = 2 * Math.PI * 34.25;
+    expect(arc?.props.r).toBe(34.25);
+    expect(arc?.props.strokeWidth).toBe(7.5);
+    expect(arc?.props.strokeDashoffset).toBeCloseTo(circumference * (1 - covered), 9);
+  });
+
+  it.each([
+    ['light', false, LightColors, '#E8ECF5', LightColors.primaryLight],
+    ['dark', true, DarkColors, '#23263B', 'rgba(104, 108, 255, 0.2)'],
+  ])('colours the %s look', (_look, dark, colors, trackColour, badgeFill) => {
+    act(() => useTaskStore.setState({ darkMode: dark }));
+    render(<TaskStatsCard completedCount={2} totalCount={4} />);
+    const [track] = ringCircles();
+    expect(track?.props.stroke).toBe(trackColour);
+    expect(screen.getByText('DAILY PROGRESS')).toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('50%')).toHaveStyle({ color: colors.textPrimary });
+    expect(screen.getByText('2')).toHaveStyle({ color: colors.textPrimary });
+    expect(screen.getByText(' / 4 tasks')).toHaveStyle({ color: colors.textSecondary });
+    const badge = screen.getByTestId('icon-sparkles', HIDDEN).parent;
+    let node = badge;
+    while (node && (node.type as unknown) !== 'View') node = node.parent;
+    expect(node).toHaveStyle({ backgroundColor: badgeFill });
+  });
+
+  it('has nothing to press', () => {
+    render(<TaskStatsCard completedCount={2} totalCount={4} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
