@@ -1,0 +1,692 @@
+#!/usr/bin/env node
+// Measures the web export in Chromium at phone size: how fast the Home list first shows a task,
+// how many DOM nodes it keeps, how quickly a ticked checkbox repaints, and how the JS bundle
+// compares with a bare expo-router app. Prints a report and writes bench-results/latest.json.
+//
+//   npm run bench -- [--no-build] [--refresh-bare] [--strict] [--runs 5] [--ticks 30]
+//                    [--tasks 10000] [--cpu-throttle 1]
+//
+// The exit code is 0 even when a target is missed (it is a report), unless --strict.
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { chromium } = require('playwright-core');
+
+const { chromiumArgs, findChromium } = require('./chromium');
+const { dateKey, generateTasks, storedDocumentText } = require('./benchTasks');
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST_DIR = 'dist-bench';
+const RESULTS_DIR = path.join(ROOT, 'bench-results');
+const BARE_CACHE = path.join(RESULTS_DIR, 'bare-bundle.json');
+const BARE_APP_DIR = path.join(os.tmpdir(), 'bench-bare-app');
+const STORAGE_KEY = 'todo_app_storage_v1';
+const VIEWPORT = { width: 390, height: 844 };
+const CARD_SELECTOR = '[role="button"][aria-label^="Task: "]';
+const BUNDLE_JS_DIR = path.join('_expo', 'static', 'js', 'web');
+const BUILD_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+/** The packages whose versions decide the bare app's bundle; a change rebuilds the cached figure. */
+const BARE_PACKAGES = [
+  'expo',
+  'expo-router',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+];
+const TARGETS = {
+  firstCardRatio: 1.5,
+  domNodesMax: 800,
+  tickP95Ms: 20,
+  bundleRatio: 1.2,
+};
+
+// ---------------------------------------------------------------------------------------------
+// Options
+
+function parseOptions(argv) {
+  const options = {
+    build: true,
+    refreshBare: false,
+    strict: false,
+    runs: 5,
+    ticks: 30,
+    tasks: 10_000,
+    cpuThrottle: 1,
+  };
+  const numberFlags = { '--runs': 'runs', '--ticks': 'ticks', '--tasks': 'tasks' };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--no-build') options.build = false;
+    else if (arg === '--refresh-bare') options.refreshBare = true;
+    else if (arg === '--strict') options.strict = true;
+    else if (arg in numberFlags || arg === '--cpu-throttle') {
+      const value = Number(argv[(i += 1)]);
+      if (!Number.isFinite(value) || value < 1) throw new Error(`${arg} needs a number ≥ 1`);
+      if (arg === '--cpu-throttle') options.cpuThrottle = value;
+      else options[numberFlags[arg]] = Math.round(value);
+    } else if (arg === '--help' || arg === '-h') {
+      console.log(fs.readFileSync(__filename, 'utf8').split('\n').slice(1, 9).join('\n'));
+      process.exit(0);
+    } else throw new Error(`Unknown option ${arg}`);
+  }
+  return options;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Small helpers
+
+const log = (...parts) => console.error('[bench]', ...parts);
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function median(values) {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Nearest-rank percentile. */
+function percentile(values, p) {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length))) - 1];
+}
+
+const round = (value, digits = 1) =>
+  value === null || value === undefined ? null : Number(value.toFixed(digits));
+
+function run(command, args, { cwd = ROOT, env = {} } = {}) {
+  log(`$ ${[command, ...args].join(' ')}${cwd === ROOT ? '' : `   (in ${cwd})`}`);
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${command} ${args.join(' ')} failed with code ${result.status}`);
+  }
+  return result.stdout;
+}
+
+function installedVersion(name) {
+  const file = path.join(ROOT, 'node_modules', name, 'package.json');
+  return JSON.parse(fs.readFileSync(file, 'utf8')).version;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bundle size
+
+/** Raw and gzip bytes of every JS file of an export's web bundle folder. */
+function bundleSize(distDir) {
+  const dir = path.join(distDir, BUNDLE_JS_DIR);
+  const files = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
+  if (files.length === 0) throw new Error(`No JS bundle in ${dir}`);
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const name of files) {
+    const content = fs.readFileSync(path.join(dir, name));
+    rawBytes += content.length;
+    gzipBytes += zlib.gzipSync(content, { level: 9 }).length;
+  }
+  return { files, rawBytes, gzipBytes };
+}
+
+const BARE_FILES = {
+  'package.json': JSON.stringify({
+    name: 'bench-bare-app',
+    private: true,
+    main: 'expo-router/entry',
+  }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'bench-bare-app',
+      slug: 'bench-bare-app',
+      scheme: 'benchbare',
+      web: { bundler: 'metro', output: 'single' },
+      plugins: ['expo-router'],
+    },
+  }),
+  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
+  'app/_layout.tsx': [
+    "import { Stack } from 'expo-router';",
+    '',
+    'export default function Layout() {',
+    '  return <Stack />;',
+    '}',
+    '',
+  ].join('\n'),
+  'app/index.tsx': [
+    "import { Text } from 'react-native';",
+    '',
+    'export default function Index() {',
+    '  return <Text>Hello</Text>;',
+    '}',
+    '',
+  ].join('\n'),
+};
+
+/**
+ * The bundle of a bare expo-router app (a Stack and one Text), exported like ours. It borrows our
+ * node_modules through a symlink, so it is built from exactly the same package versions.
+ */
+function bareBundle(refresh) {
+  const versions = Object.fromEntries(BARE_PACKAGES.map((name) => [name, installedVersion(name)]));
+  if (!refresh && fs.existsSync(BARE_CACHE)) {
+    try {
+      const cached = JSON.parse(fs.readFileSync(BARE_CACHE, 'utf8'));
+      if (JSON.stringify(cached.versions) === JSON.stringify(versions)) {
+        log(`bare app bundle from ${path.relative(ROOT, BARE_CACHE)} (--refresh-bare rebuilds it)`);
+        return cached;
+      }
+      log('package versions changed since the bare app was measured: rebuilding it');
+    } catch {
+      log('unreadable bare bundle cache: rebuilding it');
+    }
+  }
+  fs.rmSync(BARE_APP_DIR, { recursive: true, force: true });
+  fs.mkdirSync(path.join(BARE_APP_DIR, 'app'), { recursive: true });
+  for (const [file, content] of Object.entries(BARE_FILES)) {
+    fs.writeFileSync(path.join(BARE_APP_DIR, file), content);
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_APP_DIR, 'node_modules'), 'dir');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: BARE_APP_DIR,
+    env: BUILD_ENV,
+  });
+  const size = bundleSize(path.join(BARE_APP_DIR, 'dist'));
+  const result = { ...size, versions, measuredAt: new Date().toISOString() };
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  fs.writeFileSync(BARE_CACHE, JSON.stringify(result, null, 2) + '\n');
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Serving the export
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function httpStatus(url) {
+  return new Promise((resolve) => {
+    const request = http.get(url, (response) => {
+      response.resume();
+      resolve(response.statusCode);
+    });
+    request.on('error', () => resolve(null));
+    request.setTimeout(1000, () => request.destroy());
+  });
+}
+
+async function serveExport() {
+  const port = await freePort();
+  const child = spawn(process.execPath, [path.join(__dirname, 'serve-web.js')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DIST_DIR },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (child.exitCode !== null) throw new Error('The web server stopped at start');
+    if ((await httpStatus(url)) === 200) return { url, stop: () => child.kill('SIGTERM') };
+    await sleep(100);
+  }
+  child.kill('SIGTERM');
+  throw new Error(`The web server did not answer at ${url}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-page probes
+
+/**
+ * Runs before the app's scripts: seeds the stored document and watches, frame by frame, for the
+ * first visible task card whose label matches `pattern`.
+ */
+function pageProbe({ key, text, pattern, selector }) {
+  const bench = { firstCardMs: null, firstCardLabel: null, seedError: null, longTasks: [] };
+  window.__bench = bench;
+  if (text !== null) {
+    try {
+      localStorage.setItem(key, text);
+    } catch (error) {
+      bench.seedError = String(error);
+    }
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        bench.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // long tasks are extra detail only
+  }
+  const matcher = new RegExp(pattern);
+  const isShown = (element) => {
+    const rect = element.getBoundingClientRect();
+    return (
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.bottom > 0 &&
+      rect.top < innerHeight &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const watch = () => {
+    for (const card of document.querySelectorAll(selector)) {
+      if (matcher.test(card.getAttribute('aria-label')) && isShown(card)) {
+        // This frame's paint is the first one with the card on screen.
+        bench.firstCardMs = performance.now();
+        bench.firstCardLabel = card.getAttribute('aria-label');
+        return;
+      }
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
+ * Ticks the checkbox labelled `label` with a real click and resolves with the milliseconds from
+ * the button's release to the first frame that shows the flipped state.
+ */
+function armTick(label) {
+  const box = [...document.querySelectorAll('[role="checkbox"]')].find(
+    (element) => element.getAttribute('aria-label') === label,
+  );
+  if (!box) throw new Error(`No checkbox labelled ${label}`);
+  const before = box.getAttribute('aria-checked');
+  // The label names the task and its state; the task's part is what stays when the state flips.
+  const taskPart = label.replace(/^Mark /, '').replace(/ as (not )?done$/, '');
+  const findBox = () =>
+    [...document.querySelectorAll('[role="checkbox"]')].find((element) => {
+      const text = element.getAttribute('aria-label') ?? '';
+      return text === `Mark ${taskPart} as done` || text === `Mark ${taskPart} as not done`;
+    });
+  window.__tick = new Promise((resolve) => {
+    let releasedAt = null;
+    let settled = false;
+    const finish = (value) => {
+      if (settled) return;
+      settled = true;
+      observer.disconnect();
+      removeEventListener('pointerup', onRelease, true);
+      removeEventListener('mouseup', onRelease, true);
+      resolve(value);
+    };
+    const onRelease = (event) => {
+      // The event's own time stamp also counts any wait before the page could handle it.
+      if (releasedAt === null) releasedAt = Math.min(event.timeStamp, performance.now());
+    };
+    const check = () => {
+      if (releasedAt === null) return;
+      const current = findBox();
+      if (!current || current.getAttribute('aria-checked') === before) return;
+      const flippedAt = performance.now();
+      requestAnimationFrame(() => {
+        finish({ paintMs: performance.now() - releasedAt, commitMs: flippedAt - releasedAt });
+      });
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-checked', 'aria-label'],
+    });
+    addEventListener('pointerup', onRelease, true);
+    addEventListener('mouseup', onRelease, true);
+    setTimeout(() => finish({ paintMs: null, commitMs: null }), 5000);
+  });
+  return before;
+}
+
+const countDomNodes = () => document.getElementsByTagName('*').length;
+
+/** The element that scrolls the Home list: the tallest scrollable one under the pointer's column. */
+function homeScrollerState() {
+  let best = null;
+  for (const element of document.querySelectorAll('*')) {
+    const overflow = element.scrollHeight - element.clientHeight;
+    const style = getComputedStyle(element);
+    if (overflow > 0 && /(auto|scroll)/.test(style.overflowY)) {
+      if (!best || overflow > best.scrollHeight - best.clientHeight) best = element;
+    }
+  }
+  return best ? { scrollTop: best.scrollTop, scrollHeight: best.scrollHeight } : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scenarios
+
+async function settle(page, ms = 800) {
+  await page.evaluate(
+    (wait) =>
+      new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), wait)),
+    ms,
+  );
+}
+
+async function newPage(browser, options) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: false,
+  });
+  const page = await context.newPage();
+  if (options.cpuThrottle > 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+  }
+  return { context, page };
+}
+
+/** The document the app writes on its first start: its own seven sample tasks, dated today. */
+async function captureSampleDocument(browser, url, options) {
+  const { context, page } = await newPage(browser, options);
+  try {
+    await page.goto(url);
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+      if (text) return text;
+      await sleep(100);
+    }
+    throw new Error('The app wrote no stored document on its first start');
+  } finally {
+    await context.close();
+  }
+}
+
+async function tickOnce(page, label) {
+  await page.evaluate(armTick, label);
+  await page.getByRole('checkbox', { name: label, exact: true }).click();
+  return page.evaluate(() => window.__tick);
+}
+
+/** Labels of the checkboxes currently on screen, top to bottom. */
+async function visibleCheckboxLabels(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="checkbox"]')]
+      .filter((element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.height > 0 && rect.top > 0 && rect.bottom < innerHeight - 100;
+      })
+      .map((element) => element.getAttribute('aria-label'))
+      .filter(Boolean),
+  );
+}
+
+async function scrollList(page) {
+  const before = await page.evaluate(homeScrollerState);
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  for (let step = 0; step < 12; step += 1) {
+    await page.mouse.wheel(0, VIEWPORT.height);
+    await sleep(120);
+  }
+  await settle(page, 1000);
+  const after = await page.evaluate(homeScrollerState);
+  return { before: before?.scrollTop ?? null, after: after?.scrollTop ?? null };
+}
+
+async function measureRun(browser, url, scenario, options, ticks) {
+  const { context, page } = await newPage(browser, options);
+  const result = { firstCardMs: null, domAfterLoad: null, domAfterScroll: null, ticks: [] };
+  try {
+    await page.addInitScript(pageProbe, {
+      key: STORAGE_KEY,
+      text: scenario.documentText,
+      pattern: scenario.cardPattern,
+      selector: CARD_SELECTOR,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page
+      .waitForFunction(() => window.__bench?.firstCardMs !== null, null, {
+        timeout: 30_000,
+        polling: 100,
+      })
+      .catch(() => {
+        throw new Error(`no task card (role button, label "Task: …") showed within 30 s`);
+      });
+    const probe = await page.evaluate(() => window.__bench);
+    if (probe.seedError) throw new Error(`Could not seed the stored document: ${probe.seedError}`);
+    result.firstCardMs = probe.firstCardMs;
+    result.firstCardLabel = probe.firstCardLabel;
+    await settle(page, 1500);
+    result.domAfterLoad = await page.evaluate(countDomNodes);
+    result.countLabel = await page
+      .getByText(/^\d+ tasks?$/)
+      .first()
+      .textContent({ timeout: 1000 })
+      .catch(() => null);
+
+    const labels = await visibleCheckboxLabels(page);
+    const taskParts = labels.map((label) => label.replace(/ as (not )?done$/, ''));
+    for (let i = 0; i < ticks && taskParts.length > 0; i += 1) {
+      const part = taskParts[i % Math.min(3, taskParts.length)];
+      const current = (await visibleCheckboxLabels(page)).find(
+        (label) => label === `${part} as done` || label === `${part} as not done`,
+      );
+      if (!current) break;
+      result.ticks.push(await tickOnce(page, current));
+      // Let the coalesced storage write land between ticks instead of inside one.
+      await settle(page, 400);
+    }
+
+    result.scroll = await scrollList(page);
+    result.domAfterScroll = await page.evaluate(countDomNodes);
+    result.longTasks = (await page.evaluate(() => window.__bench.longTasks)).map(([start, ms]) => [
+      Math.round(start),
+      Math.round(ms),
+    ]);
+  } catch (error) {
+    result.error = String(error.message ?? error).split('\n')[0];
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+async function measureScenario(browser, url, scenario, options) {
+  const runs = [];
+  const ticksPerRun = Math.ceil(options.ticks / options.runs);
+  for (let n = 0; n < options.runs; n += 1) {
+    const ticks = Math.min(ticksPerRun, options.ticks - n * ticksPerRun);
+    const runResult = await measureRun(browser, url, scenario, options, Math.max(0, ticks));
+    log(
+      `${scenario.name} run ${n + 1}/${options.runs}: first card ${round(runResult.firstCardMs)} ms,` +
+        ` DOM ${runResult.domAfterLoad} → ${runResult.domAfterScroll}, ${runResult.ticks.length} ticks` +
+        (runResult.error ? `, error: ${runResult.error}` : ''),
+    );
+    runs.push(runResult);
+    if (runResult.firstCardMs === null) {
+      log(`${scenario.name}: no task card appeared, skipping its other runs`);
+      break;
+    }
+  }
+  const pick = (field) => runs.map((r) => r[field]).filter((value) => typeof value === 'number');
+  const paints = runs.flatMap((r) => r.ticks.map((t) => t.paintMs)).filter((v) => v !== null);
+  const commits = runs.flatMap((r) => r.ticks.map((t) => t.commitMs)).filter((v) => v !== null);
+  const missedTicks = runs.flatMap((r) => r.ticks).filter((t) => t.paintMs === null).length;
+  return {
+    name: scenario.name,
+    taskCount: scenario.taskCount,
+    firstCardMs: round(median(pick('firstCardMs'))),
+    domAfterLoad: median(pick('domAfterLoad')),
+    domAfterScroll: median(pick('domAfterScroll')),
+    tickPaintP95Ms: round(percentile(paints, 95)),
+    tickPaintMedianMs: round(median(paints)),
+    tickCommitP95Ms: round(percentile(commits, 95)),
+    ticksMeasured: paints.length,
+    ticksMissed: missedTicks,
+    countLabel: runs.find((r) => r.countLabel)?.countLabel ?? null,
+    errors: runs.map((r) => r.error).filter(Boolean),
+    runs,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+function evaluateTargets(small, large, bundle) {
+  const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : null);
+  const firstRatio = ratio(large.firstCardMs, small.firstCardMs);
+  const bundleRatio = ratio(bundle.app.gzipBytes, bundle.bare.gzipBytes);
+  return [
+    {
+      name: `first card with ${large.taskCount} tasks ≤ ${TARGETS.firstCardRatio} × with ${small.taskCount}`,
+      value: firstRatio === null ? 'n/a' : `${firstRatio.toFixed(2)} ×`,
+      pass: firstRatio !== null && firstRatio <= TARGETS.firstCardRatio,
+    },
+    {
+      name: `DOM nodes with ${large.taskCount} tasks < ${TARGETS.domNodesMax} (after load and scroll)`,
+      value: `${large.domAfterLoad ?? 'n/a'} / ${large.domAfterScroll ?? 'n/a'}`,
+      pass:
+        typeof large.domAfterLoad === 'number' &&
+        typeof large.domAfterScroll === 'number' &&
+        Math.max(large.domAfterLoad, large.domAfterScroll) < TARGETS.domNodesMax,
+    },
+    {
+      name: `tick to paint p95 ≤ ${TARGETS.tickP95Ms} ms (both lists)`,
+      value: `${small.tickPaintP95Ms ?? 'n/a'} / ${large.tickPaintP95Ms ?? 'n/a'} ms`,
+      pass:
+        [small, large].every((s) => typeof s.tickPaintP95Ms === 'number' && s.ticksMissed === 0) &&
+        Math.max(small.tickPaintP95Ms, large.tickPaintP95Ms) <= TARGETS.tickP95Ms,
+    },
+    {
+      name: `bundle gzip ≤ ${TARGETS.bundleRatio} × bare expo-router app`,
+      value: bundleRatio === null ? 'n/a' : `${bundleRatio.toFixed(2)} ×`,
+      pass: bundleRatio !== null && bundleRatio <= TARGETS.bundleRatio,
+    },
+  ];
+}
+
+function printReport(small, large, bundle, targets) {
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const rows = [
+    ['', `${small.taskCount} tasks`, `${large.taskCount} tasks`],
+    ['first card visible (median ms)', small.firstCardMs, large.firstCardMs],
+    ['DOM nodes after load (median)', small.domAfterLoad, large.domAfterLoad],
+    ['DOM nodes after scroll (median)', small.domAfterScroll, large.domAfterScroll],
+    ['tick → paint p95 (ms)', small.tickPaintP95Ms, large.tickPaintP95Ms],
+    ['tick → paint median (ms)', small.tickPaintMedianMs, large.tickPaintMedianMs],
+    ['tick → DOM change p95 (ms)', small.tickCommitP95Ms, large.tickCommitP95Ms],
+    [
+      'ticks measured (missed)',
+      ...[small, large].map((s) => `${s.ticksMeasured} (${s.ticksMissed})`),
+    ],
+    ['task count label', small.countLabel, large.countLabel],
+  ];
+  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => String(r[c] ?? 'n/a').length)));
+  console.log('');
+  for (const row of rows) {
+    const [name, a, b] = row.map((cell) => String(cell ?? 'n/a'));
+    console.log(`${name.padEnd(widths[0])}  ${a.padStart(widths[1])}  ${b.padStart(widths[2])}`);
+  }
+  console.log('');
+  console.log(
+    `bundle (gzip -9 of ${BUNDLE_JS_DIR}/*.js): app ${kb(bundle.app.gzipBytes)}` +
+      ` (raw ${kb(bundle.app.rawBytes)}), bare expo-router app ${kb(bundle.bare.gzipBytes)}` +
+      ` (raw ${kb(bundle.bare.rawBytes)})`,
+  );
+  console.log('');
+  for (const target of targets) {
+    console.log(`${target.pass ? 'PASS' : 'FAIL'}  ${target.name}: ${target.value}`);
+  }
+  for (const scenario of [small, large]) {
+    for (const error of new Set(scenario.errors)) console.log(`note: ${scenario.name}: ${error}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const options = parseOptions(process.argv.slice(2));
+  if (options.build) run('npm', ['run', 'build:web'], { env: { DIST_DIR } });
+  const distDir = path.join(ROOT, DIST_DIR);
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`No export in ${DIST_DIR}: run without --no-build`);
+  }
+  const bundle = { app: bundleSize(distDir), bare: bareBundle(options.refreshBare) };
+
+  const server = await serveExport();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const chromiumVersion = browser.version();
+  let small;
+  let large;
+  try {
+    const sampleText = await captureSampleDocument(browser, server.url, options);
+    const sampleCount = JSON.parse(sampleText).state.tasks.length;
+    const now = new Date();
+    const generated = generateTasks(options.tasks, { now, seed: 1 });
+    const today = dateKey(now);
+    log(
+      `${options.tasks} generated tasks, ${generated.filter((t) => t.dueDate === today).length}` +
+        ' due today',
+    );
+    small = await measureScenario(
+      browser,
+      server.url,
+      { name: 'sample', taskCount: sampleCount, documentText: sampleText, cardPattern: '^Task: ' },
+      options,
+    );
+    large = await measureScenario(
+      browser,
+      server.url,
+      {
+        name: 'generated',
+        taskCount: options.tasks,
+        documentText: storedDocumentText(generated, today),
+        // Only a generated task proves the stored list has been read, not the start-up samples.
+        cardPattern: '^Task: .* #\\d+$',
+      },
+      options,
+    );
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+
+  const targets = evaluateTargets(small, large, bundle);
+  printReport(small, large, bundle, targets);
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  const report = {
+    measuredAt: new Date().toISOString(),
+    commit: commit.stdout.trim() || null,
+    chromium: chromiumVersion,
+    viewport: VIEWPORT,
+    options,
+    targets,
+    bundle,
+    scenarios: { sample: small, generated: large },
+  };
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  fs.writeFileSync(path.join(RESULTS_DIR, 'latest.json'), JSON.stringify(report, null, 2) + '\n');
+  console.log(`\nfigures written to ${path.relative(ROOT, path.join(RESULTS_DIR, 'latest.json'))}`);
+  if (options.strict && targets.some((target) => !target.pass)) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(`[bench] ${error.stack ?? error}`);
+  process.exit(1);
+});
