@@ -1,0 +1,51 @@
+import { HAPTIC_KINDS, type HapticKind } from './hapticKinds';
+import { VibrationPatterns, triggerHaptic } from './haptics.web';
+
+const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+function setNavigator(value: unknown) {
+  Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+}
+
+afterEach(() => {
+  if (original) Object.defineProperty(globalThis, 'navigator', original);
+  else delete (globalThis as { navigator?: unknown }).navigator;
+});
+
+describe('triggerHaptic on the web', () => {
+  it('vibrates a pattern of its own for each kind, light by default', () => {
+    const vibrate = jest.fn(() => true);
+    setNavigator({ vibrate });
+    for (const kind of HAPTIC_KINDS) triggerHaptic(kind);
+    triggerHaptic();
+    const patterns = vibrate.mock.calls.map((args) => JSON.stringify((args as unknown[])[0]));
+    expect(patterns.slice(0, 7)).toEqual(
+      HAPTIC_KINDS.map((kind) => JSON.stringify(VibrationPatterns[kind])),
+    );
+    expect(new Set(patterns.slice(0, 7)).size).toBe(7);
+    expect(patterns[7]).toBe(JSON.stringify(VibrationPatterns.light));
+  });
+
+  it('does nothing for an unknown kind', () => {
+    const vibrate = jest.fn(() => true);
+    setNavigator({ vibrate });
+    triggerHaptic('buzz' as HapticKind);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no navigator', undefined],
+    ['no vibration support', {}],
+    [
+      'a browser that refuses',
+      {
+        vibrate: () => {
+          throw new Error('blocked until a user gesture');
+        },
+      },
+    ],
+  ])('never throws with %s', (_, navigatorValue) => {
+    setNavigator(navigatorValue);
+    expect(() => triggerHaptic('success')).not.toThrow();
+  });
+});
