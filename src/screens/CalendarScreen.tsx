@@ -1,17 +1,213 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import CalendarIcon from 'lucide-react-native/icons/calendar';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Plus from 'lucide-react-native/icons/plus';
 
-import { useTheme } from '../theme';
+import { EmptyState } from '../components/EmptyState';
+import { TaskCard } from '../components/TaskCard';
+import { WeekStrip } from '../components/WeekStrip';
+import { useTabScreenEdges } from '../components/screenEdges';
+import { countTasksByDay, daySummaryText, tasksDueOn } from '../domain/calendarDay';
+import {
+  addDays,
+  formatMonthYear,
+  formatShortDate,
+  getTodayDateString,
+  getWeekDays,
+} from '../domain/dates';
+import { triggerHaptic } from '../domain/haptics';
+import { useTaskStore } from '../domain/store';
+import { BorderRadius, Spacing, useTheme } from '../theme';
 
-// Placeholder until the screen is built.
+// The add form always starts on today; the selected day is not handed over.
+const openAddTask = () => router.push('/add-task');
+
 export function CalendarScreen() {
-  const { colors } = useTheme();
+  const { isDark, colors } = useTheme();
+  const edges = useTabScreenEdges();
+  const tasks = useTaskStore((s) => s.tasks);
+  const toggleTask = useTaskStore((s) => s.toggleTask);
+  const selectedDate = useTaskStore((s) => s.selectedDate);
+  const setSelectedDate = useTaskStore((s) => s.setSelectedDate);
+  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
+
+  // Which week is shown is this screen's own business; the picked day lives in the store.
+  const [anchor, setAnchor] = useState(() => new Date());
+  const week = useMemo(() => getWeekDays(anchor), [anchor]);
+  const taskCounts = useMemo(() => countTasksByDay(tasks), [tasks]);
+  const dayTasks = tasksDueOn(tasks, selectedDate);
+
+  const moveWeek = useCallback(
+    (weeks: number) => {
+      if (hapticsEnabled) triggerHaptic('selection');
+      setAnchor((current) => addDays(current, 7 * weeks));
+    },
+    [hapticsEnabled],
+  );
+
+  const goToToday = () => {
+    setAnchor(new Date());
+    setSelectedDate(getTodayDateString());
+  };
+
+  const surface = isDark ? colors.card : '#FFFFFF';
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text style={{ color: colors.textPrimary }}>CalendarScreen</Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, edges]}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>Calendar</Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            Plan and view your schedule
+          </Text>
+        </View>
+        <Pressable
+          onPress={goToToday}
+          accessibilityRole="button"
+          accessibilityLabel="Today"
+          style={({ pressed }) => [
+            styles.todayButton,
+            {
+              backgroundColor: isDark ? colors.cardSecondary : colors.card,
+              borderColor: colors.border,
+              opacity: pressed ? 0.7 : 1,
+            },
+          ]}
+        >
+          <CalendarIcon size={16} color={colors.primary} />
+          <Text style={[styles.todayText, { color: colors.primary }]}>Today</Text>
+        </Pressable>
+      </View>
+
+      <View style={[styles.monthBar, { backgroundColor: surface, borderColor: colors.border }]}>
+        <Pressable
+          onPress={() => moveWeek(-1)}
+          accessibilityRole="button"
+          accessibilityLabel="Previous week"
+          hitSlop={8}
+          style={({ pressed }) => [styles.chevron, { opacity: pressed ? 0.5 : 1 }]}
+        >
+          <ChevronLeft size={22} color={colors.textPrimary} />
+        </Pressable>
+        <Text style={[styles.monthLabel, { color: colors.textPrimary }]}>
+          {formatMonthYear(anchor)}
+        </Text>
+        <Pressable
+          onPress={() => moveWeek(1)}
+          accessibilityRole="button"
+          accessibilityLabel="Next week"
+          hitSlop={8}
+          style={({ pressed }) => [styles.chevron, { opacity: pressed ? 0.5 : 1 }]}
+        >
+          <ChevronRight size={22} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+
+      <WeekStrip
+        days={week}
+        selectedDate={selectedDate}
+        taskCounts={taskCounts}
+        onSelect={setSelectedDate}
+      />
+
+      <View
+        style={[
+          styles.dateSummaryCard,
+          { backgroundColor: colors.cardSecondary, borderColor: colors.borderSubtle },
+        ]}
+      >
+        <View style={styles.summaryText}>
+          <Text style={[styles.summaryTitle, { color: colors.textPrimary }]}>
+            {formatShortDate(selectedDate)}
+          </Text>
+          <Text style={[styles.summaryLine, { color: colors.textSecondary }]}>
+            {daySummaryText(dayTasks)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={openAddTask}
+          accessibilityRole="button"
+          accessibilityLabel="Add"
+          style={({ pressed }) => [
+            styles.addForDateButton,
+            { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <Plus size={16} color="#FFFFFF" strokeWidth={2.5} />
+          <Text style={styles.addText}>Add</Text>
+        </Pressable>
+      </View>
+
+      {dayTasks.length > 0 ? (
+        <View>
+          {dayTasks.map((task) => (
+            <TaskCard key={task.id} task={task} onToggle={toggleTask} />
+          ))}
+        </View>
+      ) : (
+        <EmptyState
+          title="Nothing on this day"
+          description="Keep your calendar tidy or schedule a task ahead of time."
+          actionText="Schedule a Task"
+          onAction={openAddTask}
+        />
+      )}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: Spacing.xl, gap: Spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerText: { flex: 1 },
+  title: { fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
+  subtitle: { fontSize: 14, marginTop: 2 },
+  todayButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: BorderRadius.full,
+    borderWidth: 1,
+  },
+  todayText: { fontSize: 14, fontWeight: '600' },
+  monthBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+  },
+  chevron: { padding: 4 },
+  monthLabel: { fontSize: 16, fontWeight: '700' },
+  dateSummaryCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+  },
+  summaryText: { flex: 1 },
+  summaryTitle: { fontSize: 17, fontWeight: '700' },
+  summaryLine: { fontSize: 13, marginTop: 2 },
+  addForDateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: BorderRadius.full,
+  },
+  addText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatHeaderDate, type WeekDay } from '../domain/dates';
+import type { DateKey } from '../domain/task';
+import { BorderRadius, useTheme } from '../theme';
+
+export interface WeekDayCardProps {
+  day: WeekDay;
+  isSelected: boolean;
+  taskCount: number;
+  onSelect: (key: DateKey) => void;
+}
+
+/** One day of the calendar's week strip: initial, day number and a dot when tasks fall due. */
+export const WeekDayCard = memo(function WeekDayCard({
+  day,
+  isSelected,
+  taskCount,
+  onSelect,
+}: WeekDayCardProps) {
+  const { isDark, colors } = useTheme();
+  const surface = isDark ? colors.card : '#FFFFFF';
+  const fill = isSelected ? colors.primary : surface;
+  const borderColor = isSelected || day.isToday ? colors.primary : colors.border;
+  const dotColor = taskCount === 0 ? 'transparent' : isSelected ? '#FFFFFF' : colors.primary;
+  const label = `${formatHeaderDate(day.date)}${
+    taskCount > 0 ? `, ${taskCount} ${taskCount === 1 ? 'task' : 'tasks'}` : ''
+  }`;
+
+  return (
+    <Pressable
+      onPress={() => onSelect(day.dateString)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: fill, borderColor, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <Text
+        style={[
+          styles.dayName,
+          { color: isSelected ? 'rgba(255, 255, 255, 0.8)' : colors.textSecondary },
+        ]}
+      >
+        {day.dayName}
+      </Text>
+      <Text
+        style={[
+          styles.dayNumber,
+          { color: isSelected ? '#FFFFFF' : colors.textPrimary },
+          isSelected || day.isToday ? styles.dayNumberStrong : null,
+        ]}
+      >
+        {day.dayNumber}
+      </Text>
+      <View testID="day-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1.5,
+    gap: 4,
+  },
+  dayName: { fontSize: 12, fontWeight: '600' },
+  dayNumber: { fontSize: 17, fontWeight: '500' },
+  dayNumberStrong: { fontWeight: '700' },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
+});
