@@ -2,10 +2,18 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import type { KeyValueBackend } from './storageBackend.types';
 
-/** How a stored text becomes state, and back. `damaged` asks for the original to be kept. */
+export interface DocumentReadOutcome<S> {
+  state: Partial<S> | null;
+  /** The original text must be kept aside before anything of it is dropped. */
+  damaged: boolean;
+  /** Written by a newer app: kept aside, and never written over by this one. */
+  fromNewerVersion?: boolean;
+}
+
+/** How a stored text becomes state, and back. */
 export interface DocumentCodec<S> {
   version: number;
-  read(text: string): { state: Partial<S> | null; damaged: boolean };
+  read(text: string): DocumentReadOutcome<S>;
   write(state: S): string;
 }
 
@@ -17,45 +25,74 @@ export interface DocumentStorageOptions<S> {
   debounceMs?: number;
   /** A change is never held back longer than this, however long a burst lasts. */
   maxWaitMs?: number;
+  /** First wait before a failed write is tried again; it doubles up to `maxRetryMs`. */
+  retryMs?: number;
+  maxRetryMs?: number;
 }
 
 export interface DocumentStorage<S> extends PersistStorage<S> {
-  /** Writes a pending change now; resolves once nothing is pending or in flight. */
+  /** Writes a pending change now; resolves once it is written or its write has failed. */
   flush(): Promise<void>;
 }
 
 /** Prefix of the keys under which unreadable documents are kept, unchanged. */
 export const corruptKeyPrefix = (key: string) => `${key}.corrupt`;
 
+/** Raised by a read that must leave writes closed (the stored document is not ours to replace). */
+export class StoredDocumentKeptError extends Error {
+  constructor(public readonly backupKey: string) {
+    super('The stored document was written by a newer version of the app');
+    this.name = 'StoredDocumentKeptError';
+  }
+}
+
+/** FNV-1a over the text: the same text is kept aside once, under the same key. */
+function textHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
 /**
  * The persistence rules of the app's one document:
  * - nothing is written until the first read has completed, so the initial state can never
- *   replace what is stored;
+ *   replace what is stored; a read that fails leaves writes closed;
  * - a stored text that cannot be read whole is copied aside (never over an earlier copy)
- *   before anything of it is dropped;
- * - writes are coalesced: a burst of changes gives one write of the latest state, and writes
- *   never overtake each other.
+ *   before anything of it is dropped; one from a newer app is copied and never written over;
+ * - writes are coalesced: a burst of changes gives one write of the latest state, writes never
+ *   overtake each other, and a failed write is tried again until it lands or a newer one does.
  */
 export function createDocumentStorage<S>(options: DocumentStorageOptions<S>): DocumentStorage<S> {
-  const { key, backend, codec, debounceMs = 100, maxWaitMs = 1000 } = options;
+  const {
+    key,
+    backend,
+    codec,
+    debounceMs = 100,
+    maxWaitMs = 1000,
+    retryMs = 1000,
+    maxRetryMs = 30_000,
+  } = options;
 
   let readCompleted = false;
   let pending: S | null = null;
   let pendingSince = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let inFlight = false;
-  let idleWaiters: (() => void)[] = [];
+  let failures = 0;
+  let waiters: (() => void)[] = [];
 
   const clearTimer = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
 
-  const settleIfIdle = () => {
-    if (inFlight || pending !== null) return;
-    const waiters = idleWaiters;
-    idleWaiters = [];
-    waiters.forEach((resolve) => resolve());
+  const settleWaiters = () => {
+    const settled = waiters;
+    waiters = [];
+    settled.forEach((resolve) => resolve());
   };
 
   const writeNow = () => {
@@ -68,27 +105,47 @@ export function createDocumentStorage<S>(options: DocumentStorageOptions<S>): Do
     try {
       // Called synchronously so that a synchronous backend has written before we return.
       result = backend.setItem(key, codec.write(state));
-    } catch {
-      result = undefined;
+    } catch (error) {
+      result = Promise.reject(error);
     }
     Promise.resolve(result)
-      .catch(() => {
-        // A failed write is not reported; the next change writes the whole state again.
-      })
-      .then(() => {
+      .then(
+        () => true,
+        () => false,
+      )
+      .then((written) => {
         inFlight = false;
-        if (pending !== null) writeNow();
-        else settleIfIdle();
+        if (written) {
+          failures = 0;
+          // A change made meanwhile is written at once unless its quiet time is still running.
+          if (pending === null) settleWaiters();
+          else if (timer === null) writeNow();
+          return;
+        }
+        // Not reported to anyone: the same state is tried again later, unless a newer one waits.
+        failures += 1;
+        if (pending === null) {
+          pending = state;
+          pendingSince = Date.now();
+        }
+        if (timer === null) {
+          timer = setTimeout(writeNow, Math.min(retryMs * 2 ** (failures - 1), maxRetryMs));
+        }
+        settleWaiters();
       });
   };
 
-  const keepAside = async (text: string) => {
-    const base = `${corruptKeyPrefix(key)}-${Date.now()}`;
-    let candidate = base;
-    for (let n = 1; (await backend.getItem(candidate)) !== null; n += 1) {
-      candidate = `${base}-${n}`;
+  const keepAside = async (text: string): Promise<string> => {
+    const base = `${corruptKeyPrefix(key)}-${textHash(text)}`;
+    for (let n = 0; ; n += 1) {
+      const candidate = n === 0 ? base : `${base}-${n}`;
+      const existing = await backend.getItem(candidate);
+      if (existing === text) return candidate;
+      if (existing === null || existing === undefined) {
+        await backend.setItem(candidate, text);
+        return candidate;
+      }
     }
-    await backend.setItem(candidate, text);
   };
 
   return {
@@ -101,7 +158,10 @@ export function createDocumentStorage<S>(options: DocumentStorageOptions<S>): Do
         return null;
       }
       const outcome = codec.read(text);
-      if (outcome.damaged) await keepAside(text);
+      if (outcome.damaged || outcome.fromNewerVersion) {
+        const backupKey = await keepAside(text);
+        if (outcome.fromNewerVersion) throw new StoredDocumentKeptError(backupKey);
+      }
       readCompleted = true;
       return outcome.state ? { state: outcome.state as S, version: codec.version } : null;
     },
@@ -122,10 +182,10 @@ export function createDocumentStorage<S>(options: DocumentStorageOptions<S>): Do
     },
 
     flush() {
-      const idle = new Promise<void>((resolve) => idleWaiters.push(resolve));
+      const done = new Promise<void>((resolve) => waiters.push(resolve));
       writeNow();
-      settleIfIdle();
-      return idle;
+      if (!inFlight) settleWaiters();
+      return done;
     },
   };
 }

@@ -39,6 +39,8 @@ export interface NewTaskInput {
 export type TaskPatch = Partial<Omit<Task, 'id'>>;
 
 export interface TaskStoreState extends PersistedState {
+  /** True once the stored document has been read; never stored itself. */
+  hasHydrated: boolean;
   setHasHydrated: (value: boolean) => void;
   setSelectedCategory: (category: CategoryFilter) => void;
   setSearchQuery: (text: string) => void;
@@ -65,13 +67,29 @@ export function uniqueTimeId(prefix: string, taken: Iterable<string>): string {
   return `${prefix}${ms}`;
 }
 
-/** A new list in which only the task with `id` is replaced; the same list when none matches. */
+/**
+ * A new list in which only the task with `id` is replaced; the same list when none matches
+ * or the change gives back the same record, so readers are not drawn again for nothing.
+ */
 function replaceTask(tasks: Task[], id: string, change: (task: Task) => Task): Task[] {
   const index = tasks.findIndex((task) => task.id === id);
   if (index === -1) return tasks;
+  const current = tasks[index]!;
+  const changed = change(current);
+  if (changed === current) return tasks;
   const next = tasks.slice();
-  next[index] = change(tasks[index]!);
+  next[index] = changed;
   return next;
+}
+
+/** The fields a patch really holds: an `undefined` value would erase a required field. */
+function definedFields(patch: TaskPatch): TaskPatch {
+  const fields: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(patch)) {
+    // The id is the task's identity and is never patched.
+    if (name !== 'id' && value !== undefined) fields[name] = value;
+  }
+  return fields as TaskPatch;
 }
 
 function withoutCompletedAt(task: Task): Task {
@@ -161,8 +179,7 @@ export const useTaskStore = create<TaskStoreState>()(
 
         updateTask: (id, patch) => {
           feedback('light');
-          // The id is the task's identity and is never patched.
-          const { id: _ignored, ...fields } = patch as TaskPatch & { id?: string };
+          const fields = definedFields(patch);
           updateTasks(replaceTask(get().tasks, id, (task) => ({ ...task, ...fields })));
         },
 
@@ -261,13 +278,9 @@ export const useTaskStore = create<TaskStoreState>()(
         selectedDate: state.selectedDate,
         darkMode: state.darkMode,
         hapticsEnabled: state.hapticsEnabled,
-        hasHydrated: state.hasHydrated,
       }),
-      // The stored hydration flag means nothing on a new start.
-      merge: (persisted, current) => {
-        const { hasHydrated: _stale, ...stored } = (persisted ?? {}) as Partial<PersistedState>;
-        return { ...current, ...stored };
-      },
+      // Only validated data fields come back from the document; each replaces its own.
+      merge: (persisted, current) => ({ ...current, ...(persisted as Partial<PersistedState>) }),
       onRehydrateStorage: () => (state, error) => {
         if (state && !error) state.setHasHydrated(true);
       },

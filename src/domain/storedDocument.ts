@@ -21,7 +21,6 @@ export interface PersistedState {
   selectedDate: DateKey;
   darkMode: boolean;
   hapticsEnabled: boolean;
-  hasHydrated: boolean;
 }
 
 /** What is written: the state in an envelope with its shape version. */
@@ -54,26 +53,45 @@ const TaskSchema = v.object({
   createdAt: v.string(),
 });
 
-const fieldSchemas = {
+/** The one schema of the stored state; reading checks each field and each task against it. */
+export const PersistedStateSchema = v.object({
+  tasks: v.array(TaskSchema),
   selectedCategory: v.picklist(['all', ...TASK_CATEGORIES] as const),
   searchQuery: v.string(),
   selectedDate: DateKeySchema,
   darkMode: v.boolean(),
   hapticsEnabled: v.boolean(),
-  hasHydrated: v.boolean(),
-};
+});
+
+// The schema and the store's type must describe the same document.
+type SchemaState = v.InferOutput<typeof PersistedStateSchema>;
+const _schemaFitsState: [SchemaState, PersistedState] extends [PersistedState, SchemaState]
+  ? true
+  : never = true;
+void _schemaFitsState;
 
 const OPTIONAL_TASK_FIELDS = ['description', 'reminderTime', 'completedAt'] as const;
+const TASK_FIELDS = new Set(Object.keys(TaskSchema.entries));
+const SUBTASK_FIELDS = new Set(Object.keys(SubtaskSchema.entries));
+/** Fields that older documents held and that are no longer stored; reading skips them. */
+const RETIRED_FIELDS = new Set(['hasHydrated']);
 
 export interface ReadOutcome {
-  /** The fields that could be read; null when the text is no document of ours at all. */
+  /** The fields that could be read; null when the text is no document this app can use. */
   state: Partial<PersistedState> | null;
   /** True when anything was dropped or repaired, so the original text must be kept aside. */
   damaged: boolean;
+  /** True when a newer app wrote the document: keep it aside and never write over it. */
+  fromNewerVersion: boolean;
 }
+
+const unreadable: ReadOutcome = { state: null, damaged: true, fromNewerVersion: false };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const hasOnlyKeys = (value: Record<string, unknown>, known: Set<string>) =>
+  Object.keys(value).every((field) => known.has(field));
 
 /** Older shapes brought up to the current one. Version 0 is the bare state without envelope. */
 function migrateState(state: Record<string, unknown>, version: number): Record<string, unknown> {
@@ -82,20 +100,28 @@ function migrateState(state: Record<string, unknown>, version: number): Record<s
   return state;
 }
 
-function readTask(raw: unknown): Task | null {
+/** A valid task and whether it had to be repaired to be read; null when it cannot be read. */
+function readTask(raw: unknown): { task: Task; repaired: boolean } | null {
   if (!isRecord(raw)) return null;
   const candidate: Record<string, unknown> = { ...raw };
+  let repaired = !hasOnlyKeys(raw, TASK_FIELDS);
   // Optional fields are absent, never null; a null is read as absent.
   for (const field of OPTIONAL_TASK_FIELDS) {
-    if (candidate[field] === null || candidate[field] === undefined) delete candidate[field];
+    if (field in candidate && candidate[field] == null) {
+      delete candidate[field];
+      repaired = true;
+    }
   }
   const parsed = v.safeParse(TaskSchema, candidate);
   if (!parsed.success) return null;
+  if (Array.isArray(raw.subtasks)) {
+    repaired ||= raw.subtasks.some((step) => isRecord(step) && !hasOnlyKeys(step, SUBTASK_FIELDS));
+  }
   const task = parsed.output as Task;
   for (const field of OPTIONAL_TASK_FIELDS) {
     if (task[field] === undefined) delete task[field];
   }
-  return task;
+  return { task, repaired };
 }
 
 /** Parses and validates a stored text; never throws. */
@@ -104,9 +130,9 @@ export function readStoredDocument(text: string): ReadOutcome {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { state: null, damaged: true };
+    return unreadable;
   }
-  if (!isRecord(parsed)) return { state: null, damaged: true };
+  if (!isRecord(parsed)) return unreadable;
 
   let rawState: unknown;
   let version: number;
@@ -117,32 +143,35 @@ export function readStoredDocument(text: string): ReadOutcome {
     rawState = parsed;
     version = 0;
   } else {
-    return { state: null, damaged: true };
+    return unreadable;
   }
-  // A document from a newer app cannot be read safely: keep it aside untouched.
-  if (!Number.isInteger(version) || version < 0 || version > DOCUMENT_VERSION) {
-    return { state: null, damaged: true };
+  if (Number.isInteger(version) && version > DOCUMENT_VERSION) {
+    return { state: null, damaged: true, fromNewerVersion: true };
   }
+  if (!Number.isInteger(version) || version < 0) return unreadable;
 
   const migrated = migrateState(rawState as Record<string, unknown>, version);
-  if (!Array.isArray(migrated.tasks)) return { state: null, damaged: true };
+  if (!Array.isArray(migrated.tasks)) return unreadable;
 
   let damaged = false;
   const tasks: Task[] = [];
   for (const raw of migrated.tasks) {
-    const task = readTask(raw);
-    if (task) tasks.push(task);
-    else damaged = true;
+    const outcome = readTask(raw);
+    if (outcome) tasks.push(outcome.task);
+    damaged ||= !outcome || outcome.repaired;
   }
 
   const state: Partial<PersistedState> = { tasks };
+  const { tasks: _tasks, ...fieldSchemas } = PersistedStateSchema.entries;
   for (const [field, schema] of Object.entries(fieldSchemas)) {
     if (!(field in migrated)) continue;
     const result = v.safeParse(schema, migrated[field]);
     if (result.success) (state as Record<string, unknown>)[field] = result.output;
     else damaged = true;
   }
-  return { state, damaged };
+  const known = new Set([...Object.keys(PersistedStateSchema.entries), ...RETIRED_FIELDS]);
+  if (!hasOnlyKeys(migrated, known)) damaged = true;
+  return { state, damaged, fromNewerVersion: false };
 }
 
 export function writeStoredDocument(state: PersistedState): string {
