@@ -1,0 +1,112 @@
+import type { Subtask } from './task';
+import {
+  appendStep,
+  canCreateTask,
+  editedTaskPatch,
+  formDaysAt,
+  initialAddTaskForm,
+  reminderText,
+  removeStepAt,
+  subtaskCounter,
+  toNewTaskInput,
+} from './taskForm';
+
+describe('formDaysAt', () => {
+  it.each([
+    ['an ordinary day', new Date(2026, 4, 14, 9, 30), '2026-05-14', '2026-05-15'],
+    ['the last day of a month', new Date(2026, 3, 30, 23, 59), '2026-04-30', '2026-05-01'],
+    ['New Year’s Eve', new Date(2026, 11, 31, 22, 0), '2026-12-31', '2027-01-01'],
+    ['28 February of a leap year', new Date(2028, 1, 28, 12, 0), '2028-02-28', '2028-02-29'],
+    ['28 February of a common year', new Date(2027, 1, 28, 0, 0), '2027-02-28', '2027-03-01'],
+  ])('on %s gives today and tomorrow as local keys', (_name, now, today, tomorrow) => {
+    expect(formDaysAt(now)).toEqual({ today, tomorrow });
+  });
+});
+
+describe('steps', () => {
+  it.each([
+    ['a plain text', [], 'Buy milk', ['Buy milk']],
+    ['spaces around it, trimmed', ['One'], '  Two \n', ['One', 'Two']],
+    ['a text already listed, again', ['Call'], 'Call', ['Call', 'Call']],
+  ])('appending %s keeps the order of earlier steps', (_name, steps, typed, expected) => {
+    expect(appendStep(steps, typed)).toEqual(expected);
+  });
+
+  it.each(['', '   ', '\n\t'])('refuses the blank text %j', (typed) => {
+    expect(appendStep(['Keep'], typed)).toBeNull();
+  });
+
+  it('removes by position, so an equal text elsewhere stays', () => {
+    const steps = ['Call', 'Write', 'Call'];
+    expect(removeStepAt(steps, 2)).toEqual(['Call', 'Write']);
+    expect(removeStepAt(steps, 0)).toEqual(['Write', 'Call']);
+    expect(steps).toEqual(['Call', 'Write', 'Call']);
+  });
+});
+
+describe('toNewTaskInput', () => {
+  it('sends the initial form with today, "12:00 PM", reminder on and no steps', () => {
+    const input = toNewTaskInput({ ...initialAddTaskForm('2026-05-14'), title: 'Plan' });
+    expect(input).toEqual({
+      title: 'Plan',
+      description: '',
+      category: 'work',
+      priority: 'medium',
+      dueDate: '2026-05-14',
+      dueTime: '12:00 PM',
+      reminder: true,
+      reminderTime: '12:00 PM',
+      subtasks: [],
+    });
+  });
+
+  it('keeps the texts as typed and uses the due time as reminder time even with the reminder off', () => {
+    const form = {
+      ...initialAddTaskForm('2026-05-14'),
+      title: '  Gym  ',
+      description: ' legs ',
+      category: 'health' as const,
+      priority: 'high' as const,
+      dueDate: '2026-05-15',
+      dueTime: '06:00 PM',
+      reminder: false,
+      subtasks: ['Warm up', 'Squats'],
+    };
+    const input = toNewTaskInput(form);
+    expect(input).toMatchObject({ title: '  Gym  ', description: ' legs ', reminder: false });
+    expect([input.dueTime, input.reminderTime]).toEqual(['06:00 PM', '06:00 PM']);
+    // The record is a snapshot: later edits of the form's list do not reach it.
+    form.subtasks.push('Stretch');
+    expect(input.subtasks).toEqual(['Warm up', 'Squats']);
+  });
+
+  it('can create only once the title holds more than white space', () => {
+    expect([' ', '\n', '', ' a '].map(canCreateTask)).toEqual([false, false, false, true]);
+  });
+});
+
+describe('details texts', () => {
+  it.each([
+    ['trims both texts', '  Read  ', '  ch. 3 ', { title: 'Read', description: 'ch. 3' }],
+    ['stores a space-only description as empty', 'Read', '   ', { title: 'Read', description: '' }],
+    ['keeps a line break inside the title', ' a\nb ', '', { title: 'a\nb', description: '' }],
+    ['refuses a blank title', '   ', 'notes', null],
+  ])('a save %s', (_name, title, description, expected) => {
+    expect(editedTaskPatch(title, description)).toEqual(expected);
+  });
+
+  const step = (completed: boolean, n: number): Subtask => ({ id: `s${n}`, title: 'x', completed });
+  it.each([
+    [[], '0 of 0 done'],
+    [[step(true, 1), step(false, 2)], '1 of 2 done'],
+    [[step(true, 1), step(true, 2), step(true, 3)], '3 of 3 done'],
+  ])('counts done steps: %#', (steps, text) => {
+    expect(subtaskCounter(steps)).toBe(text);
+  });
+
+  it('shows the due time for an active reminder, not the stored reminder time', () => {
+    const task = { reminder: true, dueTime: '10:30 AM', reminderTime: '10:15 AM' };
+    expect(reminderText(task)).toBe('Active (10:30 AM)');
+    expect(reminderText({ ...task, reminder: false })).toBe('Disabled');
+  });
+});
