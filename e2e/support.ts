@@ -56,3 +56,19 @@ export async function recordHaptics(page: Page): Promise<() => Promise<string[]>
 export async function waitForWrite(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
+
+/** A complete stored task record for seeding; fields given override the plain defaults. */
+export function storedTask(fields: Record<string, unknown> & { id: string }) {
+  return {
+    title: fields.id,
+    category: 'work',
+    priority: 'medium',
+    dueDate: '2026-01-01',
+    dueTime: '12:00 PM',
+    reminder: false,
+    completed: false,
+    subtasks: [],
+    createdAt: '2026-01-01T08:00:00.000Z',
+    ...fields,
+  };
+}

@@ -1,0 +1,171 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { recordHaptics, seedStoredState, waitForWrite } from './support';
+
+const PRIMARY = 'rgb(91, 95, 239)';
+const WHITE = 'rgb(255, 255, 255)';
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+// Friday 1 January 2027: its week began on Monday 28 December 2026.
+const NEW_YEARS_DAY = new Date('2027-01-01T10:00:00');
+
+const dayCards = (page: Page) =>
+  page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, / });
+const dayCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
+const fill = (element: Locator) =>
+  element.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+/** The strip as labels without their task counts: "Monday, Dec 28" … */
+async function stripDays(page: Page): Promise<string[]> {
+  await expect(dayCards(page)).toHaveCount(7);
+  const labels = await dayCards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.replace(/, \d+ tasks?$/, ''));
+}
+
+async function selectedCards(page: Page): Promise<string[]> {
+  const days = await stripDays(page);
+  const fills = await dayCards(page).evaluateAll((nodes) =>
+    nodes.map((node) => getComputedStyle(node).backgroundColor),
+  );
+  return days.filter((_, index) => fills[index] === PRIMARY);
+}
+
+async function expectSummary(page: Page, title: string, line: string) {
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByText(line, { exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NEW_YEARS_DAY);
+});
+
+test('the strip runs Monday to Sunday across the year end, named after the anchor', async ({
+  page,
+}) => {
+  await page.goto('/calendar');
+  await expect(page.getByText('January 2027')).toBeVisible();
+  expect(await stripDays(page)).toEqual([
+    'Monday, Dec 28',
+    'Tuesday, Dec 29',
+    'Wednesday, Dec 30',
+    'Thursday, Dec 31',
+    'Friday, Jan 1',
+    'Saturday, Jan 2',
+    'Sunday, Jan 3',
+  ]);
+  expect(await selectedCards(page)).toEqual(['Friday, Jan 1']);
+  await expectSummary(page, 'Jan 1', '2 of 5 completed');
+
+  // A step back lands on Friday 25 December, so the label turns to December.
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await expect(page.getByText('December 2026')).toBeVisible();
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 21');
+  expect(await selectedCards(page)).toEqual([]);
+  await expectSummary(page, 'Jan 1', '2 of 5 completed');
+});
+
+test('a day picked two weeks ahead stays selected until Today, also after a reload', async ({
+  page,
+}) => {
+  await page.goto('/calendar');
+  const next = page.getByRole('button', { name: 'Next week' });
+  await next.click();
+  await next.click();
+  expect((await stripDays(page))[0]).toBe('Monday, Jan 11');
+
+  await dayCard(page, 'Wednesday, Jan 13').click();
+  expect(await selectedCards(page)).toEqual(['Wednesday, Jan 13']);
+  await expectSummary(page, 'Jan 13', 'No tasks scheduled');
+  await expect(page.getByText('Nothing on this day')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Schedule a Task' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Task: / })).toHaveCount(0);
+
+  const previous = page.getByRole('button', { name: 'Previous week' });
+  await previous.click();
+  await previous.click();
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
+  expect(await selectedCards(page)).toEqual([]);
+  await expectSummary(page, 'Jan 13', 'No tasks scheduled');
+
+  // The picked day is stored; the shown week is not.
+  await waitForWrite(page);
+  await page.reload();
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
+  await expectSummary(page, 'Jan 13', 'No tasks scheduled');
+
+  await next.click();
+  await page.getByRole('button', { name: 'Today', exact: true }).click();
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
+  await expect(page.getByText('January 2027')).toBeVisible();
+  expect(await selectedCards(page)).toEqual(['Friday, Jan 1']);
+  await expectSummary(page, 'Jan 1', '2 of 5 completed');
+});
+
+test('dots mark every day with tasks, done or not', async ({ page }) => {
+  await page.goto('/calendar');
+  // Thursday holds only the completed budget task; Sunday holds nothing.
+  const doneOnly = dayCard(page, 'Thursday, Dec 31');
+  await expect(doneOnly).toHaveAccessibleName('Thursday, Dec 31, 1 task');
+  expect(await fill(doneOnly.getByTestId('day-dot'))).toBe(PRIMARY);
+  expect(await fill(dayCard(page, 'Sunday, Jan 3').getByTestId('day-dot'))).toBe(TRANSPARENT);
+
+  await doneOnly.click();
+  await expectSummary(page, 'Dec 31', '1 of 1 completed');
+  expect(await fill(doneOnly.getByTestId('day-dot'))).toBe(WHITE);
+  await expect(
+    page.getByRole('button', { name: 'Task: Monthly budget reconciliation' }),
+  ).toBeVisible();
+
+  // Reopening its only task keeps the dot: open tasks count as well.
+  await page
+    .getByRole('checkbox', { name: 'Mark Monthly budget reconciliation as not done' })
+    .click();
+  await expectSummary(page, 'Dec 31', '0 of 1 completed');
+  expect(await fill(doneOnly.getByTestId('day-dot'))).toBe(WHITE);
+});
+
+test("ticking a card moves the day's count and keeps the card in its place", async ({ page }) => {
+  await page.goto('/calendar');
+  const cards = page.getByRole('button', { name: /^Task: / });
+  await expect(cards).toHaveCount(5);
+  const order = (await page
+    .getByRole('button', { name: /^Task: / })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))) as string[];
+  expect(order).toEqual([
+    'Task: Finish mobile app UI',
+    'Task: Review project proposal',
+    'Task: Read 20 pages',
+    'Task: Go for a walk',
+    'Task: Morning workout & stretching',
+  ]);
+  await page.getByRole('checkbox', { name: 'Mark Review project proposal as done' }).click();
+  await expectSummary(page, 'Jan 1', '3 of 5 completed');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.nth(1)).toHaveAccessibleName('Task: Review project proposal');
+});
+
+for (const hapticsEnabled of [true, false]) {
+  test(`the arrows, a day and Today give feedback only while haptics are on (${hapticsEnabled})`, async ({
+    page,
+  }) => {
+    await seedStoredState(page, { tasks: [], hapticsEnabled });
+    const haptics = await recordHaptics(page);
+    await page.goto('/calendar');
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await page.getByRole('button', { name: 'Previous week' }).click();
+    // Pressing the already selected day asks again.
+    await dayCard(page, 'Friday, Jan 1').click();
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await expect(page.getByText('Jan 1', { exact: true })).toBeVisible();
+    expect(await haptics()).toEqual(hapticsEnabled ? Array(4).fill('selection') : []);
+  });
+}
+
+test("Add opens the form without the calendar's day", async ({ page }) => {
+  await page.goto('/calendar');
+  await dayCard(page, 'Saturday, Jan 2').click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page).toHaveURL(/\/add-task$/);
+});
