@@ -1,17 +1,444 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { router, useNavigation } from 'expo-router';
+import Bell from 'lucide-react-native/icons/bell';
+import CalendarIcon from 'lucide-react-native/icons/calendar';
+import Check from 'lucide-react-native/icons/check';
+import Clock from 'lucide-react-native/icons/clock';
+import Plus from 'lucide-react-native/icons/plus';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import X from 'lucide-react-native/icons/x';
 
-import { useTheme } from '../theme';
+import { ChoiceChip } from '../components/ChoiceChip';
+import { useStackScreenTop } from '../components/screenEdges';
+import type { HapticKind } from '../domain/haptics';
+import { triggerHaptic } from '../domain/haptics';
+import { useTaskStore } from '../domain/store';
+import { TASK_CATEGORIES, TASK_PRIORITIES } from '../domain/task';
+import {
+  FORM_DUE_TIMES,
+  appendStep,
+  canCreateTask,
+  formDaysAt,
+  initialAddTaskForm,
+  removeStepAt,
+  toNewTaskInput,
+  type AddTaskForm,
+} from '../domain/taskForm';
+import { BorderRadius, CategoryMeta, PriorityMeta, Spacing, useTheme } from '../theme';
 
-// Placeholder until the screen is built.
+/** The pause between the press of "Create" and the task's arrival, so the press is felt first. */
+export const CREATE_DELAY_MS = 250;
+
 export function AddTaskScreen() {
-  const { colors } = useTheme();
+  const { isDark, colors } = useTheme();
+  const addTask = useTaskStore((s) => s.addTask);
+  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
+  const navigation = useNavigation();
+  const { paddingTop, bottomInset } = useStackScreenTop();
+
+  // Today and tomorrow are read once, when the form opens, and kept while it stays open.
+  const [days] = useState(() => formDaysAt(new Date()));
+  const [form, setForm] = useState<AddTaskForm>(() => initialAddTaskForm(days.today));
+  const [newStep, setNewStep] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const feedback = (kind: HapticKind) => {
+    if (hapticsEnabled) triggerHaptic(kind);
+  };
+  const change = (fields: Partial<AddTaskForm>) =>
+    setForm((current) => ({ ...current, ...fields }));
+  const choose = (fields: Partial<AddTaskForm>) => {
+    feedback('selection');
+    change(fields);
+  };
+
+  const canCreate = canCreateTask(form.title);
+  const cardBackground = isDark ? colors.card : '#FFFFFF';
+
+  const addStep = () => {
+    const steps = appendStep(form.subtasks, newStep);
+    if (!steps) return;
+    feedback('light');
+    change({ subtasks: steps });
+    setNewStep('');
+  };
+
+  const removeStep = (index: number) => {
+    feedback('light');
+    setForm((current) => ({ ...current, subtasks: removeStepAt(current.subtasks, index) }));
+  };
+
+  const create = () => {
+    if (!canCreate || submitting) return;
+    // The task is what the form held at the press; typing during the pause does not reach it.
+    const input = toNewTaskInput(form);
+    setSubmitting(true);
+    feedback('medium');
+    setTimeout(() => {
+      addTask(input);
+      // Closed during the pause: the task is still made, but nothing else on screen may move.
+      if (!mounted.current || !navigation.isFocused()) return;
+      setSubmitting(false);
+      if (router.canGoBack()) router.back();
+    }, CREATE_DELAY_MS);
+  };
+
+  const close = () => {
+    if (router.canGoBack()) router.back();
+  };
+
+  const heading = (text: string) => (
+    <Text style={[styles.heading, { color: colors.textPrimary }]}>{text}</Text>
+  );
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text style={{ color: colors.textPrimary }}>AddTaskScreen</Text>
-    </View>
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
+      <View style={[styles.topBar, { paddingTop, borderBottomColor: colors.borderSubtle }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          hitSlop={8}
+          style={({ pressed }) => [
+            styles.circleButton,
+            { backgroundColor: colors.cardSecondary, opacity: pressed ? 0.7 : 1 },
+          ]}
+        >
+          <X size={20} color={colors.textPrimary} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={[styles.screenTitle, { color: colors.textPrimary }]}
+        >
+          New Task
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create"
+          accessibilityState={{ disabled: !canCreate || submitting, busy: submitting }}
+          disabled={!canCreate || submitting}
+          onPress={create}
+          style={({ pressed }) => [
+            styles.createButton,
+            {
+              backgroundColor: canCreate || submitting ? colors.primary : colors.border,
+              opacity: pressed ? 0.8 : 1,
+            },
+          ]}
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Text style={[styles.createText, { color: canCreate ? '#FFFFFF' : colors.textMuted }]}>
+              Create
+            </Text>
+          )}
+        </Pressable>
+      </View>
+
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[styles.bodyContent, { paddingBottom: bottomInset + 30 }]}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View
+          style={[styles.card, { backgroundColor: cardBackground, borderColor: colors.border }]}
+        >
+          <TextInput
+            accessibilityLabel="Task title"
+            value={form.title}
+            onChangeText={(title) => change({ title })}
+            placeholder="What needs to be done?"
+            placeholderTextColor={colors.textMuted}
+            multiline
+            autoFocus
+            style={[styles.titleInput, { color: colors.textPrimary }]}
+          />
+          <TextInput
+            accessibilityLabel="Task description"
+            value={form.description}
+            onChangeText={(description) => change({ description })}
+            placeholder="Add notes or description (optional)"
+            placeholderTextColor={colors.textMuted}
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            style={[styles.descriptionInput, { color: colors.textSecondary }]}
+          />
+        </View>
+
+        {heading('Category')}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Category"
+          contentContainerStyle={styles.chipRow}
+        >
+          {TASK_CATEGORIES.map((key) => (
+            <ChoiceChip
+              key={key}
+              label={CategoryMeta[key].label}
+              isSelected={form.category === key}
+              onPress={() => choose({ category: key })}
+              selectedColor={CategoryMeta[key].color}
+              dotColor={CategoryMeta[key].color}
+            />
+          ))}
+        </ScrollView>
+
+        {heading('Priority')}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Priority" style={styles.chipRow}>
+          {TASK_PRIORITIES.map((key) => (
+            <ChoiceChip
+              key={key}
+              label={PriorityMeta[key].label}
+              isSelected={form.priority === key}
+              onPress={() => choose({ priority: key })}
+              selectedColor={PriorityMeta[key].color}
+              dotColor={PriorityMeta[key].color}
+              stretch
+            />
+          ))}
+        </View>
+
+        {heading('Due Date')}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Due Date" style={styles.chipRow}>
+          {(
+            [
+              ['Today', days.today],
+              ['Tomorrow', days.tomorrow],
+            ] as const
+          ).map(([label, key]) => (
+            <ChoiceChip
+              key={label}
+              label={label}
+              isSelected={form.dueDate === key}
+              onPress={() => choose({ dueDate: key })}
+              selectedColor={colors.primary}
+              icon={CalendarIcon}
+              iconColor={colors.textPrimary}
+              stretch
+            />
+          ))}
+        </View>
+
+        {heading('Due Time')}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Due Time"
+          contentContainerStyle={styles.chipRow}
+        >
+          {FORM_DUE_TIMES.map((time) => (
+            <ChoiceChip
+              key={time}
+              label={time}
+              isSelected={form.dueTime === time}
+              onPress={() => choose({ dueTime: time })}
+              selectedColor={colors.primary}
+              icon={Clock}
+              iconColor={colors.textSecondary}
+            />
+          ))}
+        </ScrollView>
+
+        <View
+          style={[
+            styles.card,
+            styles.reminderCard,
+            { backgroundColor: cardBackground, borderColor: colors.border },
+          ]}
+        >
+          <View
+            style={[
+              styles.bellBadge,
+              { backgroundColor: isDark ? colors.cardSecondary : colors.primaryLight },
+            ]}
+          >
+            <Bell size={20} color={colors.primary} />
+          </View>
+          <View style={styles.reminderTexts}>
+            <Text style={[styles.reminderTitle, { color: colors.textPrimary }]}>
+              Reminder Notification
+            </Text>
+            <Text style={[styles.reminderLine, { color: colors.textSecondary }]}>
+              {`Alert 15 mins before ${form.dueTime}`}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Reminder Notification"
+            accessibilityState={{ checked: form.reminder }}
+            hitSlop={8}
+            onPress={() => choose({ reminder: !form.reminder })}
+            style={[
+              styles.reminderBox,
+              form.reminder
+                ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                : { backgroundColor: 'transparent', borderColor: colors.border },
+            ]}
+          >
+            {form.reminder ? <Check size={16} color="#FFFFFF" strokeWidth={3} /> : null}
+          </Pressable>
+        </View>
+
+        {heading('Subtasks (Optional)')}
+        <View
+          style={[styles.card, { backgroundColor: cardBackground, borderColor: colors.border }]}
+        >
+          <View style={styles.stepEntry}>
+            <TextInput
+              accessibilityLabel="New step"
+              value={newStep}
+              onChangeText={setNewStep}
+              placeholder="Add a step or subtask..."
+              placeholderTextColor={colors.textMuted}
+              returnKeyType="done"
+              submitBehavior="submit"
+              onSubmitEditing={addStep}
+              style={[styles.stepInput, { color: colors.textPrimary }]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add step"
+              onPress={addStep}
+              style={({ pressed }) => [
+                styles.addStepButton,
+                { backgroundColor: colors.primary, opacity: pressed ? 0.75 : 1 },
+              ]}
+            >
+              <Plus size={18} color="#FFFFFF" />
+            </Pressable>
+          </View>
+          {form.subtasks.map((step, index) => (
+            <View
+              // Steps may repeat, so a row is known by its position.
+              key={`${index}-${step}`}
+              style={[styles.stepRow, { borderTopColor: colors.borderSubtle }]}
+            >
+              <View style={[styles.bullet, { backgroundColor: colors.primary }]} />
+              <Text style={[styles.stepText, { color: colors.textPrimary }]}>{step}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove step ${index + 1}: ${step}`}
+                hitSlop={8}
+                onPress={() => removeStep(index)}
+                style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+              >
+                <Trash2 size={18} color={colors.textMuted} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: Spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  circleButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  screenTitle: { fontSize: 18, fontWeight: '700' },
+  createButton: {
+    minWidth: 84,
+    height: 40,
+    paddingHorizontal: Spacing.lg,
+    borderRadius: BorderRadius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  createText: { fontSize: 15, fontWeight: '700' },
+  body: { flex: 1 },
+  bodyContent: { padding: Spacing.xl, gap: Spacing.md },
+  card: {
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    padding: Spacing.lg,
+  },
+  titleInput: { fontSize: 20, fontWeight: '700', minHeight: 32, padding: 0 },
+  descriptionInput: { fontSize: 15, minHeight: 66, marginTop: Spacing.md, padding: 0 },
+  heading: { fontSize: 15, fontWeight: '700', marginTop: Spacing.sm },
+  chipRow: { flexDirection: 'row', gap: Spacing.sm },
+  reminderCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    marginTop: Spacing.sm,
+  },
+  bellBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reminderTexts: { flex: 1 },
+  reminderTitle: { fontSize: 15, fontWeight: '600' },
+  reminderLine: { fontSize: 13, marginTop: 2 },
+  reminderBox: {
+    width: 26,
+    height: 26,
+    borderRadius: 8,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepEntry: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  stepInput: { flex: 1, fontSize: 15, paddingVertical: Spacing.sm },
+  addStepButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  bullet: { width: 6, height: 6, borderRadius: 3 },
+  stepText: { flex: 1, fontSize: 15 },
 });
