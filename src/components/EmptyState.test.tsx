@@ -1,12 +1,10 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Sparkles from 'lucide-react-native/icons/sparkles';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useTaskStore } from '../domain/store';
 import { DarkColors, LightColors } from '../theme';
 import { EmptyState } from './EmptyState';
-
-// Icons are hidden from screen readers, so tests look past that.
-const HIDDEN = { includeHiddenElements: true };
 
 beforeEach(() => {
   act(() => useTaskStore.setState({ darkMode: false }));
@@ -15,7 +13,7 @@ beforeEach(() => {
 describe('EmptyState', () => {
   it('with no inputs shows the check icon, the default texts and no button', () => {
     render(<EmptyState />);
-    expect(screen.getByTestId('icon-check', HIDDEN)).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(CircleCheck)).toBeTruthy();
     expect(screen.getByText('All caught up!')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -51,13 +49,14 @@ describe('EmptyState', () => {
   });
 
   it.each([
-    ['check', 'icon-check'],
-    ['sparkles', 'icon-sparkles'],
-    ['', 'icon-sparkles'],
-    ['Check', 'icon-sparkles'],
-  ])('icon "%s" draws %s', (icon, testID) => {
+    ['check', CircleCheck, Sparkles],
+    ['sparkles', Sparkles, CircleCheck],
+    ['', Sparkles, CircleCheck],
+    ['Check', Sparkles, CircleCheck],
+  ])('icon "%s" draws the right icon', (icon, shown, absent) => {
     render(<EmptyState icon={icon} />);
-    expect(screen.getByTestId(testID, HIDDEN)).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(shown)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(absent)).toBeNull();
   });
 
   it.each([

@@ -39,11 +39,7 @@ export function EmptyState({
           { backgroundColor: isDark ? colors.cardSecondary : colors.primaryLight },
         ]}
       >
-        <Icon
-          testID={icon === 'check' ? 'icon-check' : 'icon-sparkles'}
-          size={36}
-          color={colors.primary}
-        />
+        <Icon size={36} color={colors.primary} />
       </View>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       <Text style={[styles.description, { color: colors.textSecondary }]}>{description}</Text>

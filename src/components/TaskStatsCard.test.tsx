@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Trophy from 'lucide-react-native/icons/trophy';
 import { Circle } from 'react-native-svg';
 
 import { useTaskStore } from '../domain/store';
 import { DarkColors, LightColors } from '../theme';
 import { ProgressRing } from './ProgressRing';
 import { completionPercent, progressMessage, TaskStatsCard } from './TaskStatsCard';
-
-const HIDDEN = { includeHiddenElements: true };
 
 /** The ring's track and arc (icons draw circles of their own). */
 const ringCircles = () => screen.UNSAFE_getByType(ProgressRing).findAllByType(Circle);
@@ -48,17 +48,20 @@ describe('completion percentage and message', () => {
 describe('TaskStatsCard', () => {
   it.each([
     // done, total, count line, ring text, badge icon
-    [0, 0, '0 / 0 tasks', '0%', 'icon-sparkles'],
-    [3, 7, '3 / 7 tasks', '43%', 'icon-sparkles'],
-    [199, 200, '199 / 200 tasks', '100%', 'icon-trophy'],
-    [1, 1, '1 / 1 tasks', '100%', 'icon-trophy'],
+    [0, 0, '0 / 0 tasks', '0%', Sparkles],
+    [3, 7, '3 / 7 tasks', '43%', Sparkles],
+    [199, 200, '199 / 200 tasks', '100%', Trophy],
+    [1, 1, '1 / 1 tasks', '100%', Trophy],
   ])('%d of %d done reads "%s" and "%s"', (done, total, countLine, ringText, icon) => {
     render(<TaskStatsCard completedCount={done} totalCount={total} />);
     expect(screen.getByText('DAILY PROGRESS')).toBeOnTheScreen();
     expect(screen.getByText(countLine)).toBeOnTheScreen();
     expect(screen.getByText(ringText)).toBeOnTheScreen();
     expect(screen.getByText(progressMessage(done, total))).toBeOnTheScreen();
-    expect(screen.getByTestId(icon, HIDDEN)).toBeOnTheScreen();
+    const badge = screen.getByTestId('progress-badge');
+    expect(badge.findAllByType(icon)).toHaveLength(1);
+    expect(badge.findAllByType(icon === Trophy ? Sparkles : Trophy)).toHaveLength(0);
+    expect(badge.findByType(icon).props.color).toBe(LightColors.primary);
   });
 
   it.each([
@@ -87,10 +90,9 @@ describe('TaskStatsCard', () => {
     expect(screen.getByText('50%')).toHaveStyle({ color: colors.textPrimary });
     expect(screen.getByText('2')).toHaveStyle({ color: colors.textPrimary });
     expect(screen.getByText(' / 4 tasks')).toHaveStyle({ color: colors.textSecondary });
-    const badge = screen.getByTestId('icon-sparkles', HIDDEN).parent;
-    let node = badge;
-    while (node && (node.type as unknown) !== 'View') node = node.parent;
-    expect(node).toHaveStyle({ backgroundColor: badgeFill });
+    const badge = screen.getByTestId('progress-badge');
+    expect(badge).toHaveStyle({ backgroundColor: badgeFill });
+    expect(badge.findByType(Sparkles).props.color).toBe(colors.primary);
   });
 
   it('has nothing to press', () => {

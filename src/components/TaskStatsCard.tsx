@@ -56,16 +56,13 @@ export function TaskStatsCard({ completedCount, totalCount }: TaskStatsCardProps
         <View style={styles.column}>
           <View style={styles.labelRow}>
             <View
+              testID="progress-badge"
               style={[
                 styles.badge,
                 { backgroundColor: isDark ? DARK_BADGE_FILL : colors.primaryLight },
               ]}
             >
-              <BadgeIcon
-                testID={percent === 100 ? 'icon-trophy' : 'icon-sparkles'}
-                size={14}
-                color={colors.primary}
-              />
+              <BadgeIcon size={14} color={colors.primary} />
             </View>
             <Text style={[styles.label, { color: colors.primary }]}>DAILY PROGRESS</Text>
           </View>
