@@ -1,0 +1,461 @@
+import { triggerHaptic } from './haptics';
+import { useTaskStore, type NewTaskInput, type TaskStoreState } from './store';
+import { getInitialSampleTasks, type Subtask, type Task } from './task';
+
+jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));
+
+const haptic = jest.mocked(triggerHaptic);
+/** The state each feedback request saw when it was made. */
+let seenAtFeedback: TaskStoreState[] = [];
+const kinds = () => haptic.mock.calls.map(([kind]) => kind);
+
+const NOW = new Date(2026, 11, 23, 10, 0);
+const NOW_MS = NOW.getTime();
+const store = () => useTaskStore.getState();
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+const step = (id: string, completed = false): Subtask => ({ id, title: `Step ${id}`, completed });
+
+function task(id: string, fields: Partial<Task> = {}): Task {
+  return {
+    id,
+    title: `Task ${id}`,
+    description: 'Notes',
+    category: 'work',
+    priority: 'medium',
+    dueDate: '2026-12-23',
+    dueTime: '09:00 AM',
+    reminder: false,
+    completed: false,
+    subtasks: [],
+    createdAt: '2026-12-01T08:00:00.000Z',
+    ...fields,
+  };
+}
+
+const OLD_STAMP = '2026-12-20T09:00:00.000Z';
+
+// Frozen, so an action that changes a record in place fails loudly.
+const fixture = () =>
+  deepFreeze([
+    task('open', { subtasks: [step('a'), step('b'), step('c')] }),
+    task('done', {
+      completed: true,
+      completedAt: OLD_STAMP,
+      subtasks: [step('x', true), step('y', true)],
+    }),
+    task('bare'),
+  ]);
+
+const find = (id: string) => store().tasks.find((candidate) => candidate.id === id)!;
+
+/** Every record but the named ones is the very same object as before. */
+function expectOthersUntouched(before: readonly Task[], changedIds: string[]) {
+  for (const old of before) {
+    if (changedIds.includes(old.id)) continue;
+    expect(store().tasks.find((candidate) => candidate.id === old.id)).toBe(old);
+  }
+}
+
+const input = (fields: Partial<NewTaskInput> = {}): NewTaskInput => ({
+  title: 'Plan trip',
+  category: 'personal',
+  priority: 'high',
+  dueDate: '2026-12-24',
+  reminder: true,
+  ...fields,
+});
+
+beforeAll(
+  () =>
+    // Let the start-up read settle, so it cannot replace a state that a test has set.
+    new Promise<void>((resolve) => {
+      if (useTaskStore.persist.hasHydrated()) resolve();
+      else useTaskStore.persist.onFinishHydration(() => resolve());
+    }),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  useTaskStore.setState({
+    tasks: fixture(),
+    selectedCategory: 'all',
+    searchQuery: '',
+    selectedDate: '2026-12-23',
+    darkMode: false,
+    hapticsEnabled: true,
+    hasHydrated: true,
+  });
+  seenAtFeedback = [];
+  haptic.mockImplementation(() => {
+    seenAtFeedback.push(useTaskStore.getState());
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the store at start', () => {
+  it('holds the samples dated from today, today selected, light look and feedback on', () => {
+    jest.setSystemTime(new Date(2026, 11, 31, 23, 30));
+    jest.isolateModules(() => {
+      const { useTaskStore: fresh } = jest.requireActual<typeof import('./store')>('./store');
+      const state = fresh.getState();
+      expect(state.tasks).toEqual(getInitialSampleTasks());
+      expect(state).toMatchObject({
+        selectedCategory: 'all',
+        searchQuery: '',
+        selectedDate: '2026-12-31',
+        darkMode: false,
+        hapticsEnabled: true,
+        hasHydrated: false,
+      });
+    });
+  });
+});
+
+describe('addTask', () => {
+  it('builds the whole record, puts it first and returns its id', () => {
+    const before = store().tasks;
+    const id = store().addTask(
+      input({
+        title: '  Plan trip  ',
+        description: '  Book flights\n',
+        dueTime: '09:30 AM',
+        reminderTime: '09:30 AM',
+        subtasks: [' Pack bags ', 'Call taxi'],
+      }),
+    );
+
+    expect(id).toBe(`task-${NOW_MS}`);
+    expect(store().tasks[0]).toStrictEqual({
+      id,
+      title: 'Plan trip',
+      description: 'Book flights',
+      category: 'personal',
+      priority: 'high',
+      dueDate: '2026-12-24',
+      dueTime: '09:30 AM',
+      reminder: true,
+      reminderTime: '09:30 AM',
+      completed: false,
+      subtasks: [
+        { id: `sub-${id}-0`, title: ' Pack bags ', completed: false },
+        { id: `sub-${id}-1`, title: 'Call taxi', completed: false },
+      ],
+      createdAt: NOW.toISOString(),
+    });
+    expect(store().tasks.slice(1)).toEqual(before);
+    expectOthersUntouched(before, []);
+    expect(kinds()).toEqual(['success']);
+  });
+
+  it.each([
+    ['no time', {}, '12:00 PM'],
+    ['an empty time', { dueTime: '' }, '12:00 PM'],
+    ['a time', { dueTime: '07:45 PM' }, '07:45 PM'],
+  ])('with %s stores the due time %j', (_, fields, expected) => {
+    store().addTask(input(fields));
+    expect(store().tasks[0]!.dueTime).toBe(expected);
+  });
+
+  it('leaves out a description and reminder time that were not given, and keeps an empty one', () => {
+    store().addTask(input());
+    const bare = store().tasks[0]!;
+    expect(['description', 'reminderTime', 'completedAt'].filter((field) => field in bare)).toEqual(
+      [],
+    );
+    expect(bare.subtasks).toEqual([]);
+
+    jest.advanceTimersByTime(1);
+    store().addTask(input({ description: '   ' }));
+    expect(store().tasks[0]).toHaveProperty('description', '');
+  });
+
+  it('never reuses an id already in the list: it takes the next free millisecond', () => {
+    useTaskStore.setState({ tasks: [task(`task-${NOW_MS}`), task(`task-${NOW_MS + 1}`)] });
+    const first = store().addTask(input());
+    const second = store().addTask(input({ subtasks: ['Only step'] }));
+
+    expect([first, second]).toEqual([`task-${NOW_MS + 2}`, `task-${NOW_MS + 3}`]);
+    expect(store().tasks.map((item) => item.id)).toEqual([
+      second,
+      first,
+      `task-${NOW_MS}`,
+      `task-${NOW_MS + 1}`,
+    ]);
+    expect(store().tasks[0]!.subtasks[0]!.id).toBe(`sub-${second}-0`);
+  });
+});
+
+describe('toggleTask', () => {
+  it('completing ticks every step and stamps the moment; reopening keeps the ticks', () => {
+    const before = store().tasks;
+    store().toggleTask('open');
+    expect(find('open')).toMatchObject({ completed: true, completedAt: NOW.toISOString() });
+    expect(find('open').subtasks.map((item) => item.completed)).toEqual([true, true, true]);
+    expectOthersUntouched(before, ['open']);
+
+    jest.advanceTimersByTime(60_000);
+    store().toggleTask('open');
+    expect(find('open').completed).toBe(false);
+    expect(find('open')).not.toHaveProperty('completedAt');
+    expect(find('open').subtasks.map((item) => item.completed)).toEqual([true, true, true]);
+    expect(kinds()).toEqual(['success', 'light']);
+  });
+
+  it('reopens a completed task with light feedback, removing its stamp entirely', () => {
+    store().toggleTask('done');
+    expect(Object.keys(find('done'))).not.toContain('completedAt');
+    expect(find('done').subtasks).toEqual(fixture()[1]!.subtasks);
+    expect(kinds()).toEqual(['light']);
+  });
+});
+
+describe('toggleSubtask', () => {
+  it('ticking the last open step completes the task; unticking it leaves the task completed', () => {
+    store().toggleSubtask('open', 'a');
+    store().toggleSubtask('open', 'b');
+    expect(find('open').completed).toBe(false);
+    expect(find('open')).not.toHaveProperty('completedAt');
+
+    store().toggleSubtask('open', 'c');
+    expect(find('open')).toMatchObject({ completed: true, completedAt: NOW.toISOString() });
+
+    jest.advanceTimersByTime(60_000);
+    store().toggleSubtask('open', 'c');
+    expect(find('open')).toMatchObject({ completed: true, completedAt: NOW.toISOString() });
+    expect(find('open').subtasks.map((item) => item.completed)).toEqual([true, true, false]);
+    expect(kinds()).toEqual(['selection', 'selection', 'selection', 'selection']);
+  });
+
+  it('renews the stamp of a completed task whenever all its steps end up ticked', () => {
+    store().toggleSubtask('done', 'x');
+    expect(find('done')).toMatchObject({ completed: true, completedAt: OLD_STAMP });
+    store().toggleSubtask('done', 'x');
+    expect(find('done')).toMatchObject({ completed: true, completedAt: NOW.toISOString() });
+  });
+
+  it('never completes a task without steps', () => {
+    const before = store();
+    store().toggleSubtask('bare', 'a');
+    expect(store()).toBe(before);
+    expect(find('bare').completed).toBe(false);
+  });
+});
+
+describe('addSubtask', () => {
+  it('appends a trimmed open step and leaves a completed task completed', () => {
+    const before = store().tasks;
+    store().addSubtask('done', '  Check receipts  ');
+    expect(find('done').subtasks).toEqual([
+      ...before[1]!.subtasks,
+      { id: `sub-${NOW_MS}`, title: 'Check receipts', completed: false },
+    ]);
+    expect(find('done')).toMatchObject({ completed: true, completedAt: OLD_STAMP });
+    expectOthersUntouched(before, ['done']);
+    expect(kinds()).toEqual(['light']);
+  });
+
+  it('gives steps added in the same millisecond distinct ids', () => {
+    store().addSubtask('bare', 'One');
+    store().addSubtask('bare', 'Two');
+    store().addSubtask('bare', 'Three');
+    expect(find('bare').subtasks.map((item) => item.id)).toEqual([
+      `sub-${NOW_MS}`,
+      `sub-${NOW_MS + 1}`,
+      `sub-${NOW_MS + 2}`,
+    ]);
+  });
+
+  it.each(['', '   ', '\n\t '])('ignores the blank title %j without feedback', (title) => {
+    const before = store();
+    store().addSubtask('open', title);
+    expect(store()).toBe(before);
+    expect(kinds()).toEqual([]);
+  });
+});
+
+describe('removeSubtask', () => {
+  it('removes one step and never completes the task, even when the rest are ticked', () => {
+    useTaskStore.setState({
+      tasks: deepFreeze([task('t', { subtasks: [step('a', true), step('b'), step('c', true)] })]),
+    });
+    store().removeSubtask('t', 'b');
+    expect(find('t').subtasks.map((item) => item.id)).toEqual(['a', 'c']);
+    expect(find('t').completed).toBe(false);
+    expect(find('t')).not.toHaveProperty('completedAt');
+    expect(kinds()).toEqual(['light']);
+  });
+});
+
+describe('updateTask', () => {
+  it('writes the fields of the patch over the task and keeps the rest', () => {
+    const before = store().tasks;
+    store().updateTask('open', { title: 'Renamed', description: '' });
+    expect(find('open')).toEqual({ ...before[0], title: 'Renamed', description: '' });
+    expectOthersUntouched(before, ['open']);
+    expect(kinds()).toEqual(['light']);
+  });
+
+  it('ignores an id in the patch, and fields given as undefined', () => {
+    const before = find('open');
+    const patch = { id: 'hijacked', title: undefined, description: 'New notes' };
+    store().updateTask('open', patch as unknown as Partial<Task>);
+    expect(store().tasks.map((item) => item.id)).toEqual(['open', 'done', 'bare']);
+    expect(find('open')).toEqual({ ...before, description: 'New notes' });
+  });
+});
+
+describe('deleteTask', () => {
+  it('removes every task with the id and keeps the order of the rest', () => {
+    useTaskStore.setState({ tasks: deepFreeze([task('a'), task('b'), task('a'), task('c')]) });
+    const before = store().tasks;
+    store().deleteTask('a');
+    expect(store().tasks).toEqual([before[1], before[3]]);
+    expect(store().tasks[0]).toBe(before[1]);
+    expect(kinds()).toEqual(['warning']);
+  });
+});
+
+describe('actions given ids that match nothing', () => {
+  it.each<[string, string[], (state: TaskStoreState) => void]>([
+    ['toggleTask', [], (s) => s.toggleTask('missing')],
+    ['toggleSubtask on a missing task', ['selection'], (s) => s.toggleSubtask('missing', 'a')],
+    ['toggleSubtask on a missing step', ['selection'], (s) => s.toggleSubtask('open', 'missing')],
+    ['addSubtask', ['light'], (s) => s.addSubtask('missing', 'Step')],
+    ['removeSubtask on a missing task', ['light'], (s) => s.removeSubtask('missing', 'a')],
+    ['removeSubtask on a missing step', ['light'], (s) => s.removeSubtask('open', 'missing')],
+    ['updateTask', ['light'], (s) => s.updateTask('missing', { title: 'X' })],
+    ['deleteTask', ['warning'], (s) => s.deleteTask('missing')],
+  ])('%s changes no state and asks for %j', (_, expectedKinds, run) => {
+    const before = store();
+    run(before);
+    expect(store()).toBe(before);
+    expect(kinds()).toEqual(expectedKinds);
+  });
+});
+
+describe('feedback', () => {
+  const actions: [string, string, (state: TaskStoreState) => void][] = [
+    ['setSelectedCategory', 'selection', (s) => s.setSelectedCategory('study')],
+    ['setSelectedDate', 'selection', (s) => s.setSelectedDate('2026-12-25')],
+    ['toggleDarkMode', 'medium', (s) => s.toggleDarkMode()],
+    ['addTask', 'success', (s) => s.addTask(input())],
+    ['updateTask', 'light', (s) => s.updateTask('open', { title: 'New' })],
+    ['deleteTask', 'warning', (s) => s.deleteTask('bare')],
+    ['toggleTask completing', 'success', (s) => s.toggleTask('open')],
+    ['toggleTask reopening', 'light', (s) => s.toggleTask('done')],
+    ['toggleSubtask', 'selection', (s) => s.toggleSubtask('open', 'a')],
+    ['addSubtask', 'light', (s) => s.addSubtask('open', 'More')],
+    ['removeSubtask', 'light', (s) => s.removeSubtask('open', 'a')],
+    ['resetToSampleData', 'medium', (s) => s.resetToSampleData()],
+  ];
+
+  it.each(actions)('%s asks for "%s" feedback before it changes anything', (_, kind, run) => {
+    const before = store();
+    run(before);
+    expect(kinds()).toEqual([kind]);
+    expect(seenAtFeedback[0]).toBe(before);
+    expect(store()).not.toBe(before);
+  });
+
+  it.each(actions)(
+    '%s gives no feedback while feedback is off, yet still acts',
+    (_, _kind, run) => {
+      useTaskStore.setState({ hapticsEnabled: false });
+      const before = store();
+      run(before);
+      expect(kinds()).toEqual([]);
+      expect(store()).not.toBe(before);
+    },
+  );
+
+  it('gives none for typing a search or for the load finishing', () => {
+    store().setSearchQuery('  milk ');
+    store().setHasHydrated(false);
+    expect(store()).toMatchObject({ searchQuery: '  milk ', hasHydrated: false });
+    expect(kinds()).toEqual([]);
+  });
+
+  it('is felt when switched on and not when switched off', () => {
+    store().toggleHaptics();
+    expect(store().hapticsEnabled).toBe(false);
+    expect(kinds()).toEqual([]);
+
+    store().toggleHaptics();
+    expect(store().hapticsEnabled).toBe(true);
+    expect(kinds()).toEqual(['medium']);
+  });
+
+  it('asks for each feedback in the order of a session', () => {
+    const s = store();
+    s.setSelectedCategory('personal');
+    const id = s.addTask(input({ subtasks: ['Pack'] }));
+    s.toggleSubtask(id, `sub-${id}-0`);
+    s.toggleTask(id);
+    s.addSubtask(id, '   ');
+    s.addSubtask(id, 'Unpack');
+    s.toggleDarkMode();
+    s.toggleHaptics();
+    s.deleteTask(id);
+    s.toggleHaptics();
+    s.deleteTask('open');
+    expect(kinds()).toEqual([
+      'selection',
+      'success',
+      'selection',
+      'light',
+      'light',
+      'medium',
+      'medium',
+      'warning',
+    ]);
+    expect(store().tasks.map((item) => item.id)).toEqual(['done', 'bare']);
+  });
+});
+
+describe('resetToSampleData', () => {
+  it('restores the samples and the filters, and keeps the look and the preferences', () => {
+    jest.setSystemTime(new Date(2026, 11, 31, 23, 30));
+    useTaskStore.setState({
+      selectedCategory: 'work',
+      searchQuery: 'milk',
+      selectedDate: '2026-11-02',
+      darkMode: true,
+      hasHydrated: true,
+    });
+    store().resetToSampleData();
+    expect(store().tasks).toEqual(getInitialSampleTasks());
+    expect(store()).toMatchObject({
+      selectedCategory: 'all',
+      searchQuery: '',
+      selectedDate: '2026-12-31',
+      darkMode: true,
+      hapticsEnabled: true,
+      hasHydrated: true,
+    });
+    expect(kinds()).toEqual(['medium']);
+  });
+
+  it('keeps feedback off when it was off, and gives fresh records each time', () => {
+    useTaskStore.setState({ hapticsEnabled: false, hasHydrated: false });
+    store().resetToSampleData();
+    const first = store().tasks;
+    store().toggleTask('task-2');
+    store().resetToSampleData();
+    expect(store()).toMatchObject({ hapticsEnabled: false, hasHydrated: false });
+    expect(store().tasks).toEqual(first);
+    expect(store().tasks[1]).not.toBe(first[1]);
+    expect(store().tasks[1]!.completed).toBe(false);
+    expect(kinds()).toEqual([]);
+  });
+});
