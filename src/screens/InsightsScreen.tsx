@@ -1,17 +1,187 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import Award from 'lucide-react-native/icons/award';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Clock from 'lucide-react-native/icons/clock';
+import Flame from 'lucide-react-native/icons/flame';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
 
-import { useTheme } from '../theme';
+import { BadgeRow } from '../components/BadgeRow';
+import { CategoryShareRow } from '../components/CategoryShareRow';
+import { InsightCard } from '../components/InsightCard';
+import { InsightFigureBox } from '../components/InsightFigureBox';
+import { WeeklyBarChart } from '../components/WeeklyBarChart';
+import { useTabScreenEdges } from '../components/screenEdges';
+import { calculateAnalytics } from '../domain/analytics';
+import { productivityBadges } from '../domain/insights';
+import { useTaskStore } from '../domain/store';
+import { BorderRadius, Spacing, useTheme } from '../theme';
 
-// Placeholder until the screen is built.
+const AMBER = '#F59E0B';
+const ICON_SIZE = 16;
+
 export function InsightsScreen() {
-  const { colors } = useTheme();
+  const { isDark, colors } = useTheme();
+  const edges = useTabScreenEdges();
+  const tasks = useTaskStore((s) => s.tasks);
+  const report = useMemo(() => calculateAnalytics(tasks), [tasks]);
+  const badges = productivityBadges(report);
+  const remaining = report.totalTasks - report.completedTasksCount;
+
+  const surface = {
+    backgroundColor: isDark ? colors.card : '#FFFFFF',
+    borderColor: colors.border,
+  };
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text style={{ color: colors.textPrimary }}>InsightsScreen</Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, edges]}
+      showsVerticalScrollIndicator={false}
+    >
+      <View>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>Insights</Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+          Productivity trends & performance
+        </Text>
+      </View>
+
+      <View style={[styles.streakCard, surface]}>
+        <LinearGradient
+          colors={['rgba(245, 158, 11, 0.16)', 'rgba(245, 158, 11, 0.02)']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.streakIcon}>
+          <Flame size={26} color={AMBER} />
+        </View>
+        <View style={styles.streakText}>
+          <Text style={[styles.streakLine, { color: colors.textSecondary }]}>
+            <Text style={[styles.streakValue, { color: colors.textPrimary }]}>
+              {report.currentStreak}
+            </Text>
+            {' Day Streak'}
+          </Text>
+          <Text style={[styles.streakCaption, { color: colors.textSecondary }]}>
+            {"You're building unstoppable momentum!"}
+          </Text>
+        </View>
+        <View style={styles.onFire}>
+          <Text style={styles.onFireText}>ON FIRE 🔥</Text>
+        </View>
+      </View>
+
+      <View style={styles.figures}>
+        <InsightFigureBox
+          label="PRODUCTIVITY"
+          accessibilityLabel={`Productivity: ${report.productivityPercentage}%, ${report.completedTasksCount} of ${report.totalTasks} tasks done`}
+          icon={<TrendingUp size={ICON_SIZE} color={colors.primary} />}
+          value={`${report.productivityPercentage}%`}
+          caption={`${report.completedTasksCount} of ${report.totalTasks} tasks done`}
+        />
+        <InsightFigureBox
+          label="THIS WEEK"
+          accessibilityLabel={`This week: ${report.totalCompletedThisWeek} tasks completed`}
+          icon={<CircleCheck size={ICON_SIZE} color={colors.success} />}
+          value={String(report.totalCompletedThisWeek)}
+          caption="Tasks completed"
+        />
+        <InsightFigureBox
+          label="BEST DAY"
+          accessibilityLabel={`Best day: ${report.mostProductiveDay}`}
+          icon={<Award size={ICON_SIZE} color="#EC4899" />}
+          value={report.mostProductiveDay}
+          caption="Peak task completion"
+          compactValue
+        />
+        <InsightFigureBox
+          label="REMAINING"
+          accessibilityLabel={`Remaining: ${remaining} pending`}
+          icon={<Clock size={ICON_SIZE} color={colors.warning} />}
+          value={String(remaining)}
+          caption="Pending action items"
+        />
+      </View>
+
+      <InsightCard
+        title="Weekly Activity"
+        subtitle="Completed tasks by day"
+        accessory={
+          <View style={[styles.totalPill, { backgroundColor: colors.primaryLight }]}>
+            <Text style={[styles.totalText, { color: colors.primary }]}>
+              {`${report.totalCompletedThisWeek} total`}
+            </Text>
+          </View>
+        }
+      >
+        <WeeklyBarChart week={report.weeklyCompletions} />
+      </InsightCard>
+
+      {report.categoryStats.length > 0 ? (
+        <InsightCard title="Category Distribution" subtitle="Where your focus goes">
+          <View style={styles.categoryRows}>
+            {report.categoryStats.map((stat) => (
+              <CategoryShareRow key={stat.category} stat={stat} />
+            ))}
+          </View>
+        </InsightCard>
+      ) : null}
+
+      <InsightCard
+        title="Productivity Badges"
+        subtitle="Earn badges as you accomplish goals"
+        accessory={<Sparkles size={20} color={colors.primary} />}
+      >
+        {badges.map((badge) => (
+          <BadgeRow key={badge.id} badge={badge} />
+        ))}
+      </InsightCard>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: Spacing.xl, gap: Spacing.lg },
+  title: { fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
+  subtitle: { fontSize: 14, marginTop: 2 },
+  streakCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  streakIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(245, 158, 11, 0.15)',
+  },
+  streakText: { flex: 1 },
+  streakLine: { fontSize: 15, fontWeight: '600' },
+  streakValue: { fontSize: 26, fontWeight: '800' },
+  streakCaption: { fontSize: 12, marginTop: 2 },
+  onFire: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: BorderRadius.full,
+    backgroundColor: 'rgba(245, 158, 11, 0.15)',
+  },
+  onFireText: { color: '#D97706', fontSize: 11, fontWeight: '700' },
+  figures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: Spacing.md,
+  },
+  totalPill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.full },
+  totalText: { fontSize: 12, fontWeight: '700' },
+  categoryRows: { marginTop: Spacing.md },
 });
