@@ -1,22 +1,107 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { router } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EmptyState } from '../components/EmptyState';
+import { FloatingActionButton } from '../components/FloatingActionButton';
+import { TaskCard } from '../components/TaskCard';
+import { useTabScreenEdges } from '../components/screenEdges';
+import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
+import type { Task } from '../domain/task';
 import { useTheme } from '../theme';
+import { HomeListHeader } from './HomeListHeader';
+import { emptyListTexts, visibleTasks, type StatusFilter } from './homeFilters';
+
+const openAddTask = () => router.push('/add-task');
+const keyOfTask = (task: Task) => task.id;
+
+/** The day, greeting and header date of the moment the screen was created; never refreshed. */
+function creationMoment() {
+  return {
+    today: getTodayDateString(),
+    greeting: getGreeting('Jory'),
+    headerDate: formatHeaderDate(new Date()),
+  };
+}
 
 export function HomeScreen() {
-  const tasks = useTaskStore((state) => state.tasks);
   const { colors } = useTheme();
+  const edges = useTabScreenEdges();
+  const insets = useSafeAreaInsets();
+  const tasks = useTaskStore((s) => s.tasks);
+  const toggleTask = useTaskStore((s) => s.toggleTask);
+  const selectedCategory = useTaskStore((s) => s.selectedCategory);
+  const searchQuery = useTaskStore((s) => s.searchQuery);
+
+  const [status, setStatus] = useState<StatusFilter>('all');
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [{ today, greeting, headerDate }] = useState(creationMoment);
+  const toggleSearch = useCallback(() => setSearchOpen((open) => !open), []);
+
+  const visible = useMemo(
+    () => visibleTasks(tasks, selectedCategory, status, searchQuery),
+    [tasks, selectedCategory, status, searchQuery],
+  );
+
+  const renderTask: ListRenderItem<Task> = useCallback(
+    ({ item }) => <TaskCard task={item} onToggle={toggleTask} />,
+    [toggleTask],
+  );
+
+  // An element, not a component made here: the same header stays mounted across redraws.
+  const header = (
+    <HomeListHeader
+      greeting={greeting}
+      headerDate={headerDate}
+      today={today}
+      status={status}
+      onStatusChange={setStatus}
+      searchOpen={searchOpen}
+      onSearchToggle={toggleSearch}
+      visibleCount={visible.length}
+    />
+  );
+
+  const emptyTexts = emptyListTexts(searchQuery, status);
+  const empty = (
+    <EmptyState
+      title={emptyTexts.title}
+      description={emptyTexts.description}
+      actionText="Create New Task"
+      onAction={openAddTask}
+    />
+  );
+
   return (
-    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.list}>
-      {tasks.map((task) => (
-        <Text key={task.id} style={{ color: colors.textPrimary }}>
-          {task.title}
-        </Text>
-      ))}
-    </ScrollView>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <FlatList
+        data={visible}
+        keyExtractor={keyOfTask}
+        renderItem={renderTask}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: edges.paddingTop, paddingBottom: edges.paddingBottom },
+        ]}
+      />
+      <FloatingActionButton
+        onPress={openAddTask}
+        style={[styles.fab, { bottom: Math.max(insets.bottom, 16) + 72 }]}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 24, gap: 8 },
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, flexGrow: 1 },
+  fab: { position: 'absolute', right: 20 },
 });

@@ -1,5 +1,1 @@
-import { Tabs } from 'expo-router';
-
-export default function TabLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
-}
+export { TabLayout as default } from '../../screens/TabLayout';

@@ -1,0 +1,171 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, usePathname } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Plus from 'lucide-react-native/icons/plus';
+import SquareCheck from 'lucide-react-native/icons/square-check';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import User from 'lucide-react-native/icons/user';
+
+import { triggerHaptic } from '../domain/haptics';
+import { useTaskStore } from '../domain/store';
+import { useTheme } from '../theme';
+import {
+  isTabSelected,
+  tabPath,
+  tabRoutes,
+  type TabBarNavigation,
+  type TabBarState,
+} from './tabBarRoutes';
+
+export interface CustomTabBarProps {
+  state?: TabBarState;
+  navigation?: TabBarNavigation;
+}
+
+interface IconProps {
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+}
+
+const TAB_LOOK: Record<string, { label: string; Icon: ComponentType<IconProps> }> = {
+  index: { label: 'Tasks', Icon: SquareCheck },
+  calendar: { label: 'Calendar', Icon: CalendarDays },
+  insights: { label: 'Insights', Icon: TrendingUp },
+  profile: { label: 'Profile', Icon: User },
+};
+
+const ADD_BUTTON_SIZE = 52;
+const ADD_BUTTON_RAISE = 12;
+
+/** Two tabs either side of a raised button that opens the add-task form. */
+export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
+  const { isDark, colors } = useTheme();
+  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
+  const pathname = usePathname();
+  const insets = useSafeAreaInsets();
+  const routes = tabRoutes(state);
+
+  const pressTab = (route: { key: string; name: string }, selected: boolean) => {
+    if (hapticsEnabled) triggerHaptic('selection');
+    if (navigation?.emit) {
+      try {
+        const event = navigation.emit({
+          type: 'tabPress',
+          target: route.key,
+          canPreventDefault: true,
+        });
+        if (event?.defaultPrevented) return;
+      } catch {
+        // A failing listener must not block the switch.
+      }
+    }
+    if (selected) return;
+    if (navigation?.navigate) navigation.navigate(route.name);
+    else router.replace(tabPath(route.name));
+  };
+
+  const pressAdd = () => {
+    if (hapticsEnabled) triggerHaptic('medium');
+    router.push('/add-task');
+  };
+
+  const renderTab = (position: number) => {
+    const route = routes[position];
+    if (!route) return null;
+    const selected = isTabSelected(state, position, route.name, pathname);
+    const look = TAB_LOOK[route.name] ?? { label: route.name, Icon: SquareCheck };
+    const tint = selected ? colors.primary : colors.textMuted;
+    return (
+      <Pressable
+        key={route.key}
+        accessibilityRole="tab"
+        accessibilityLabel={look.label}
+        accessibilityState={{ selected }}
+        onPress={() => pressTab(route, selected)}
+        style={styles.tab}
+      >
+        <look.Icon size={24} color={tint} strokeWidth={selected ? 2.5 : 2} />
+        <Text style={[styles.label, { color: tint }, selected ? styles.labelSelected : null]}>
+          {look.label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: isDark ? colors.tabBar : '#FFFFFF',
+          borderTopColor: colors.tabBarBorder,
+          paddingBottom: Math.max(insets.bottom, 12),
+        },
+      ]}
+    >
+      <View accessibilityRole="tablist" style={styles.group}>
+        {renderTab(0)}
+        {renderTab(1)}
+      </View>
+      <View style={styles.middle}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create task"
+          onPress={pressAdd}
+          style={({ pressed }) => [
+            styles.addButton,
+            // Raised above the row; drawn slightly smaller while held.
+            { transform: [{ translateY: -ADD_BUTTON_RAISE }, { scale: pressed ? 0.92 : 1 }] },
+          ]}
+        >
+          <LinearGradient
+            colors={['#6B6FFF', '#5054E8']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.addFill}
+          >
+            <Plus size={26} color="#FFFFFF" strokeWidth={2.5} />
+          </LinearGradient>
+        </Pressable>
+      </View>
+      <View accessibilityRole="tablist" style={styles.group}>
+        {renderTab(2)}
+        {renderTab(3)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    paddingTop: 8,
+  },
+  group: { flex: 2, flexDirection: 'row', justifyContent: 'space-evenly' },
+  middle: { flex: 1, alignItems: 'center' },
+  tab: { alignItems: 'center', justifyContent: 'center', gap: 4, minWidth: 56, paddingVertical: 2 },
+  label: { fontSize: 11, fontWeight: '500' },
+  labelSelected: { fontWeight: '700' },
+  addButton: {
+    width: ADD_BUTTON_SIZE,
+    height: ADD_BUTTON_SIZE,
+    borderRadius: ADD_BUTTON_SIZE / 2,
+    shadowColor: '#5054E8',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    elevation: 8,
+  },
+  addFill: {
+    flex: 1,
+    borderRadius: ADD_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

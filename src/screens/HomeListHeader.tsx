@@ -1,0 +1,275 @@
+import { memo, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { router } from 'expo-router';
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
+
+import { CategoryChip } from '../components/CategoryChip';
+import { TaskStatsCard } from '../components/TaskStatsCard';
+import { triggerHaptic } from '../domain/haptics';
+import { useTaskStore } from '../domain/store';
+import type { DateKey } from '../domain/task';
+import { BorderRadius, Spacing, useTheme } from '../theme';
+import {
+  CATEGORY_CHIPS,
+  STATUS_FILTERS,
+  STATUS_LABELS,
+  categoryCounts,
+  taskCountLabel,
+  todayProgress,
+  type StatusFilter,
+} from './homeFilters';
+
+export interface HomeListHeaderProps {
+  greeting: string;
+  headerDate: string;
+  today: DateKey;
+  status: StatusFilter;
+  onStatusChange: (status: StatusFilter) => void;
+  searchOpen: boolean;
+  onSearchToggle: () => void;
+  visibleCount: number;
+}
+
+const openProfile = () => router.push('/(tabs)/profile');
+
+/**
+ * Everything above the Home list. It stays one mounted component across list redraws, so the
+ * search field keeps its focus while the results change under it.
+ */
+export const HomeListHeader = memo(function HomeListHeader({
+  greeting,
+  headerDate,
+  today,
+  status,
+  onStatusChange,
+  searchOpen,
+  onSearchToggle,
+  visibleCount,
+}: HomeListHeaderProps) {
+  const { isDark, colors } = useTheme();
+  const tasks = useTaskStore((s) => s.tasks);
+  const selectedCategory = useTaskStore((s) => s.selectedCategory);
+  const setSelectedCategory = useTaskStore((s) => s.setSelectedCategory);
+  const searchQuery = useTaskStore((s) => s.searchQuery);
+  const setSearchQuery = useTaskStore((s) => s.setSearchQuery);
+  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
+
+  const counts = useMemo(() => categoryCounts(tasks), [tasks]);
+  const progress = useMemo(() => todayProgress(tasks, today), [tasks, today]);
+
+  const pressSearch = () => {
+    if (hapticsEnabled) triggerHaptic('selection');
+    onSearchToggle();
+  };
+
+  const pressStatus = (value: StatusFilter) => {
+    if (hapticsEnabled) triggerHaptic('selection');
+    onStatusChange(value);
+  };
+
+  return (
+    <View>
+      <View style={styles.headerRow}>
+        <View style={styles.greetingColumn}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.greeting, { color: colors.textPrimary }]}
+          >
+            {greeting}
+          </Text>
+          <Text style={[styles.headerDate, { color: colors.textSecondary }]}>{headerDate}</Text>
+        </View>
+        <View style={styles.headerButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search tasks"
+            accessibilityState={{ expanded: searchOpen }}
+            onPress={pressSearch}
+            style={({ pressed }) => [
+              styles.roundButton,
+              {
+                backgroundColor: isDark ? colors.cardSecondary : colors.card,
+                borderColor: colors.border,
+                opacity: pressed ? 0.7 : 1,
+              },
+            ]}
+          >
+            <Search size={20} color={colors.textPrimary} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="User profile"
+            onPress={openProfile}
+            style={({ pressed }) => [
+              styles.roundButton,
+              {
+                backgroundColor: colors.primaryLight,
+                borderColor: colors.primary,
+                opacity: pressed ? 0.8 : 1,
+              },
+            ]}
+          >
+            <Text style={[styles.initials, { color: colors.primary }]}>JV</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      {searchOpen ? (
+        <View
+          style={[
+            styles.searchBar,
+            {
+              backgroundColor: isDark ? colors.cardSecondary : '#FFFFFF',
+              borderColor: colors.border,
+            },
+          ]}
+        >
+          <Search size={18} color={colors.textMuted} />
+          <TextInput
+            accessibilityLabel="Search text"
+            value={searchQuery}
+            onChangeText={setSearchQuery}
+            placeholder="Search tasks, notes..."
+            placeholderTextColor={colors.textMuted}
+            autoFocus
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={[styles.searchInput, { color: colors.textPrimary }]}
+          />
+          {searchQuery !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+              onPress={() => setSearchQuery('')}
+              style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+            >
+              <X size={18} color={colors.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+
+      <View style={styles.summary}>
+        <TaskStatsCard completedCount={progress.completedCount} totalCount={progress.totalCount} />
+      </View>
+
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.textPrimary }]}>
+        Categories
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Category filter"
+        style={styles.chipScroller}
+        contentContainerStyle={styles.chipRow}
+      >
+        {CATEGORY_CHIPS.map((key) => (
+          <CategoryChip
+            key={key}
+            category={key}
+            isSelected={selectedCategory === key}
+            count={counts[key]}
+            onSelect={setSelectedCategory}
+          />
+        ))}
+      </ScrollView>
+
+      <View style={styles.tasksHeader}>
+        <View style={styles.tasksTitleColumn}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.sectionTitle, styles.tasksTitle, { color: colors.textPrimary }]}
+          >
+            {"Today's Tasks"}
+          </Text>
+          <Text style={[styles.countLabel, { color: colors.textSecondary }]}>
+            {taskCountLabel(visibleCount)}
+          </Text>
+        </View>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Status filter"
+          style={[styles.statusTrack, { backgroundColor: colors.cardSecondary }]}
+        >
+          {STATUS_FILTERS.map((value) => {
+            const active = value === status;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityLabel={STATUS_LABELS[value]}
+                accessibilityState={{ checked: active }}
+                onPress={() => pressStatus(value)}
+                style={[
+                  styles.statusPill,
+                  active ? { backgroundColor: isDark ? colors.cardElevated : '#FFFFFF' } : null,
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.statusText,
+                    active
+                      ? [styles.statusTextActive, { color: colors.textPrimary }]
+                      : { color: colors.textMuted },
+                  ]}
+                >
+                  {STATUS_LABELS[value]}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xl },
+  greetingColumn: { flex: 1, marginRight: Spacing.md },
+  greeting: { fontSize: 26, fontWeight: '800', letterSpacing: -0.5 },
+  headerDate: { fontSize: 15, marginTop: 4 },
+  headerButtons: { flexDirection: 'row', gap: Spacing.sm + 2 },
+  roundButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontSize: 15, fontWeight: '700' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm + 2,
+    borderWidth: 1,
+    borderRadius: BorderRadius.lg,
+    paddingHorizontal: Spacing.lg - 2,
+    height: 48,
+    marginBottom: Spacing.lg,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0, height: '100%' },
+  summary: { marginBottom: Spacing.xxl },
+  sectionTitle: { fontSize: 18, fontWeight: '700' },
+  chipScroller: { marginTop: Spacing.md, marginBottom: Spacing.xxl, marginHorizontal: -20 },
+  chipRow: { gap: Spacing.sm + 2, paddingHorizontal: 20 },
+  tasksHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.lg,
+  },
+  tasksTitleColumn: { flexShrink: 1, marginRight: Spacing.sm },
+  tasksTitle: { marginBottom: 2 },
+  countLabel: { fontSize: 13 },
+  statusTrack: { flexDirection: 'row', borderRadius: BorderRadius.md, padding: 3 },
+  statusPill: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: BorderRadius.sm + 1 },
+  statusText: { fontSize: 12, fontWeight: '500' },
+  statusTextActive: { fontWeight: '700' },
+});
