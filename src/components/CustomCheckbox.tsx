@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 
@@ -29,9 +29,9 @@ export function CustomCheckbox({
 }: CustomCheckboxProps) {
   const { colors } = useTheme();
   // Set once per instance; later changes of `checked` only move the spring's target.
-  const scale = useRef(
-    new Animated.Value(checked ? CHECKBOX_SCALE.open : CHECKBOX_SCALE.created),
-  ).current;
+  const [scale] = useState(
+    () => new Animated.Value(checked ? CHECKBOX_SCALE.open : CHECKBOX_SCALE.created),
+  );
 
   useEffect(() => {
     // A new spring starts from the current value, so a running one is taken over without a jump.
@@ -55,6 +55,8 @@ export function CustomCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      // The web reads the checked state only from the aria prop.
+      aria-checked={checked}
       style={({ pressed }) => ({ opacity: pressed && !disabled ? 0.75 : 1 })}
     >
       <Animated.View
