@@ -303,22 +303,23 @@ function pageProbe({ key, text, pattern, selector }) {
 }
 
 /**
- * Ticks the checkbox labelled `label` with a real click and resolves with the milliseconds from
- * the button's release to the first frame that shows the flipped state.
+ * Arms a probe for one tick of the checkbox labelled `label`: `window.__tick` resolves with the
+ * milliseconds from the button's release to the DOM change and to the first frame that shows it.
+ * The state is read from aria-checked and the label together, since either may carry it.
  */
 function armTick(label) {
-  const box = [...document.querySelectorAll('[role="checkbox"]')].find(
-    (element) => element.getAttribute('aria-label') === label,
-  );
-  if (!box) throw new Error(`No checkbox labelled ${label}`);
-  const before = box.getAttribute('aria-checked');
-  // The label names the task and its state; the task's part is what stays when the state flips.
-  const taskPart = label.replace(/^Mark /, '').replace(/ as (not )?done$/, '');
+  // The label names the task and its state; the task's part stays when the state flips.
+  const taskPart = label.replace(/ as (not )?done$/, '');
   const findBox = () =>
     [...document.querySelectorAll('[role="checkbox"]')].find((element) => {
       const text = element.getAttribute('aria-label') ?? '';
-      return text === `Mark ${taskPart} as done` || text === `Mark ${taskPart} as not done`;
+      return text === `${taskPart} as done` || text === `${taskPart} as not done`;
     });
+  const stateOf = (element) =>
+    `${element.getAttribute('aria-checked')}|${element.getAttribute('aria-label')}`;
+  const box = findBox();
+  if (!box) throw new Error(`No checkbox labelled ${label}`);
+  const before = stateOf(box);
   window.__tick = new Promise((resolve) => {
     let releasedAt = null;
     let settled = false;
@@ -337,12 +338,13 @@ function armTick(label) {
     const check = () => {
       if (releasedAt === null) return;
       const current = findBox();
-      if (!current || current.getAttribute('aria-checked') === before) return;
-      const flippedAt = performance.now();
-      requestAnimationFrame(() => {
-        finish({ paintMs: performance.now() - releasedAt, commitMs: flippedAt - releasedAt });
-      });
+      if (!current || stateOf(current) === before) return;
+      const changedAt = performance.now();
       observer.disconnect();
+      // A frame callback runs just before the paint of the frame that shows the change.
+      requestAnimationFrame(() => {
+        finish({ paintMs: performance.now() - releasedAt, commitMs: changedAt - releasedAt });
+      });
     };
     const observer = new MutationObserver(check);
     observer.observe(document.body, {
@@ -355,7 +357,6 @@ function armTick(label) {
     addEventListener('mouseup', onRelease, true);
     setTimeout(() => finish({ paintMs: null, commitMs: null }), 5000);
   });
-  return before;
 }
 
 const countDomNodes = () => document.getElementsByTagName('*').length;
@@ -415,9 +416,17 @@ async function captureSampleDocument(browser, url, options) {
   }
 }
 
+/** How long a tap holds the button down, as a finger does; the press-in work is done by then. */
+const TAP_HOLD_MS = 80;
+
 async function tickOnce(page, label) {
+  const box = await page.getByRole('checkbox', { name: label, exact: true }).boundingBox();
+  if (!box) throw new Error(`The checkbox ${label} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(armTick, label);
-  await page.getByRole('checkbox', { name: label, exact: true }).click();
+  await page.mouse.down();
+  await sleep(TAP_HOLD_MS);
+  await page.mouse.up();
   return page.evaluate(() => window.__tick);
 }
 
