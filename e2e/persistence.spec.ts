@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { STORAGE_KEY, readStoredState, seedStoredState, waitForWrite } from './support';
+
+const BACKUP_PREFIX = `${STORAGE_KEY}.corrupt`;
+
+/** Leaves a raw text under a key before the first load only, as an earlier run might have. */
+async function seedText(page: Page, key: string, text: string) {
+  await page.addInitScript(
+    ([k, value]) => {
+      if (!sessionStorage.getItem('__seededText')) {
+        localStorage.setItem(k!, value!);
+        sessionStorage.setItem('__seededText', '1');
+      }
+    },
+    [key, text],
+  );
+}
+
+const storageEntries = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+
+const backups = async (page: Page) =>
+  Object.entries(await storageEntries(page))
+    .filter(([key]) => key.startsWith(BACKUP_PREFIX))
+    .map(([, text]) => text);
+
+const rent = {
+  id: 'task-1766390400000',
+  title: 'Pay rent',
+  category: 'finance',
+  priority: 'high',
+  dueDate: '2026-12-22',
+  dueTime: '09:00 AM',
+  reminder: false,
+  completed: false,
+  subtasks: [],
+  createdAt: '2026-12-22T08:00:00.000Z',
+};
+
+const storedState = {
+  tasks: [rent],
+  selectedCategory: 'all',
+  searchQuery: '',
+  selectedDate: '2026-12-22',
+  darkMode: false,
+  hapticsEnabled: true,
+};
+
+test('keeps an unreadable document aside once and starts on the sample tasks', async ({ page }) => {
+  const broken = '{"state":{"tasks":[{"id":"task-1","title":"Pay r';
+  await seedText(page, STORAGE_KEY, broken);
+
+  await page.goto('/');
+  await expect(page.getByText('Finish mobile app UI')).toBeVisible();
+  await waitForWrite(page);
+
+  expect(await backups(page)).toEqual([broken]);
+  expect((await readStoredState(page))?.tasks).toHaveLength(7);
+
+  await page.reload();
+  await expect(page.getByText('Finish mobile app UI')).toBeVisible();
+  await waitForWrite(page);
+  expect(await backups(page)).toEqual([broken]);
+});
+
+test('leaves a document of a newer version in place and keeps a copy', async ({ page }) => {
+  const newer = JSON.stringify({ state: storedState, version: 99 });
+  await seedText(page, STORAGE_KEY, newer);
+
+  await page.goto('/');
+  await expect(page.getByText('Finish mobile app UI')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Mark Go for a walk as done' }).click();
+  await waitForWrite(page);
+
+  const entries = await storageEntries(page);
+  expect(entries[STORAGE_KEY]).toBe(newer);
+  expect(await backups(page)).toEqual([newer]);
+});
+
+test('shows the stored tasks after a reload and keeps the change made before it', async ({
+  page,
+}) => {
+  await seedStoredState(page, storedState);
+
+  await page.goto('/');
+  await expect(page.getByText('Pay rent')).toBeVisible();
+  await expect(page.getByText('Finish mobile app UI')).toHaveCount(0);
+  await page.getByRole('checkbox', { name: 'Mark Pay rent as done' }).click();
+  await waitForWrite(page);
+  await page.reload();
+
+  await expect(page.getByRole('checkbox', { name: 'Mark Pay rent as not done' })).toBeVisible();
+  const stored = await readStoredState(page);
+  expect(stored?.tasks).toMatchObject([{ id: rent.id, completed: true }]);
+  expect(stored).not.toHaveProperty('hasHydrated');
+});
+
+test('writes a pending change at once when the page is hidden', async ({ page }) => {
+  await seedStoredState(page, storedState);
+  await page.clock.install({ time: new Date('2026-12-22T10:00:00') });
+
+  await page.goto('/');
+  const tick = page.getByRole('checkbox', { name: 'Mark Pay rent as done' });
+  await expect(tick).toBeVisible();
+  await page.clock.runFor(500);
+  await tick.click();
+  // The clock stands still, so only the hidden page can make the write happen now.
+  expect((await readStoredState(page))?.tasks[0].completed).toBe(false);
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+  expect((await readStoredState(page))?.tasks[0].completed).toBe(true);
+});
