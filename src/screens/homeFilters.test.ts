@@ -1,0 +1,122 @@
+import { getInitialSampleTasks, type Task } from '../domain/task';
+import {
+  categoryCounts,
+  emptyListTexts,
+  taskCountLabel,
+  todayProgress,
+  visibleTasks,
+  type StatusFilter,
+} from './homeFilters';
+
+// Noon on 15 June 2026, local time: the sample tasks are dated around it.
+const NOW = new Date(2026, 5, 15, 12, 0, 0);
+const TODAY = '2026-06-15';
+
+let samples: Task[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  samples = getInitialSampleTasks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const ids = (tasks: Task[]) => tasks.map((task) => task.id);
+const ALL_IDS = ['task-1', 'task-2', 'task-3', 'task-4', 'task-5', 'task-6', 'task-7'];
+
+describe('visibleTasks on the sample tasks', () => {
+  it.each<[string, Parameters<typeof visibleTasks>[1], StatusFilter, string, string[]]>([
+    ['no filter: every day, store order', 'all', 'all', '', ALL_IDS],
+    ['completed', 'all', 'completed', '', ['task-1', 'task-5', 'task-7']],
+    ['pending', 'all', 'pending', '', ['task-2', 'task-3', 'task-4', 'task-6']],
+    ['one category', 'personal', 'all', '', ['task-3', 'task-4']],
+    ['category and status together', 'work', 'pending', '', ['task-2']],
+    ['finance has nothing pending', 'finance', 'pending', '', []],
+    ['search ignores case', 'all', 'all', 'WALK', ['task-4']],
+    ['search reads descriptions', 'all', 'all', 'redis', ['task-6']],
+    ['blanks typed before a word stay part of it', 'all', 'all', '  walk', []],
+    ['blanks inside the text are matched as typed', 'all', 'all', 'a walk', ['task-4']],
+    ['blanks only do not filter', 'all', 'all', '   ', ALL_IDS],
+    ['search and status together', 'all', 'completed', 'work', ['task-5']],
+    ['search within a category', 'work', 'all', 'design', ['task-1']],
+  ])('%s', (_case, category, status, query, expected) => {
+    expect(ids(visibleTasks(samples, category, status, query))).toEqual(expected);
+  });
+
+  it('searches a task without a description by its title alone', () => {
+    const bare: Task = { ...samples[0]!, id: 'bare', title: 'Call Mum' };
+    delete bare.description;
+    expect(ids(visibleTasks([bare], 'all', 'all', 'mum'))).toEqual(['bare']);
+    expect(ids(visibleTasks([bare], 'all', 'all', 'polish'))).toEqual([]);
+  });
+});
+
+describe('header figures', () => {
+  it('counts every task of every day for the chips', () => {
+    expect(categoryCounts(samples)).toEqual({
+      all: 7,
+      work: 2,
+      personal: 2,
+      study: 1,
+      health: 1,
+      finance: 1,
+    });
+    expect(categoryCounts([])).toEqual({
+      all: 0,
+      work: 0,
+      personal: 0,
+      study: 0,
+      health: 0,
+      finance: 0,
+    });
+  });
+
+  it("counts only today's tasks for the summary, whatever is done on other days", () => {
+    expect(todayProgress(samples, TODAY)).toEqual({ completedCount: 2, totalCount: 5 });
+    // The finance task (done) is yesterday's and the study task tomorrow's.
+    expect(todayProgress(samples, '2026-06-16')).toEqual({ completedCount: 0, totalCount: 1 });
+    expect(todayProgress(samples, '2026-06-14')).toEqual({ completedCount: 1, totalCount: 1 });
+    expect(todayProgress([], TODAY)).toEqual({ completedCount: 0, totalCount: 0 });
+  });
+
+  it.each([
+    [0, '0 tasks'],
+    [1, '1 task'],
+    [2, '2 tasks'],
+    [10000, '10000 tasks'],
+  ])('labels %i visible tasks "%s"', (count, label) => {
+    expect(taskCountLabel(count)).toBe(label);
+  });
+});
+
+describe('emptyListTexts', () => {
+  const ADD_HINT = 'Tap below to add a new task and stay organized.';
+
+  it.each<[string, StatusFilter, string, string]>([
+    ['', 'all', 'All tasks completed!', ADD_HINT],
+    ['', 'pending', 'All tasks completed!', ADD_HINT],
+    ['', 'completed', 'No completed tasks yet', ADD_HINT],
+    [
+      'xyz',
+      'completed',
+      'No matching tasks',
+      'Couldn\'t find any tasks matching "xyz". Try a different keyword.',
+    ],
+    [
+      '  ',
+      'pending',
+      'No matching tasks',
+      'Couldn\'t find any tasks matching "  ". Try a different keyword.',
+    ],
+    [
+      ' Mixed "Case" ',
+      'all',
+      'No matching tasks',
+      'Couldn\'t find any tasks matching " Mixed "Case" ". Try a different keyword.',
+    ],
+  ])('query %j with status %s', (query, status, title, description) => {
+    expect(emptyListTexts(query, status)).toEqual({ title, description });
+  });
+});
