@@ -1,17 +1,219 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import HeartHandshake from 'lucide-react-native/icons/heart-handshake';
+import Moon from 'lucide-react-native/icons/moon';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
+import Shield from 'lucide-react-native/icons/shield';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Vibrate from 'lucide-react-native/icons/vibrate';
 
-import { useTheme } from '../theme';
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import { PreferenceSwitch } from '../components/PreferenceSwitch';
+import { SettingsGroup } from '../components/SettingsGroup';
+import { SettingsRow } from '../components/SettingsRow';
+import { useTabScreenEdges } from '../components/screenEdges';
+import { triggerHaptic } from '../domain/haptics';
+import { profileFigures } from '../domain/profileFigures';
+import { useTaskStore } from '../domain/store';
+import { BorderRadius, Spacing, useTheme } from '../theme';
 
-// Placeholder until the screen is built.
+const ICON_SIZE = 20;
+const RESET_RED = '#EF4444';
+const PRO_INDIGO = '#5B5FEF';
+
 export function ProfileScreen() {
-  const { colors } = useTheme();
+  const { isDark, colors, toggleDarkMode } = useTheme();
+  const edges = useTabScreenEdges();
+  const tasks = useTaskStore((s) => s.tasks);
+  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
+  const toggleHaptics = useTaskStore((s) => s.toggleHaptics);
+  const resetToSampleData = useTaskStore((s) => s.resetToSampleData);
+  const [confirmingReset, setConfirmingReset] = useState(false);
+
+  const { total, done, rateText } = profileFigures(tasks);
+  const surface = { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border };
+  const figures = [
+    { label: 'Total Tasks', value: String(total), color: colors.textPrimary },
+    { label: 'Done', value: String(done), color: colors.success },
+    { label: 'Rate', value: rateText, color: colors.primary },
+  ];
+
+  const askToReset = () => {
+    if (hapticsEnabled) triggerHaptic('warning');
+    setConfirmingReset(true);
+  };
+  const confirmReset = () => {
+    setConfirmingReset(false);
+    // The store gives its own "medium"; the finished reset adds "success".
+    resetToSampleData();
+    if (hapticsEnabled) triggerHaptic('success');
+  };
+
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Text style={{ color: colors.textPrimary }}>ProfileScreen</Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, edges]}
+      showsVerticalScrollIndicator={false}
+    >
+      <View>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>Profile</Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+          Preferences & customization
+        </Text>
+      </View>
+
+      <View style={[styles.userCard, surface]}>
+        <View style={styles.userRow}>
+          <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+            <Text style={styles.initials}>JV</Text>
+          </View>
+          <View style={styles.userText}>
+            <Text style={[styles.name, { color: colors.textPrimary }]}>Jory Vester</Text>
+            <Text style={[styles.role, { color: colors.textSecondary }]}>
+              Product Designer & Builder
+            </Text>
+            <View style={styles.proPill}>
+              <Sparkles size={12} color={PRO_INDIGO} />
+              <Text style={styles.proText}>PRO MEMBER</Text>
+            </View>
+          </View>
+        </View>
+        <View
+          style={[
+            styles.stats,
+            { backgroundColor: colors.cardSecondary, borderColor: colors.borderSubtle },
+          ]}
+        >
+          {figures.map((figure, index) => (
+            <View key={figure.label} style={styles.statCell}>
+              {index > 0 ? (
+                <View style={[styles.divider, { backgroundColor: colors.border }]} />
+              ) : null}
+              <View
+                accessible
+                accessibilityLabel={`${figure.label}: ${figure.value}`}
+                style={styles.stat}
+              >
+                <Text style={[styles.statValue, { color: figure.color }]}>{figure.value}</Text>
+                <Text style={[styles.statLabel, { color: colors.textSecondary }]}>
+                  {figure.label}
+                </Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      </View>
+
+      <SettingsGroup title="Preferences">
+        <SettingsRow
+          icon={<Moon size={ICON_SIZE} color={colors.primary} />}
+          lightBadge={colors.primaryLight}
+          title="Dark Mode"
+          subtitle={isDark ? 'Dark theme active' : 'Light theme active'}
+          accessory={
+            <PreferenceSwitch
+              value={isDark}
+              accessibilityLabel="Dark Mode"
+              onToggle={toggleDarkMode}
+            />
+          }
+          showRule
+        />
+        <SettingsRow
+          icon={<Vibrate size={ICON_SIZE} color="#D97706" />}
+          lightBadge="#FEF3C7"
+          title="Haptic Feedback"
+          subtitle="Vibrations on complete & interactions"
+          accessory={
+            <PreferenceSwitch
+              value={hapticsEnabled}
+              accessibilityLabel="Haptic Feedback"
+              onToggle={toggleHaptics}
+            />
+          }
+        />
+      </SettingsGroup>
+
+      <SettingsGroup title="Data & Management">
+        <SettingsRow
+          icon={<RotateCcw size={ICON_SIZE} color={RESET_RED} />}
+          lightBadge="#FEE2E2"
+          title="Reset Showcase Data"
+          titleColor={RESET_RED}
+          subtitle="Reload initial sample tasks"
+          accessory={<ChevronRight size={18} color={colors.textMuted} />}
+          onPress={askToReset}
+        />
+      </SettingsGroup>
+
+      <SettingsGroup title="About">
+        <SettingsRow
+          icon={<Shield size={ICON_SIZE} color={colors.primary} />}
+          lightBadge={colors.primaryLight}
+          title="Version"
+          subtitle="v1.0.0 (Production Build)"
+          showRule
+        />
+        <SettingsRow
+          icon={<HeartHandshake size={ICON_SIZE} color="#10B981" />}
+          lightBadge="#E8F8F2"
+          title="Crafted for Excellence"
+          subtitle="Inspired by calm, minimal mobile design"
+        />
+      </SettingsGroup>
+
+      <ConfirmDialog
+        visible={confirmingReset}
+        title="Reset Sample Tasks"
+        message="This will restore the original showcase tasks with sample data. Continue?"
+        cancelLabel="Cancel"
+        confirmLabel="Reset"
+        onCancel={() => setConfirmingReset(false)}
+        onConfirm={confirmReset}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: Spacing.xl, gap: Spacing.xl },
+  title: { fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
+  subtitle: { fontSize: 14, marginTop: 2 },
+  userCard: { padding: Spacing.lg, borderRadius: BorderRadius.xl, borderWidth: 1, gap: Spacing.lg },
+  userRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  userText: { flex: 1, alignItems: 'flex-start' },
+  name: { fontSize: 19, fontWeight: '700' },
+  role: { fontSize: 13, marginTop: 2 },
+  proPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: BorderRadius.full,
+    backgroundColor: 'rgba(91, 95, 239, 0.1)',
+  },
+  proText: { color: PRO_INDIGO, fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  stats: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+  },
+  statCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  divider: { width: 1, height: 28 },
+  stat: { flex: 1, alignItems: 'center' },
+  statValue: { fontSize: 20, fontWeight: '800' },
+  statLabel: { fontSize: 12, marginTop: 2 },
 });
