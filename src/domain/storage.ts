@@ -1,6 +1,14 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+import { deviceBackend, subscribeAppHidden } from './storageBackend';
 import type { KeyValueBackend } from './storageBackend.types';
+import {
+  DOCUMENT_VERSION,
+  STORAGE_KEY,
+  readStoredDocument,
+  writeStoredDocument,
+  type PersistedState,
+} from './storedDocument';
 
 export interface DocumentReadOutcome<S> {
   state: Partial<S> | null;
@@ -188,4 +196,20 @@ export function createDocumentStorage<S>(options: DocumentStorageOptions<S>): Do
       return done;
     },
   };
+}
+
+/**
+ * The app's one document over this platform's storage, written out at once whenever the app
+ * goes to the background or its page is hidden. The store uses nothing else of storage.
+ */
+export function openAppDocumentStorage(): DocumentStorage<PersistedState> {
+  const storage = createDocumentStorage<PersistedState>({
+    key: STORAGE_KEY,
+    backend: deviceBackend,
+    codec: { version: DOCUMENT_VERSION, read: readStoredDocument, write: writeStoredDocument },
+  });
+  subscribeAppHidden(() => {
+    void storage.flush();
+  });
+  return storage;
 }

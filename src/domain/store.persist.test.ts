@@ -27,6 +27,8 @@ async function startApp(
   prepare?: (storage: AsyncStorageMock) => void,
 ): Promise<App> {
   let app: App | undefined;
+  // Modules loaded by this file's own imports must not be shared with the app either.
+  jest.resetModules();
   jest.isolateModules(() => {
     const storage = jest.requireMock<AsyncStorageMock>('@react-native-async-storage/async-storage');
     Object.assign(storage.__INTERNAL_MOCK_STORAGE__, texts);

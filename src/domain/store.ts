@@ -3,15 +3,8 @@ import { persist } from 'zustand/middleware';
 
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
-import { createDocumentStorage } from './storage';
-import { deviceBackend, subscribeAppHidden } from './storageBackend';
-import {
-  DOCUMENT_VERSION,
-  STORAGE_KEY,
-  readStoredDocument,
-  writeStoredDocument,
-  type PersistedState,
-} from './storedDocument';
+import { openAppDocumentStorage } from './storage';
+import { DOCUMENT_VERSION, STORAGE_KEY, type PersistedState } from './storedDocument';
 import {
   DEFAULT_DUE_TIME,
   getInitialSampleTasks,
@@ -97,11 +90,7 @@ function withoutCompletedAt(task: Task): Task {
   return rest;
 }
 
-export const documentStorage = createDocumentStorage<PersistedState>({
-  key: STORAGE_KEY,
-  backend: deviceBackend,
-  codec: { version: DOCUMENT_VERSION, read: readStoredDocument, write: writeStoredDocument },
-});
+export const documentStorage = openAppDocumentStorage();
 
 export const useTaskStore = create<TaskStoreState>()(
   persist(
@@ -287,7 +276,3 @@ export const useTaskStore = create<TaskStoreState>()(
     },
   ),
 );
-
-subscribeAppHidden(() => {
-  void documentStorage.flush();
-});
