@@ -18,6 +18,8 @@ export interface TaskCardProps {
 const CHECKBOX_SIZE = 22;
 const CARD_PADDING = 16;
 const CHECKBOX_GAP = 12;
+/** The checkbox's touch margin; its holder must span it for touches there to reach the box. */
+const CHECKBOX_SLOP = 8;
 
 /**
  * One task in a list. The checkbox is a sibling laid over the card's pressable, not a child of it,
@@ -131,7 +133,12 @@ const styles = StyleSheet.create({
   },
   cardPressed: { opacity: 0.92, transform: [{ scale: 0.985 }] },
   // Level with the title's first line (line height 22 = checkbox size).
-  checkbox: { position: 'absolute', top: CARD_PADDING, left: CARD_PADDING },
+  checkbox: {
+    position: 'absolute',
+    top: CARD_PADDING - CHECKBOX_SLOP,
+    left: CARD_PADDING - CHECKBOX_SLOP,
+    padding: CHECKBOX_SLOP,
+  },
   title: { fontSize: 16, lineHeight: CHECKBOX_SIZE, fontWeight: '600' },
   description: { fontSize: 13, lineHeight: 18, marginTop: 4 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 },
