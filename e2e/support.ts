@@ -72,3 +72,55 @@ export function storedTask(fields: Record<string, unknown> & { id: string }) {
     ...fields,
   };
 }
+
+/** Turns dark mode on through the Profile switch and waits until the choice is stored. */
+export async function switchToDarkMode(page: Page): Promise<void> {
+  await page.goto('/profile');
+  await page.getByRole('switch', { name: 'Dark Mode' }).click();
+  await waitForWrite(page);
+}
+
+/**
+ * Serious and critical axe findings on the page, as "rule: targets" lines. Colour-contrast
+ * findings on elements whose whole text matches one of `knownLowContrast` are left out: those
+ * colours are the app's chosen palette and are reported rather than changed.
+ */
+export async function seriousAxeViolations(
+  page: Page,
+  knownLowContrast: RegExp[] = [],
+): Promise<string[]> {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).analyze();
+  const textOf = (html: string) => html.replace(/<[^>]*>/g, '').trim();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter(
+        (node) =>
+          violation.id !== 'color-contrast' ||
+          !knownLowContrast.some((pattern) => pattern.test(textOf(node.html))),
+      ),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
+}
+
+/** The tab bar's inactive labels are drawn in the palette's muted text colour. */
+export const TAB_LABEL_TEXTS = /^(Tasks|Calendar|Insights|Profile)$/;
+
+/** The first non-transparent background colour under a point of the page, as CSS reports it. */
+export async function backgroundColorAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      let element = document.elementFromPoint(px!, py!);
+      while (element) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        element = element.parentElement;
+      }
+      return 'none';
+    },
+    [x, y],
+  );
+}

@@ -36,6 +36,7 @@ export function WeeklyBarChart({ week }: WeeklyBarChartProps) {
             </Text>
             <View style={styles.track}>
               <View
+                testID="bar-fill"
                 style={[
                   styles.fill,
                   { height: barHeight(day.count, maximum), backgroundColor: fill },

@@ -40,6 +40,8 @@ export function InsightsScreen() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.content, edges]}
       showsVerticalScrollIndicator={false}
+      // Nothing here takes focus, so the page itself must, for keyboards to scroll it.
+      focusable
     >
       <View>
         <Text style={[styles.title, { color: colors.textPrimary }]}>Insights</Text>
