@@ -56,8 +56,11 @@ describe('writeStoredDocument and readStoredDocument', () => {
     expect(Object.keys(outcome.state!.tasks![0]!)).not.toContain('completedAt');
   });
 
-  it('writes the state in a versioned envelope', () => {
-    expect(JSON.parse(writeStoredDocument(state))).toEqual({ state, version: DOCUMENT_VERSION });
+  it('writes the state and the load flag in a versioned envelope', () => {
+    expect(JSON.parse(writeStoredDocument(state))).toEqual({
+      state: { ...state, hasHydrated: true },
+      version: DOCUMENT_VERSION,
+    });
   });
 });
 

@@ -25,7 +25,7 @@ export interface PersistedState {
 
 /** What is written: the state in an envelope with its shape version. */
 export interface StoredDocument {
-  state: PersistedState;
+  state: PersistedState & { hasHydrated: boolean };
   version: number;
 }
 
@@ -73,8 +73,11 @@ void _schemaFitsState;
 const OPTIONAL_TASK_FIELDS = ['description', 'reminderTime', 'completedAt'] as const;
 const TASK_FIELDS = new Set(Object.keys(TaskSchema.entries));
 const SUBTASK_FIELDS = new Set(Object.keys(SubtaskSchema.entries));
-/** Fields that older documents held and that are no longer stored; reading skips them. */
-const RETIRED_FIELDS = new Set(['hasHydrated']);
+/**
+ * Written with the data but never read back: the document records that it was written after
+ * a completed load, and a stored value must not decide whether the next start has loaded.
+ */
+const WRITE_ONLY_FIELDS = new Set(['hasHydrated']);
 
 export interface ReadOutcome {
   /** The fields that could be read; null when the text is no document this app can use. */
@@ -169,12 +172,16 @@ export function readStoredDocument(text: string): ReadOutcome {
     if (result.success) (state as Record<string, unknown>)[field] = result.output;
     else damaged = true;
   }
-  const known = new Set([...Object.keys(PersistedStateSchema.entries), ...RETIRED_FIELDS]);
+  const known = new Set([...Object.keys(PersistedStateSchema.entries), ...WRITE_ONLY_FIELDS]);
   if (!hasOnlyKeys(migrated, known)) damaged = true;
   return { state, damaged, fromNewerVersion: false };
 }
 
 export function writeStoredDocument(state: PersistedState): string {
-  const document: StoredDocument = { state, version: DOCUMENT_VERSION };
+  // Writes open only once the first read has completed, so the load flag is always true here.
+  const document: StoredDocument = {
+    state: { ...state, hasHydrated: true },
+    version: DOCUMENT_VERSION,
+  };
   return JSON.stringify(document);
 }
