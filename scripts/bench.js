@@ -260,8 +260,55 @@ async function serveExport() {
  * first visible task card whose label matches `pattern`.
  */
 function pageProbe({ key, text, pattern, selector }) {
-  const bench = { firstCardMs: null, firstCardLabel: null, seedError: null, longTasks: [] };
+  const bench = {
+    firstCardMs: null,
+    firstCardLabel: null,
+    seedError: null,
+    longTasks: [],
+    commits: 0,
+    componentRenders: 0,
+  };
   window.__bench = bench;
+  // React reports each commit to a devtools hook, also in production builds. Counting the
+  // components that rendered in each commit shows when a tick redraws more than its own card.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo
+  const PERFORMED_WORK = 1;
+  const countRendered = (rootFiber) => {
+    let rendered = 0;
+    const stack = [rootFiber.child];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      stack.push(fiber.sibling);
+      const previous = fiber.alternate;
+      const isComponent = COMPONENT_TAGS.has(fiber.tag);
+      if (isComponent && (previous === null || (fiber.flags & PERFORMED_WORK) !== 0)) rendered += 1;
+      // A subtree this commit left alone keeps its old child fibers.
+      if (previous === null || fiber.child !== previous.child) stack.push(fiber.child);
+    }
+    return rendered;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      bench.commits += 1;
+      try {
+        bench.componentRenders += countRendered(root.current);
+      } catch {
+        // counting is extra detail only
+      }
+    },
+  };
   if (text !== null) {
     try {
       localStorage.setItem(key, text);
@@ -320,6 +367,8 @@ function armTick(label) {
   const box = findBox();
   if (!box) throw new Error(`No checkbox labelled ${label}`);
   const before = stateOf(box);
+  const bench = window.__bench;
+  let startCounts = null;
   window.__tick = new Promise((resolve) => {
     let releasedAt = null;
     let settled = false;
@@ -333,7 +382,9 @@ function armTick(label) {
     };
     const onRelease = (event) => {
       // The event's own time stamp also counts any wait before the page could handle it.
-      if (releasedAt === null) releasedAt = Math.min(event.timeStamp, performance.now());
+      if (releasedAt !== null) return;
+      releasedAt = Math.min(event.timeStamp, performance.now());
+      startCounts = { commits: bench.commits, componentRenders: bench.componentRenders };
     };
     const check = () => {
       if (releasedAt === null) return;
@@ -343,7 +394,13 @@ function armTick(label) {
       observer.disconnect();
       // A frame callback runs just before the paint of the frame that shows the change.
       requestAnimationFrame(() => {
-        finish({ paintMs: performance.now() - releasedAt, commitMs: changedAt - releasedAt });
+        finish({
+          paintMs: performance.now() - releasedAt,
+          commitMs: changedAt - releasedAt,
+          // React's work from the release up to this frame: the press-out and the tick.
+          commits: bench.commits - startCounts.commits,
+          componentRenders: bench.componentRenders - startCounts.componentRenders,
+        });
       });
     };
     const observer = new MutationObserver(check);
@@ -480,6 +537,13 @@ async function measureRun(browser, url, scenario, options, ticks) {
     result.firstCardLabel = probe.firstCardLabel;
     await settle(page, 1500);
     result.domAfterLoad = await page.evaluate(countDomNodes);
+    Object.assign(
+      result,
+      await page.evaluate(() => ({
+        loadCommits: window.__bench.commits,
+        loadComponentRenders: window.__bench.componentRenders,
+      })),
+    );
     result.countLabel = await page
       .getByText(/^\d+ tasks?$/)
       .first()
@@ -534,6 +598,9 @@ async function measureScenario(browser, url, scenario, options) {
   const paints = runs.flatMap((r) => r.ticks.map((t) => t.paintMs)).filter((v) => v !== null);
   const commits = runs.flatMap((r) => r.ticks.map((t) => t.commitMs)).filter((v) => v !== null);
   const missedTicks = runs.flatMap((r) => r.ticks).filter((t) => t.paintMs === null).length;
+  const tickRenders = runs
+    .flatMap((r) => r.ticks.map((t) => t.componentRenders))
+    .filter(Number.isFinite);
   return {
     name: scenario.name,
     taskCount: scenario.taskCount,
@@ -543,6 +610,9 @@ async function measureScenario(browser, url, scenario, options) {
     tickPaintP95Ms: round(percentile(paints, 95)),
     tickPaintMedianMs: round(median(paints)),
     tickCommitP95Ms: round(percentile(commits, 95)),
+    tickComponentRenders: median(tickRenders),
+    loadCommits: median(pick('loadCommits')),
+    loadComponentRenders: median(pick('loadComponentRenders')),
     ticksMeasured: paints.length,
     ticksMissed: missedTicks,
     countLabel: runs.find((r) => r.countLabel)?.countLabel ?? null,
@@ -597,6 +667,13 @@ function printReport(small, large, bundle, targets) {
     ['tick → paint p95 (ms)', small.tickPaintP95Ms, large.tickPaintP95Ms],
     ['tick → paint median (ms)', small.tickPaintMedianMs, large.tickPaintMedianMs],
     ['tick → DOM change p95 (ms)', small.tickCommitP95Ms, large.tickCommitP95Ms],
+    [
+      'components rendered per tick (median)',
+      small.tickComponentRenders,
+      large.tickComponentRenders,
+    ],
+    ['React commits until settled after load', small.loadCommits, large.loadCommits],
+    ['components rendered until settled', small.loadComponentRenders, large.loadComponentRenders],
     [
       'ticks measured (missed)',
       ...[small, large].map((s) => `${s.ticksMeasured} (${s.ticksMissed})`),
@@ -695,7 +772,11 @@ async function main() {
   if (options.strict && targets.some((target) => !target.pass)) process.exitCode = 1;
 }
 
-main().catch((error) => {
-  console.error(`[bench] ${error.stack ?? error}`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(`[bench] ${error.stack ?? error}`);
+    process.exit(1);
+  });
+}
+
+module.exports = { pageProbe, armTick, serveExport, newPage, STORAGE_KEY, CARD_SELECTOR };
