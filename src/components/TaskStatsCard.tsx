@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Trophy from 'lucide-react-native/icons/trophy';
 
+import { percentageOf } from '../domain/analytics';
 import { useTheme } from '../theme';
 import { ProgressRing } from './ProgressRing';
 
@@ -13,7 +14,7 @@ export interface TaskStatsCardProps {
 
 /** Whole-number share of done tasks, halves up; 0 when nothing is counted. */
 export function completionPercent(completedCount: number, totalCount: number): number {
-  return totalCount > 0 ? Math.round((completedCount / totalCount) * 100) : 0;
+  return percentageOf(completedCount, totalCount);
 }
 
 /** The encouragement line; thresholds apply to the rounded percentage. */
