@@ -39,6 +39,12 @@ import { BorderRadius, CategoryMeta, PriorityMeta, Spacing, useTheme } from '../
 /** The pause between the press of "Create" and the task's arrival, so the press is felt first. */
 export const CREATE_DELAY_MS = 250;
 
+/** Back one step; opened straight from a link there is no step, so go to the tabs. */
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)');
+}
+
 export function AddTaskScreen() {
   const { isDark, colors } = useTheme();
   const addTask = useTaskStore((s) => s.addTask);
@@ -97,12 +103,8 @@ export function AddTaskScreen() {
       // Closed during the pause: the task is still made, but nothing else on screen may move.
       if (!mounted.current || !navigation.isFocused()) return;
       setSubmitting(false);
-      if (router.canGoBack()) router.back();
+      leave();
     }, CREATE_DELAY_MS);
-  };
-
-  const close = () => {
-    if (router.canGoBack()) router.back();
   };
 
   const heading = (text: string) => (
@@ -118,7 +120,7 @@ export function AddTaskScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          onPress={close}
+          onPress={leave}
           hitSlop={8}
           style={({ pressed }) => [
             styles.circleButton,
@@ -136,7 +138,7 @@ export function AddTaskScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Create"
-          accessibilityState={{ disabled: !canCreate || submitting, busy: submitting }}
+          aria-busy={submitting}
           disabled={!canCreate || submitting}
           onPress={create}
           style={({ pressed }) => [
@@ -294,7 +296,7 @@ export function AddTaskScreen() {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel="Reminder Notification"
-            accessibilityState={{ checked: form.reminder }}
+            aria-checked={form.reminder}
             hitSlop={8}
             onPress={() => choose({ reminder: !form.reminder })}
             style={[
