@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  TAB_LABEL_TEXTS,
+  TAB_BAR,
   seedStoredState,
   seriousAxeViolations,
   storedTask,
@@ -128,7 +128,10 @@ test('a task completed today moves the streak, the bar and the week at once', as
 
 // Described colours below 4.5:1 at their size: the week total pill (primary on primaryLight)
 // and, in the dark look, today's bold day label (primary on the dark card).
-const KNOWN_LOW_CONTRAST = [TAB_LABEL_TEXTS, /^\d+ total$/, /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/];
+const KNOWN_LOW_CONTRAST = {
+  texts: [/^\d+ total$/, /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/],
+  within: [TAB_BAR],
+};
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the screen has no serious axe finding in the ${theme} look`, async ({ page }) => {

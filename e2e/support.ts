@@ -80,34 +80,48 @@ export async function switchToDarkMode(page: Page): Promise<void> {
   await waitForWrite(page);
 }
 
+export interface KnownLowContrast {
+  /** Elements whose whole text matches one of these. */
+  texts?: RegExp[];
+  /** Elements inside an element that matches one of these selectors. */
+  within?: string[];
+}
+
 /**
- * Serious and critical axe findings on the page, as "rule: targets" lines. Colour-contrast
- * findings on elements whose whole text matches one of `knownLowContrast` are left out: those
- * colours are the app's chosen palette and are reported rather than changed.
+ * Serious and critical axe findings on the page, as "rule: elements" lines. Colour-contrast
+ * findings on the `known` elements are left out: those are the app's chosen colours, reported
+ * rather than changed.
  */
 export async function seriousAxeViolations(
   page: Page,
-  knownLowContrast: RegExp[] = [],
+  known: KnownLowContrast = {},
 ): Promise<string[]> {
   const { AxeBuilder } = await import('@axe-core/playwright');
   const results = await new AxeBuilder({ page }).analyze();
   const textOf = (html: string) => html.replace(/<[^>]*>/g, '').trim();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter(
-        (node) =>
-          violation.id !== 'color-contrast' ||
-          !knownLowContrast.some((pattern) => pattern.test(textOf(node.html))),
-      ),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
+  const isKnown = async (html: string, target: string) =>
+    (known.texts ?? []).some((pattern) => pattern.test(textOf(html))) ||
+    (await page.evaluate(
+      ({ selector, containers }) =>
+        containers.some((container) => document.querySelector(selector)?.closest(container)),
+      { selector: target, containers: known.within ?? [] },
+    ));
+  const lines: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes: string[] = [];
+    for (const node of violation.nodes) {
+      const target = String(node.target[node.target.length - 1]);
+      if (violation.id === 'color-contrast' && (await isKnown(node.html, target))) continue;
+      nodes.push(node.html);
+    }
+    if (nodes.length > 0) lines.push(`${violation.id}: ${nodes.join(' | ')}`);
+  }
+  return lines;
 }
 
-/** The tab bar's inactive labels are drawn in the palette's muted text colour. */
-export const TAB_LABEL_TEXTS = /^(Tasks|Calendar|Insights|Profile)$/;
+/** The tab bar, whose inactive labels are drawn in the palette's muted text colour. */
+export const TAB_BAR = '[role="tablist"]';
 
 /** The first non-transparent background colour under a point of the page, as CSS reports it. */
 export async function backgroundColorAt(page: Page, x: number, y: number): Promise<string> {
