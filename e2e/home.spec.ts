@@ -1,13 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  backgroundColorAt,
-  readStoredState,
-  recordHaptics,
-  seedStoredState,
-  waitForWrite,
-} from './support';
+import { readStoredState, recordHaptics, seedStoredState, waitForWrite } from './support';
+import { backgroundColorAt } from './pageColours';
 
 // Monday 15 June 2026, 09:00 local: a morning on which none of the sample tasks is overdue.
 const MORNING = new Date(2026, 5, 15, 9, 0, 0);
@@ -55,7 +50,7 @@ function storedTask(id: string, fields: Record<string, unknown>): Record<string,
 async function openHome(page: Page) {
   await page.clock.setFixedTime(MORNING);
   await page.goto('/');
-  await expect(page.getByText('7 tasks')).toBeVisible();
+  await expect(page.getByText('7 tasks', { exact: true })).toBeVisible();
 }
 
 /** The titles of the task cards on the page, top to bottom. */
@@ -186,7 +181,7 @@ test.describe('search', () => {
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(field).toHaveValue('');
-    await expect(page.getByText('7 tasks')).toBeVisible();
+    await expect(page.getByText('7 tasks', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
   });
 
@@ -203,7 +198,7 @@ test.describe('search', () => {
     );
 
     await field.fill('   ');
-    await expect(page.getByText('7 tasks')).toBeVisible();
+    await expect(page.getByText('7 tasks', { exact: true })).toBeVisible();
 
     // Empty for another reason, the blanks still explain the empty list.
     await page.getByRole('radio', { name: 'Finance, 1 task' }).click();
@@ -389,7 +384,7 @@ async function reloadInDarkMode(page: Page) {
     JSON.stringify({ state: { ...state, darkMode: true }, version: 1 }),
   );
   await page.reload();
-  await expect(page.getByText('7 tasks')).toBeVisible();
+  await expect(page.getByText('7 tasks', { exact: true })).toBeVisible();
   // The dark page colour, #0D0E15, at the left edge beside the greeting.
   await expect.poll(() => backgroundColorAt(page, 4, 60)).toBe('rgb(13, 14, 21)');
 }

@@ -43,7 +43,7 @@ export function CategoryChip({ category, isSelected, count, onSelect }: Category
       // One choice of several, so announced as a radio button with its checked state.
       accessibilityRole="radio"
       accessibilityLabel={`${meta.label}${spokenCount}`}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onSelect(category)}
       style={({ pressed }) => [
         styles.chip,

@@ -118,10 +118,7 @@ describe('CustomTabBar presses', () => {
 
 describe('CustomTabBar selection and look', () => {
   const selectedTabs = () =>
-    screen
-      .getAllByRole('tab')
-      .filter((tab) => tab.props.accessibilityState?.selected)
-      .map((tab) => tab.props.accessibilityLabel);
+    screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
   it('follows the focused index over the path', () => {
     mockPathname = '/(tabs)/profile';

@@ -84,7 +84,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
         key={route.key}
         accessibilityRole="tab"
         accessibilityLabel={look.label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => pressTab(route, selected)}
         style={styles.tab}
       >

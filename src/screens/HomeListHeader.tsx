@@ -85,7 +85,7 @@ export const HomeListHeader = memo(function HomeListHeader({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Search tasks"
-            accessibilityState={{ expanded: searchOpen }}
+            aria-expanded={searchOpen}
             onPress={pressSearch}
             style={({ pressed }) => [
               styles.roundButton,
@@ -203,7 +203,7 @@ export const HomeListHeader = memo(function HomeListHeader({
                 key={value}
                 accessibilityRole="radio"
                 accessibilityLabel={STATUS_LABELS[value]}
-                accessibilityState={{ checked: active }}
+                aria-checked={active}
                 onPress={() => pressStatus(value)}
                 style={[
                   styles.statusPill,
