@@ -442,6 +442,27 @@ async function settle(page, ms = 800) {
   );
 }
 
+/**
+ * The DOM node count once it has held still for `quietMs` (lists keep adding rows in batches
+ * for a while after a load or a scroll), or the last count after `maxMs` with `settled` false.
+ */
+async function stableDomCount(page, { quietMs = 1000, maxMs = 15_000 } = {}) {
+  const start = Date.now();
+  let count = await page.evaluate(countDomNodes);
+  let stillSince = Date.now();
+  while (Date.now() - start < maxMs) {
+    await sleep(200);
+    const next = await page.evaluate(countDomNodes);
+    if (next !== count) {
+      count = next;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince >= quietMs) {
+      return { count, settled: true, afterMs: Date.now() - start };
+    }
+  }
+  return { count, settled: false, afterMs: Date.now() - start };
+}
+
 async function newPage(browser, options) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -507,9 +528,9 @@ async function scrollList(page) {
     await page.mouse.wheel(0, VIEWPORT.height);
     await sleep(120);
   }
-  await settle(page, 1000);
+  const dom = await stableDomCount(page);
   const after = await page.evaluate(homeScrollerState);
-  return { before: before?.scrollTop ?? null, after: after?.scrollTop ?? null };
+  return { before: before?.scrollTop ?? null, after: after?.scrollTop ?? null, dom };
 }
 
 async function measureRun(browser, url, scenario, options, ticks) {
@@ -535,8 +556,8 @@ async function measureRun(browser, url, scenario, options, ticks) {
     if (probe.seedError) throw new Error(`Could not seed the stored document: ${probe.seedError}`);
     result.firstCardMs = probe.firstCardMs;
     result.firstCardLabel = probe.firstCardLabel;
-    await settle(page, 1500);
-    result.domAfterLoad = await page.evaluate(countDomNodes);
+    result.loadDom = await stableDomCount(page);
+    result.domAfterLoad = result.loadDom.count;
     Object.assign(
       result,
       await page.evaluate(() => ({
@@ -564,7 +585,12 @@ async function measureRun(browser, url, scenario, options, ticks) {
     }
 
     result.scroll = await scrollList(page);
-    result.domAfterScroll = await page.evaluate(countDomNodes);
+    result.domAfterScroll = result.scroll.dom.count;
+    const notes = [];
+    if (!result.loadDom.settled) notes.push('DOM still changing 15 s after load');
+    if (!result.scroll.dom.settled) notes.push('DOM still changing 15 s after scrolling');
+    if (!(result.scroll.after > (result.scroll.before ?? 0))) notes.push('the list did not scroll');
+    if (notes.length > 0) result.error = notes.join('; ');
     result.longTasks = (await page.evaluate(() => window.__bench.longTasks)).map(([start, ms]) => [
       Math.round(start),
       Math.round(ms),
@@ -585,7 +611,8 @@ async function measureScenario(browser, url, scenario, options) {
     const runResult = await measureRun(browser, url, scenario, options, Math.max(0, ticks));
     log(
       `${scenario.name} run ${n + 1}/${options.runs}: first card ${round(runResult.firstCardMs)} ms,` +
-        ` DOM ${runResult.domAfterLoad} → ${runResult.domAfterScroll}, ${runResult.ticks.length} ticks` +
+        ` DOM ${runResult.domAfterLoad} → ${runResult.domAfterScroll} (scrolled to` +
+        ` ${runResult.scroll?.after ?? 'n/a'} px), ${runResult.ticks.length} ticks` +
         (runResult.error ? `, error: ${runResult.error}` : ''),
     );
     runs.push(runResult);
