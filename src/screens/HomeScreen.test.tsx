@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useTaskStore } from '../domain/store';
+import { getInitialSampleTasks } from '../domain/task';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
+}));
+
+// A minute before midnight on Monday 15 June 2026, local time.
+const LATE_EVENING = new Date(2026, 5, 15, 23, 59, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: LATE_EVENING });
+  act(() =>
+    useTaskStore.setState({
+      tasks: getInitialSampleTasks(),
+      selectedCategory: 'all',
+      searchQuery: '',
+      hapticsEnabled: false,
+      darkMode: false,
+    }),
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('HomeScreen across midnight', () => {
+  it('keeps the greeting, date and day of its creation while it lives', () => {
+    render(<HomeScreen />);
+    expect(screen.getByText('2 / 5 tasks')).toBeTruthy();
+
+    // Past midnight: ticking a task of the screen's day still counts for that day.
+    act(() => jest.setSystemTime(new Date(2026, 5, 16, 0, 1, 0)));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Mark Go for a walk as done' }));
+
+    expect(screen.getByText('3 / 5 tasks')).toBeTruthy();
+    expect(screen.getByText('Good evening, Jory')).toBeTruthy();
+    expect(screen.getByText('Monday, Jun 15')).toBeTruthy();
+  });
+
+  it('lists tasks of every day under the filters and counts them', () => {
+    render(<HomeScreen />);
+    expect(screen.getByText('7 tasks')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Completed' }));
+    expect(screen.getByText('3 tasks')).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Task: / })
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual([
+      'Task: Finish mobile app UI',
+      'Task: Morning workout & stretching',
+      'Task: Monthly budget reconciliation',
+    ]);
+  });
+});
