@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { recordHaptics, seedStoredState, waitForWrite } from './support';
+import {
+  TAB_BAR,
+  recordHaptics,
+  seedStoredState,
+  seriousAxeViolations,
+  switchToDarkMode,
+  waitForWrite,
+} from './support';
 
 const PRIMARY = 'rgb(91, 95, 239)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -163,9 +170,51 @@ for (const hapticsEnabled of [true, false]) {
   });
 }
 
-test("Add opens the form without the calendar's day", async ({ page }) => {
+test("Add opens the form on today, not on the calendar's day", async ({ page }) => {
   await page.goto('/calendar');
   await dayCard(page, 'Saturday, Jan 2').click();
+  await expectSummary(page, 'Jan 2', '0 of 1 completed');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page).toHaveURL(/\/add-task$/);
+  const dueDate = page.getByRole('radiogroup', { name: 'Due Date' });
+  await expect(dueDate.getByRole('radio', { name: 'Today' })).toBeChecked();
+  await expect(dueDate.getByRole('radio', { name: 'Tomorrow' })).not.toBeChecked();
+
+  await page.getByLabel('Task title').fill('Call the bank');
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(page).toHaveURL(/\/calendar$/);
+  // The new task lands on today; the selected Saturday is unchanged.
+  await expectSummary(page, 'Jan 2', '0 of 1 completed');
+  await expect(dayCard(page, 'Friday, Jan 1')).toHaveAccessibleName('Friday, Jan 1, 6 tasks');
+  await page.getByRole('button', { name: 'Today', exact: true }).click();
+  await expectSummary(page, 'Jan 1', '2 of 6 completed');
+  await expect(page.getByRole('button', { name: /^Task: / }).first()).toHaveAccessibleName(
+    'Task: Call the bank',
+  );
 });
+
+test('"Schedule a Task" on an empty day opens the form too', async ({ page }) => {
+  await page.goto('/calendar');
+  await dayCard(page, 'Sunday, Jan 3').click();
+  await page.getByRole('button', { name: 'Schedule a Task' }).click();
+  await expect(page).toHaveURL(/\/add-task$/);
+});
+
+// Described colours below 4.5:1 at their size: the summary line (textSecondary on
+// cardSecondary, light look) and, in the dark look, primary on cardSecondary ("Today") and
+// white on the dark primary (the selected day, "Add"). The task cards and the tab bar are
+// checked by their own tests.
+const KNOWN_LOW_CONTRAST = {
+  texts: [/^(No tasks scheduled|\d+ of \d+ completed)$/, /^Today$/, /^Add$/, /^\d{1,2}$/],
+  within: [TAB_BAR, '[aria-label^="Task: "]'],
+};
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the screen has no serious axe finding in the ${theme} look`, async ({ page }) => {
+    if (theme === 'dark') await switchToDarkMode(page);
+    await page.goto('/calendar');
+    await expect(page.getByText('2 of 5 completed')).toBeVisible();
+    await page.screenshot({ path: `docs/screenshots/calendar-${theme}.png` });
+    expect(await seriousAxeViolations(page, KNOWN_LOW_CONTRAST)).toEqual([]);
+  });
+}
