@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { triggerHaptic } from '../domain/haptics';
+import { useTaskStore } from '../domain/store';
+import { AddTaskScreen, CREATE_DELAY_MS } from './AddTaskScreen';
+
+let mockFocused = true;
+let mockCanGoBack = true;
+const mockRouter = { back: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  // Read at call time: the mock is made before this file's constants are.
+  router: {
+    back: () => mockRouter.back(),
+    replace: (path: string) => mockRouter.replace(path),
+    canGoBack: () => mockCanGoBack,
+  },
+  useNavigation: () => ({ isFocused: () => mockFocused }),
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
+}));
+jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
+
+// A minute before midnight on New Year's Eve, local time.
+const LATE_EVENING = new Date(2026, 11, 31, 23, 59, 0);
+const SEEDED = 2;
+
+const haptics = () => jest.mocked(triggerHaptic).mock.calls.map(([kind]) => kind);
+const tasks = () => useTaskStore.getState().tasks;
+const createButton = () => screen.getByRole('button', { name: 'Create' });
+
+function typeTitle(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Task title'), text);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: LATE_EVENING });
+  mockFocused = true;
+  mockCanGoBack = true;
+  const seeded = useTaskStore.getState().tasks.slice(0, SEEDED);
+  act(() => useTaskStore.setState({ tasks: seeded, hapticsEnabled: true, darkMode: false }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AddTaskScreen creation', () => {
+  it('adds one task after the pause, from the form as it stood at the press, then goes back', () => {
+    render(<AddTaskScreen />);
+    typeTitle('  Pay rent  ');
+    fireEvent.press(screen.getByRole('radio', { name: 'Finance' }));
+    fireEvent.press(screen.getByRole('radio', { name: '08:00 PM' }));
+    jest.mocked(triggerHaptic).mockClear();
+
+    fireEvent.press(createButton());
+    expect(createButton()).toBeDisabled();
+    // Edits and presses during the pause reach neither this task nor a second one.
+    typeTitle('Something else');
+    fireEvent.press(screen.getByRole('radio', { name: 'Low' }));
+    fireEvent.press(createButton());
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS - 1));
+    expect(tasks()).toHaveLength(SEEDED);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(tasks()).toHaveLength(SEEDED + 1);
+    expect(tasks()[0]).toMatchObject({
+      title: 'Pay rent',
+      category: 'finance',
+      priority: 'medium',
+      dueTime: '08:00 PM',
+      reminderTime: '08:00 PM',
+    });
+    expect(haptics()).toEqual(['medium', 'selection', 'success']);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(tasks()).toHaveLength(SEEDED + 1);
+  });
+
+  it.each([
+    ['closed (unmounted) during the pause', { unmount: true, focused: true }],
+    ['leaving (no longer focused) during the pause', { unmount: false, focused: false }],
+  ])('still creates the task when %s, and takes no back step', (_name, { unmount, focused }) => {
+    render(<AddTaskScreen />);
+    typeTitle('Late one');
+    fireEvent.press(createButton());
+    mockFocused = focused;
+    if (unmount) screen.unmount();
+
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+    expect(tasks()[0]?.title).toBe('Late one');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('opened straight from a link, leaves for the tabs', () => {
+    mockCanGoBack = false;
+    render(<AddTaskScreen />);
+    typeTitle('From a link');
+    fireEvent.press(createButton());
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('keeps the day it opened on as "Today" after midnight passes', () => {
+    render(<AddTaskScreen />);
+    act(() => jest.setSystemTime(new Date(2027, 0, 1, 0, 5, 0)));
+    typeTitle('Across midnight');
+    fireEvent.press(createButton());
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+    expect(tasks()[0]?.dueDate).toBe('2026-12-31');
+  });
+
+  it('offers the first day of the next year as "Tomorrow" on New Year\'s Eve', () => {
+    render(<AddTaskScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Tomorrow' }));
+    expect(screen.getByRole('radio', { name: 'Tomorrow' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Today' })).not.toBeChecked();
+    typeTitle('New year');
+    fireEvent.press(createButton());
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+    expect(tasks()[0]?.dueDate).toBe('2027-01-01');
+  });
+});
+
+describe('AddTaskScreen controls', () => {
+  it('gives the initial values on opening', () => {
+    render(<AddTaskScreen />);
+    for (const name of ['Work', 'Medium', 'Today', '12:00 PM']) {
+      expect(screen.getByRole('radio', { name })).toBeChecked();
+    }
+    expect(screen.getByRole('checkbox', { name: 'Reminder Notification' })).toBeChecked();
+    expect(screen.getByText('Alert 15 mins before 12:00 PM')).toBeOnTheScreen();
+    expect(createButton()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: /^Remove step/ })).toBeNull();
+  });
+
+  it('asks for the feedback of each control, and none with feedback off', () => {
+    const useEveryControl = () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Health' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Health' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Reminder Notification' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add step' }));
+      fireEvent.changeText(screen.getByLabelText('New step'), ' Stretch ');
+      fireEvent(screen.getByLabelText('New step'), 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Remove step 1: Stretch' }));
+    };
+    render(<AddTaskScreen />);
+    useEveryControl();
+    // A chip pressed again still gives feedback; a blank step gives none.
+    expect(haptics()).toEqual(['selection', 'selection', 'selection', 'light', 'light']);
+
+    screen.unmount();
+    jest.mocked(triggerHaptic).mockClear();
+    act(() => useTaskStore.setState({ hapticsEnabled: false }));
+    render(<AddTaskScreen />);
+    useEveryControl();
+    typeTitle('Quiet');
+    fireEvent.press(createButton());
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+    expect(tasks()[0]?.title).toBe('Quiet');
+    expect(haptics()).toEqual([]);
+  });
+});
