@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { triggerHaptic } from '../domain/haptics';
+import { useTaskStore } from '../domain/store';
+import type { Task } from '../domain/task';
+import { TaskDetailsScreen } from './TaskDetailsScreen';
+
+let mockParams: { id?: string | string[] } = {};
+let mockCanGoBack = true;
+const mockRouter = { back: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  // Read at call time: the mock is made before this file's constants are.
+  router: {
+    back: () => mockRouter.back(),
+    replace: (path: string) => mockRouter.replace(path),
+    canGoBack: () => mockCanGoBack,
+  },
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
+}));
+jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
+
+const NOT_FOUND = 'Task not found or has been deleted.';
+
+const task: Task = {
+  id: 'task-9',
+  title: 'Renew passport',
+  description: 'Photos first',
+  category: 'personal',
+  priority: 'low',
+  dueDate: '2099-01-01',
+  dueTime: '09:00 AM',
+  reminder: true,
+  reminderTime: '08:45 AM',
+  completed: true,
+  completedAt: '2026-01-01T00:00:00.000Z',
+  subtasks: [
+    { id: 'sub-1', title: 'Photos', completed: true },
+    { id: 'sub-2', title: 'Form', completed: true },
+  ],
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+
+const haptics = () => jest.mocked(triggerHaptic).mock.calls.map(([kind]) => kind);
+const stored = () => useTaskStore.getState().tasks.find((t) => t.id === task.id);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  mockParams = { id: task.id };
+  mockCanGoBack = true;
+  act(() => useTaskStore.setState({ tasks: [task], hapticsEnabled: true, darkMode: false }));
+});
+
+describe('TaskDetailsScreen not-found view', () => {
+  it.each([
+    ['an unknown id', { id: 'task-0' }],
+    ['a missing id', {}],
+  ])('shows for %s, with a back arrow', (_name, params) => {
+    mockParams = params;
+    render(<TaskDetailsScreen />);
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+    press('Go back');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(haptics()).toEqual([]);
+  });
+
+  it('leads to the tabs when there is no step back', () => {
+    mockCanGoBack = false;
+    mockParams = { id: 'task-0' };
+    render(<TaskDetailsScreen />);
+    press('Go back');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+  });
+
+  it('replaces the task view when the task is deleted elsewhere while open', () => {
+    render(<TaskDetailsScreen />);
+    expect(screen.getByText('Renew passport')).toBeOnTheScreen();
+    act(() => useTaskStore.setState({ tasks: [] }));
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.queryByText('Renew passport')).toBeNull();
+  });
+});
+
+describe('TaskDetailsScreen editing', () => {
+  it('reloads the current title when editing begins, after a change made elsewhere', () => {
+    render(<TaskDetailsScreen />);
+    act(() => useTaskStore.getState().updateTask(task.id, { title: 'Renew ID card' }));
+    press('Edit task');
+    expect(screen.getByLabelText('Task title')).toHaveDisplayValue('Renew ID card');
+    expect(screen.getByLabelText('Task description')).toHaveDisplayValue('Photos first');
+  });
+
+  it('saves with "selection" then "light" feedback; a blank title gives only "selection"', () => {
+    render(<TaskDetailsScreen />);
+    press('Edit task');
+    fireEvent.changeText(screen.getByLabelText('Task title'), ' \n ');
+    jest.mocked(triggerHaptic).mockClear();
+    press('Save changes');
+    expect(haptics()).toEqual(['selection']);
+    expect(stored()?.title).toBe('Renew passport');
+    expect(screen.getByLabelText('Task title')).toHaveDisplayValue(' \n ');
+
+    fireEvent.changeText(screen.getByLabelText('Task title'), ' Renew\npassport ');
+    press('Save changes');
+    expect(haptics()).toEqual(['selection', 'selection', 'light']);
+    // Only the ends are trimmed; a line break inside stays.
+    expect(stored()?.title).toBe('Renew\npassport');
+    expect(screen.queryByLabelText('Task title')).toBeNull();
+  });
+
+  it('keeps the edited texts while other controls change the task', () => {
+    render(<TaskDetailsScreen />);
+    press('Edit task');
+    fireEvent.changeText(screen.getByLabelText('Task title'), 'Draft title');
+    press('Mark as Incomplete');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Photos' }));
+    expect(screen.getByLabelText('Task title')).toHaveDisplayValue('Draft title');
+    expect(stored()?.title).toBe('Renew passport');
+  });
+});
+
+describe('TaskDetailsScreen completion and steps', () => {
+  it('unticking a step of a completed task leaves the task completed', () => {
+    render(<TaskDetailsScreen />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Form' }));
+    expect(screen.getByText('1 of 2 done')).toBeOnTheScreen();
+    expect(screen.getByText('COMPLETED')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mark as Incomplete' })).toBeOnTheScreen();
+  });
+
+  it('a tap on a step title toggles it like its box', () => {
+    render(<TaskDetailsScreen />);
+    press('Photos');
+    expect(screen.getByRole('checkbox', { name: 'Photos' })).not.toBeChecked();
+    press('Photos');
+    expect(screen.getByRole('checkbox', { name: 'Photos' })).toBeChecked();
+    expect(haptics()).toEqual(['selection', 'selection']);
+  });
+});
+
+describe('TaskDetailsScreen deletion', () => {
+  function alertButtons(spy: jest.SpyInstance): AlertButton[] {
+    const call = spy.mock.calls.at(-1) as [string, string, AlertButton[]];
+    expect(call.slice(0, 2)).toEqual([
+      'Delete Task',
+      'Are you sure you want to permanently delete this task?',
+    ]);
+    return call[2];
+  }
+
+  it('"Cancel" leaves the task; "Delete" removes it with a second warning and goes back', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    render(<TaskDetailsScreen />);
+
+    press('Delete task');
+    act(() => alertButtons(spy)[0]?.onPress?.());
+    expect(stored()).toBeDefined();
+    expect(haptics()).toEqual(['warning']);
+
+    // The dialog can be raised again after a cancel.
+    press('Delete task');
+    expect(spy).toHaveBeenCalledTimes(2);
+    act(() => alertButtons(spy)[1]?.onPress?.());
+    expect(stored()).toBeUndefined();
+    expect(haptics()).toEqual(['warning', 'warning', 'warning']);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    // Until the screen has left, it shows the not-found view.
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+  });
+});
