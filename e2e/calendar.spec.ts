@@ -5,6 +5,7 @@ import {
   recordHaptics,
   seedStoredState,
   seriousAxeViolations,
+  storedTask,
   switchToDarkMode,
   waitForWrite,
 } from './support';
@@ -108,6 +109,42 @@ test('a day picked two weeks ahead stays selected until Today, also after a relo
   await expect(page.getByText('January 2027')).toBeVisible();
   expect(await selectedCards(page)).toEqual(['Friday, Jan 1']);
   await expectSummary(page, 'Jan 1', '2 of 5 completed');
+});
+
+test('on a Sunday the strip starts six days before; today keeps its mark when not selected', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2027-01-03T10:00:00'));
+  await page.goto('/calendar');
+  const days = await stripDays(page);
+  expect([days[0], days[6]]).toEqual(['Monday, Dec 28', 'Sunday, Jan 3']);
+  expect(await selectedCards(page)).toEqual(['Sunday, Jan 3']);
+
+  await dayCard(page, 'Wednesday, Dec 30').click();
+  const look = (name: string) =>
+    dayCard(page, name).evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.backgroundColor, style.borderTopColor];
+    });
+  expect(await look('Wednesday, Dec 30')).toEqual([PRIMARY, PRIMARY]);
+  expect(await look('Sunday, Jan 3')).toEqual([WHITE, PRIMARY]);
+  expect(await look('Tuesday, Dec 29')).toEqual([WHITE, 'rgb(232, 236, 244)']);
+});
+
+test('a day picked in an earlier run is still shown after a restart on a later day', async ({
+  page,
+}) => {
+  await seedStoredState(page, {
+    tasks: [
+      storedTask({ id: 'task-old', title: 'Buy gifts', dueDate: '2026-12-22', completed: true }),
+    ],
+    selectedDate: '2026-12-22',
+  });
+  await page.goto('/calendar');
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
+  expect(await selectedCards(page)).toEqual([]);
+  await expectSummary(page, 'Dec 22', '1 of 1 completed');
+  await expect(page.getByRole('button', { name: 'Task: Buy gifts' })).toBeVisible();
 });
 
 test('dots mark every day with tasks, done or not', async ({ page }) => {
