@@ -19,6 +19,7 @@ const { chromium } = require('playwright-core');
 
 const { chromiumArgs, findChromium } = require('./chromium');
 const { dateKey, generateTasks, storedDocumentText } = require('./benchTasks');
+const { largestGrowth, sizesByOwner } = require('./bundleMap');
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST_DIR = 'dist-bench';
@@ -29,6 +30,8 @@ const STORAGE_KEY = 'todo_app_storage_v1';
 const VIEWPORT = { width: 390, height: 844 };
 const CARD_SELECTOR = '[role="button"][aria-label^="Task: "]';
 const BUNDLE_JS_DIR = path.join('_expo', 'static', 'js', 'web');
+/** Maps beside the bundle (not referenced by it) tell which package each byte came from. */
+const SOURCE_MAPS = ['--source-maps', 'external'];
 const BUILD_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 /** The packages whose versions decide the bare app's bundle; a change rebuilds the cached figure. */
 const BARE_PACKAGES = [
@@ -125,19 +128,33 @@ function installedVersion(name) {
 // ---------------------------------------------------------------------------------------------
 // Bundle size
 
-/** Raw and gzip bytes of every JS file of an export's web bundle folder. */
+// The maps' reference comments would not be in a build without maps, so they are not counted.
+const MAP_COMMENTS = /\n?\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
+
+/**
+ * Raw and gzip bytes of every JS file of an export's web bundle folder, and (from the source
+ * maps, when present) the raw and stand-alone gzip bytes each package contributes.
+ */
 function bundleSize(distDir) {
   const dir = path.join(distDir, BUNDLE_JS_DIR);
   const files = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
   if (files.length === 0) throw new Error(`No JS bundle in ${dir}`);
   let rawBytes = 0;
   let gzipBytes = 0;
+  const owners = new Map();
   for (const name of files) {
-    const content = fs.readFileSync(path.join(dir, name));
+    const code = fs.readFileSync(path.join(dir, name), 'utf8').replace(MAP_COMMENTS, '');
+    const content = Buffer.from(code);
     rawBytes += content.length;
     gzipBytes += zlib.gzipSync(content, { level: 9 }).length;
+    const mapFile = path.join(dir, `${name}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    for (const [owner, size] of sizesByOwner(code, JSON.parse(fs.readFileSync(mapFile, 'utf8')))) {
+      const sum = owners.get(owner) ?? { raw: 0, gzip: 0 };
+      owners.set(owner, { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip });
+    }
   }
-  return { files, rawBytes, gzipBytes };
+  return { files, rawBytes, gzipBytes, owners: Object.fromEntries(owners) };
 }
 
 const BARE_FILES = {
@@ -183,7 +200,7 @@ function bareBundle(refresh) {
   if (!refresh && fs.existsSync(BARE_CACHE)) {
     try {
       const cached = JSON.parse(fs.readFileSync(BARE_CACHE, 'utf8'));
-      if (JSON.stringify(cached.versions) === JSON.stringify(versions)) {
+      if (cached.owners && JSON.stringify(cached.versions) === JSON.stringify(versions)) {
         log(`bare app bundle from ${path.relative(ROOT, BARE_CACHE)} (--refresh-bare rebuilds it)`);
         return cached;
       }
@@ -198,7 +215,7 @@ function bareBundle(refresh) {
     fs.writeFileSync(path.join(BARE_APP_DIR, file), content);
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_APP_DIR, 'node_modules'), 'dir');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...SOURCE_MAPS], {
     cwd: BARE_APP_DIR,
     env: BUILD_ENV,
   });
@@ -719,6 +736,17 @@ function printReport(small, large, bundle, targets) {
       ` (raw ${kb(bundle.app.rawBytes)}), bare expo-router app ${kb(bundle.bare.gzipBytes)}` +
       ` (raw ${kb(bundle.bare.rawBytes)})`,
   );
+  if (Object.keys(bundle.app.owners).length === 0) {
+    console.log('(no source maps beside the bundle: build without --no-build to see its parts)');
+  } else {
+    console.log('largest additions over the bare app (raw added; gzip of that package alone):');
+    for (const row of bundle.growth) {
+      console.log(
+        `  ${row.owner.padEnd(40)} +${kb(row.rawAdded).padStart(9)}  ${kb(row.gzipAlone).padStart(9)}` +
+          (row.gzipAloneInBase > 0 ? ` (bare: ${kb(row.gzipAloneInBase)})` : ''),
+      );
+    }
+  }
   console.log('');
   for (const target of targets) {
     console.log(`${target.pass ? 'PASS' : 'FAIL'}  ${target.name}: ${target.value}`);
@@ -732,12 +760,16 @@ function printReport(small, large, bundle, targets) {
 
 async function main() {
   const options = parseOptions(process.argv.slice(2));
-  if (options.build) run('npm', ['run', 'build:web'], { env: { DIST_DIR } });
+  if (options.build) run('npm', ['run', 'build:web', '--', ...SOURCE_MAPS], { env: { DIST_DIR } });
   const distDir = path.join(ROOT, DIST_DIR);
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No export in ${DIST_DIR}: run without --no-build`);
   }
   const bundle = { app: bundleSize(distDir), bare: bareBundle(options.refreshBare) };
+  bundle.growth = largestGrowth(
+    new Map(Object.entries(bundle.app.owners)),
+    new Map(Object.entries(bundle.bare.owners)),
+  );
 
   const server = await serveExport();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
