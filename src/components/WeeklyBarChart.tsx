@@ -27,6 +27,7 @@ export function WeeklyBarChart({ week }: WeeklyBarChartProps) {
         return (
           <View
             key={day.dateStr}
+            accessible
             accessibilityRole="image"
             accessibilityLabel={`${day.dayLabel}: ${day.count} completed${day.isToday ? ', today' : ''}`}
             style={styles.column}
