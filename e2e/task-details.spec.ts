@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStoredState, recordHaptics, seedStoredState, waitForWrite } from './support';
@@ -216,6 +217,12 @@ test.describe('deleting', () => {
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
+
+    await button(page, 'Delete task').click();
+    await expect(dialog).toBeVisible();
+    // A tap on the dimmed page around the dialog.
+    await page.mouse.click(20, 200);
+    await expect(dialog).toBeHidden();
     expect(await storedTaskById(page, 'task-report')).toBeDefined();
 
     const before = (await haptics()).length;
@@ -231,6 +238,23 @@ test.describe('deleting', () => {
     await page.reload();
     await expect(button(page, 'Task: Pay the invoice')).toBeVisible();
     await expect(button(page, 'Task: Write the report')).toHaveCount(0);
+  });
+
+  test('the dialog is named, modal, and its controls are reachable to screen readers', async ({
+    page,
+  }) => {
+    await seed(page);
+    await page.goto('/task/task-report');
+    await button(page, 'Delete task').click();
+    const dialog = page.getByRole('dialog', { name: 'Delete Task' });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(dialog).toHaveAccessibleDescription(
+      'Are you sure you want to permanently delete this task?',
+    );
+    const results = await new AxeBuilder({ page })
+      .withRules(['aria-dialog-name', 'aria-allowed-attr', 'aria-hidden-focus', 'button-name'])
+      .analyze();
+    expect(results.violations).toEqual([]);
   });
 
   test('with feedback off a confirmed deletion asks for none', async ({ page }) => {
