@@ -5,6 +5,18 @@ import { getInitialSampleTasks } from '../domain/task';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// Counts the draws of each card; memoised like the real one, which it draws.
+const mockCardDraws: string[] = [];
+jest.mock('../components/TaskCard', () => {
+  const { createElement, memo } = jest.requireActual('react');
+  const { TaskCard: RealCard } = jest.requireActual('../components/TaskCard');
+  return {
+    TaskCard: memo(function CountedCard(props: { task: { id: string } }) {
+      mockCardDraws.push(props.task.id);
+      return createElement(RealCard, props);
+    }),
+  };
+});
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
 }));
@@ -13,6 +25,7 @@ jest.mock('react-native-safe-area-context', () => ({
 const LATE_EVENING = new Date(2026, 5, 15, 23, 59, 0);
 
 beforeEach(() => {
+  mockCardDraws.length = 0;
   jest.useFakeTimers({ now: LATE_EVENING });
   act(() =>
     useTaskStore.setState({
@@ -57,5 +70,19 @@ describe('HomeScreen across midnight', () => {
       'Task: Morning workout & stretching',
       'Task: Monthly budget reconciliation',
     ]);
+  });
+});
+
+describe('HomeScreen redraws', () => {
+  it('ticking one task draws only its card again', () => {
+    render(<HomeScreen />);
+    expect([...mockCardDraws].sort()).toEqual(
+      getInitialSampleTasks()
+        .map((task) => task.id)
+        .sort(),
+    );
+    mockCardDraws.length = 0;
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Mark Read 20 pages as done' }));
+    expect(mockCardDraws).toEqual(['task-3']);
   });
 });
