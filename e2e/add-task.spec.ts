@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, recordHaptics, seedStoredState, waitForWrite } from './support';
+import {
+  readStoredState,
+  recordHaptics,
+  seedStoredState,
+  seriousAxeViolations,
+  waitForWrite,
+} from './support';
 import { storedState } from './taskFixtures';
 
 // Wednesday 30 December 2026, mid-morning: "Tomorrow" is the last day of the year.
@@ -223,6 +229,21 @@ test.describe('feedback', () => {
     await waitForWrite(page);
     expect(await haptics()).toEqual([]);
   });
+});
+
+test.describe('accessibility', () => {
+  // White on the chosen chip colours is the app's own look, reported rather than changed.
+  const chipLabels = [/^(Work|Personal|Study|Health|Finance|Low|Medium|High|Today|Tomorrow)$/];
+  const chipTimes = /^\d\d:\d\d [AP]M$/;
+  for (const darkMode of [false, true]) {
+    test(`the form has no serious findings in the ${darkMode ? 'dark' : 'light'} look`, async ({
+      page,
+    }) => {
+      await seedStoredState(page, storedState({ darkMode }));
+      await openForm(page);
+      expect(await seriousAxeViolations(page, { texts: [...chipLabels, chipTimes] })).toEqual([]);
+    });
+  }
 });
 
 test.describe('screenshots', () => {

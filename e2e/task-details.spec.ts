@@ -1,7 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, recordHaptics, seedStoredState, waitForWrite } from './support';
+import {
+  readStoredState,
+  recordHaptics,
+  seedStoredState,
+  seriousAxeViolations,
+  waitForWrite,
+} from './support';
 import { storedState, storedTask } from './taskFixtures';
 
 // Wednesday 30 December 2026, mid-morning.
@@ -277,6 +283,29 @@ test('an unknown task shows the not-found view, whose back arrow leads to the ta
   await button(page, 'Go back').click();
   await expect(page).toHaveURL(/\/$/);
   await expect(button(page, 'Task: Write the report')).toBeVisible();
+});
+
+test.describe('accessibility', () => {
+  // Pill and state colours are the app's own look, reported rather than changed.
+  const known = [
+    /^(Work|Personal|Study|Health|Finance|Low|Medium|High|COMPLETED)$/,
+    /\(Overdue\)$/,
+    /^Mark as Completed$/,
+    // The fixture's done step, drawn muted and struck through.
+    /^Outline$/,
+  ];
+  for (const darkMode of [false, true]) {
+    for (const id of ['task-report', 'task-late']) {
+      test(`${id} has no serious findings in the ${darkMode ? 'dark' : 'light'} look`, async ({
+        page,
+      }) => {
+        await seed(page, { darkMode });
+        await page.goto(`/task/${id}`);
+        await expect(page.getByText('Subtasks', { exact: true })).toBeVisible();
+        expect(await seriousAxeViolations(page, { texts: known })).toEqual([]);
+      });
+    }
+  }
 });
 
 test.describe('screenshots', () => {
