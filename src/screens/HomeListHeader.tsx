@@ -72,11 +72,7 @@ export const HomeListHeader = memo(function HomeListHeader({
     <View>
       <View style={styles.headerRow}>
         <View style={styles.greetingColumn}>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.greeting, { color: colors.textPrimary }]}
-          >
+          <Text accessibilityRole="header" style={[styles.greeting, { color: colors.textPrimary }]}>
             {greeting}
           </Text>
           <Text style={[styles.headerDate, { color: colors.textSecondary }]}>{headerDate}</Text>
@@ -232,7 +228,7 @@ export const HomeListHeader = memo(function HomeListHeader({
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xl },
   greetingColumn: { flex: 1, marginRight: Spacing.md },
-  greeting: { fontSize: 26, fontWeight: '800', letterSpacing: -0.5 },
+  greeting: { fontSize: 24, fontWeight: '800', letterSpacing: -0.5 },
   headerDate: { fontSize: 15, marginTop: 4 },
   headerButtons: { flexDirection: 'row', gap: Spacing.sm + 2 },
   roundButton: {
