@@ -17,9 +17,9 @@ const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 const NEW_YEARS_DAY = new Date('2027-01-01T10:00:00');
 
 const dayCards = (page: Page) =>
-  page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, / });
+  page.getByRole('radiogroup', { name: 'Week days' }).getByRole('radio');
 const dayCard = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
+  page.getByRole('radio', { name: new RegExp(`^${name}(, |$)`) });
 const fill = (element: Locator) =>
   element.evaluate((node) => getComputedStyle(node).backgroundColor);
 
@@ -32,12 +32,18 @@ async function stripDays(page: Page): Promise<string[]> {
   return labels.map((label) => label.replace(/, \d+ tasks?$/, ''));
 }
 
+/** The days marked selected, checked both as a screen reader and as the eye sees them. */
 async function selectedCards(page: Page): Promise<string[]> {
   const days = await stripDays(page);
-  const fills = await dayCards(page).evaluateAll((nodes) =>
-    nodes.map((node) => getComputedStyle(node).backgroundColor),
+  const marks = await dayCards(page).evaluateAll((nodes) =>
+    nodes.map((node) => [
+      node.getAttribute('aria-checked'),
+      getComputedStyle(node).backgroundColor,
+    ]),
   );
-  return days.filter((_, index) => fills[index] === PRIMARY);
+  const checked = days.filter((_, index) => marks[index]![0] === 'true');
+  expect(days.filter((_, index) => marks[index]![1] === PRIMARY)).toEqual(checked);
+  return checked;
 }
 
 async function expectSummary(page: Page, title: string, line: string) {

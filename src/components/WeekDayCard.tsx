@@ -31,9 +31,10 @@ export const WeekDayCard = memo(function WeekDayCard({
   return (
     <Pressable
       onPress={() => onSelect(day.dateString)}
-      accessibilityRole="button"
+      // One pick among the week's days, like the app's other choice chips.
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: fill, borderColor, opacity: pressed ? 0.8 : 1 },

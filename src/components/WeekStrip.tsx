@@ -15,7 +15,7 @@ export interface WeekStripProps {
 /** Seven equal day cards, Monday first. The selected day may lie outside the week shown. */
 export function WeekStrip({ days, selectedDate, taskCounts, onSelect }: WeekStripProps) {
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="radiogroup" accessibilityLabel="Week days" style={styles.row}>
       {days.map((day) => (
         <WeekDayCard
           key={day.dateString}
