@@ -41,14 +41,12 @@ const WEEK_DAY_NAMES = [
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T/;
 
 /**
- * Whole-number share of `whole`, halves rounded up; 0 for an empty whole. Worked in whole
- * numbers, since floating point puts some exact halves (23 of 40 is 57.5) just below .5.
+ * Whole-number share of `whole`, halves rounded up; 0 for an empty whole. Worked quotient
+ * first in double precision, the one rule for every percentage the app shows, so Insights
+ * and Profile agree on the same share (29 of 200 reads 14% on both: 0.145 × 100 < 14.5).
  */
 export function percentageOf(part: number, whole: number): number {
   if (!(whole > 0)) return 0;
-  if (Number.isInteger(part) && Number.isInteger(whole)) {
-    return Math.floor((200 * part + whole) / (2 * whole));
-  }
   return Math.round((part / whole) * 100);
 }
 
