@@ -1,13 +1,13 @@
 #!/usr/bin/env node
-// Runs the whole jest suite in UTC, then the date-sensitive domain suites again in
-// two zones far from UTC on either side, where local and UTC calendar days differ most.
+// Runs the whole jest suite in UTC and again in two zones far from UTC on either side,
+// where local and UTC calendar days differ most: dates reach the screens too.
 const { spawnSync } = require('node:child_process');
 
 const extraArgs = process.argv.slice(2);
 const runs = [
   { tz: 'UTC', args: [] },
-  { tz: 'Pacific/Kiritimati', args: ['src/domain'] }, // UTC+14
-  { tz: 'Pacific/Pago_Pago', args: ['src/domain'] }, // UTC-11
+  { tz: 'Pacific/Kiritimati', args: [] }, // UTC+14
+  { tz: 'Pacific/Pago_Pago', args: [] }, // UTC-11
 ];
 
 for (const run of runs) {
