@@ -215,9 +215,14 @@ function bareBundle(refresh) {
     fs.writeFileSync(path.join(BARE_APP_DIR, file), content);
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_APP_DIR, 'node_modules'), 'dir');
+  // Its own temp folder, so its own bundler cache: projects that reach the same node_modules
+  // through the same relative path would otherwise share cached transforms, among them the one
+  // that names the app's route folder.
+  const cacheDir = path.join(BARE_APP_DIR, '.tmp');
+  fs.mkdirSync(cacheDir);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...SOURCE_MAPS], {
     cwd: BARE_APP_DIR,
-    env: BUILD_ENV,
+    env: { ...BUILD_ENV, TMPDIR: cacheDir },
   });
   const size = bundleSize(path.join(BARE_APP_DIR, 'dist'));
   const result = { ...size, versions, measuredAt: new Date().toISOString() };
