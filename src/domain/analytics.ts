@@ -1,4 +1,4 @@
-import { addDays, startOfWeek, toDateKey } from './dates';
+import { WEEKDAY_NAMES, addDays, startOfWeek, toDateKey } from './dates';
 import { TASK_CATEGORIES, type DateKey, type Task, type TaskCategory } from './task';
 
 export interface DailyCompletion {
@@ -25,16 +25,9 @@ export interface AnalyticsReport {
   completedTasksCount: number;
 }
 
-const WEEK_DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-const WEEK_DAY_NAMES = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
+// The week runs Monday to Sunday; the names table starts on Sunday, as Date.getDay() counts.
+const WEEK_DAY_NAMES = [...WEEKDAY_NAMES.slice(1), WEEKDAY_NAMES[0]];
+const WEEK_DAY_LABELS = WEEK_DAY_NAMES.map((name) => name.slice(0, 3));
 
 // Only ISO-shaped text is read as an instant: the engine's lenient parser would turn "7"
 // or "May 3" into some arbitrary day.
@@ -115,7 +108,7 @@ export function calculateAnalytics(tasks: readonly Task[]): AnalyticsReport {
 
   let totalCompletedThisWeek = 0;
   let best = -1;
-  let mostProductiveDay: string = WEEK_DAY_NAMES[0];
+  let mostProductiveDay = WEEK_DAY_NAMES[0]!;
   weeklyCompletions.forEach((day, index) => {
     totalCompletedThisWeek += day.count;
     if (day.count > best) {
