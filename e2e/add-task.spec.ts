@@ -7,10 +7,8 @@ import {
   seriousAxeViolations,
   waitForWrite,
 } from './support';
-import { storedState } from './taskFixtures';
+import { WEDNESDAY_MORNING, storedState } from './taskFixtures';
 
-// Wednesday 30 December 2026, mid-morning: "Tomorrow" is the last day of the year.
-const NOW = new Date('2026-12-30T10:00:00');
 const TODAY = '2026-12-30';
 const TOMORROW = '2026-12-31';
 
@@ -24,7 +22,7 @@ async function openForm(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(NOW);
+  await page.clock.setFixedTime(WEDNESDAY_MORNING);
 });
 
 test('creates a task with every choice changed, lists it first and keeps it after a reload', async ({

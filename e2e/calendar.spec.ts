@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  LOOKS,
   TAB_BAR,
   recordHaptics,
+  screenFindingsInLook,
   seedStoredState,
-  seriousAxeViolations,
   storedTask,
-  switchToDarkMode,
   waitForWrite,
 } from './support';
 
@@ -252,12 +252,14 @@ const KNOWN_LOW_CONTRAST = {
   within: [TAB_BAR, '[aria-label^="Task: "]'],
 };
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`the screen has no serious axe finding in the ${theme} look`, async ({ page }) => {
-    if (theme === 'dark') await switchToDarkMode(page);
-    await page.goto('/calendar');
-    await expect(page.getByText('2 of 5 completed')).toBeVisible();
-    await page.screenshot({ path: `docs/screenshots/calendar-${theme}.png` });
-    expect(await seriousAxeViolations(page, KNOWN_LOW_CONTRAST)).toEqual([]);
+for (const look of LOOKS) {
+  test(`the screen has no serious axe finding in the ${look} look`, async ({ page }) => {
+    const findings = await screenFindingsInLook(page, look, {
+      name: 'calendar',
+      path: '/calendar',
+      shown: page.getByText('2 of 5 completed'),
+      known: KNOWN_LOW_CONTRAST,
+    });
+    expect(findings).toEqual([]);
   });
 }

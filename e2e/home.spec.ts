@@ -1,35 +1,23 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, recordHaptics, seedStoredState, waitForWrite } from './support';
-import { backgroundColorAt } from './pageColours';
+import {
+  PAGE_BACKGROUND,
+  backgroundColorAt,
+  readStoredState,
+  recordHaptics,
+  seedStoredState,
+  waitForWrite,
+} from './support';
+import { SAMPLE_TITLES, storedState as wholeState } from './taskFixtures';
 
 // Monday 15 June 2026, 09:00 local: a morning on which none of the sample tasks is overdue.
 const MORNING = new Date(2026, 5, 15, 9, 0, 0);
 const TODAY = '2026-06-15';
 
-const SAMPLE_TITLES = [
-  'Finish mobile app UI',
-  'Review project proposal',
-  'Read 20 pages',
-  'Go for a walk',
-  'Morning workout & stretching',
-  'System Design study session',
-  'Monthly budget reconciliation',
-];
-
-/** A whole stored state around the given tasks. */
-function storedState(overrides: Record<string, unknown>): Record<string, unknown> {
-  return {
-    tasks: [],
-    selectedCategory: 'all',
-    searchQuery: '',
-    selectedDate: TODAY,
-    darkMode: false,
-    hapticsEnabled: true,
-    ...overrides,
-  };
-}
+/** A whole stored state around the given tasks, with this morning's day picked. */
+const storedState = (overrides: Record<string, unknown>) =>
+  wholeState({ selectedDate: TODAY, ...overrides });
 
 function storedTask(id: string, fields: Record<string, unknown>): Record<string, unknown> {
   return {
@@ -386,7 +374,7 @@ async function reloadInDarkMode(page: Page) {
   await page.reload();
   await expect(page.getByText('7 tasks', { exact: true })).toBeVisible();
   // The dark page colour, #0D0E15, at the left edge beside the greeting.
-  await expect.poll(() => backgroundColorAt(page, 4, 60)).toBe('rgb(13, 14, 21)');
+  await expect.poll(() => backgroundColorAt(page, 4, 60)).toBe(PAGE_BACKGROUND.dark);
 }
 
 for (const look of ['light', 'dark'] as const) {

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  TAB_BAR,
-  seedStoredState,
-  seriousAxeViolations,
-  storedTask,
-  switchToDarkMode,
-} from './support';
+import { LOOKS, TAB_BAR, screenFindingsInLook, seedStoredState, storedTask } from './support';
+import { WEDNESDAY_MORNING } from './taskFixtures';
 
-// Wednesday 30 December 2026; its week runs from Monday 28 December to Sunday 3 January.
-const TODAY = new Date('2026-12-30T10:00:00');
 const PRIMARY = 'rgb(91, 95, 239)';
 const BUSY_LIGHT = 'rgb(155, 158, 252)';
 const IDLE_LIGHT = 'rgb(229, 232, 242)';
@@ -25,7 +18,7 @@ async function barLook(page: Page, day: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(TODAY);
+  await page.clock.setFixedTime(WEDNESDAY_MORNING);
 });
 
 test('the sample tasks read as figures, bars, shares and badges', async ({ page }) => {
@@ -133,12 +126,14 @@ const KNOWN_LOW_CONTRAST = {
   within: [TAB_BAR],
 };
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`the screen has no serious axe finding in the ${theme} look`, async ({ page }) => {
-    if (theme === 'dark') await switchToDarkMode(page);
-    await page.goto('/insights');
-    await expect(page.getByText('Productivity Badges')).toBeVisible();
-    await page.screenshot({ path: `docs/screenshots/insights-${theme}.png` });
-    expect(await seriousAxeViolations(page, KNOWN_LOW_CONTRAST)).toEqual([]);
+for (const look of LOOKS) {
+  test(`the screen has no serious axe finding in the ${look} look`, async ({ page }) => {
+    const findings = await screenFindingsInLook(page, look, {
+      name: 'insights',
+      path: '/insights',
+      shown: page.getByText('Productivity Badges'),
+      known: KNOWN_LOW_CONTRAST,
+    });
+    expect(findings).toEqual([]);
   });
 }

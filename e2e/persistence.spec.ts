@@ -1,21 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { STORAGE_KEY, readStoredState, seedStoredState, waitForWrite } from './support';
+import {
+  STORAGE_KEY,
+  readStoredState,
+  seedStoredState,
+  seedStoredText,
+  waitForWrite,
+} from './support';
 
 const BACKUP_PREFIX = `${STORAGE_KEY}.corrupt`;
-
-/** Leaves a raw text under a key before the first load only, as an earlier run might have. */
-async function seedText(page: Page, key: string, text: string) {
-  await page.addInitScript(
-    ([k, value]) => {
-      if (!sessionStorage.getItem('__seededText')) {
-        localStorage.setItem(k!, value!);
-        sessionStorage.setItem('__seededText', '1');
-      }
-    },
-    [key, text],
-  );
-}
 
 const storageEntries = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
@@ -49,7 +42,7 @@ const storedState = {
 
 test('keeps an unreadable document aside once and starts on the sample tasks', async ({ page }) => {
   const broken = '{"state":{"tasks":[{"id":"task-1","title":"Pay r';
-  await seedText(page, STORAGE_KEY, broken);
+  await seedStoredText(page, STORAGE_KEY, broken);
 
   await page.goto('/');
   await expect(page.getByText('Finish mobile app UI')).toBeVisible();
@@ -66,7 +59,7 @@ test('keeps an unreadable document aside once and starts on the sample tasks', a
 
 test('leaves a document of a newer version in place and keeps a copy', async ({ page }) => {
   const newer = JSON.stringify({ state: storedState, version: 99 });
-  await seedText(page, STORAGE_KEY, newer);
+  await seedStoredText(page, STORAGE_KEY, newer);
 
   await page.goto('/');
   await expect(page.getByText('Finish mobile app UI')).toBeVisible();

@@ -1,29 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  LOOKS,
+  PAGE_BACKGROUND,
   TAB_BAR,
   readStoredState,
   recordHaptics,
+  screenFindingsInLook,
   seedStoredState,
-  seriousAxeViolations,
   storedTask,
   switchToDarkMode,
   waitForWrite,
 } from './support';
-
-// Wednesday 30 December 2026, mid-morning.
-const TODAY = new Date('2026-12-30T10:00:00');
-const LIGHT_BACKGROUND = 'rgb(248, 249, 252)';
-const DARK_BACKGROUND = 'rgb(13, 14, 21)';
-const SAMPLE_TITLES = [
-  'Finish mobile app UI',
-  'Review project proposal',
-  'Read 20 pages',
-  'Go for a walk',
-  'Morning workout & stretching',
-  'System Design study session',
-  'Monthly budget reconciliation',
-];
+import { SAMPLE_TITLES, WEDNESDAY_MORNING } from './taskFixtures';
 
 const figures = (page: Page) =>
   page
@@ -48,7 +37,7 @@ const SCREENS = [
 ];
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(TODAY);
+  await page.clock.setFixedTime(WEDNESDAY_MORNING);
 });
 
 test('a fresh start shows the sample figures and the light look', async ({ page }) => {
@@ -90,12 +79,14 @@ test('dark mode recolours every screen and survives a reload', async ({ page }) 
 
   for (const { path, text } of SCREENS) {
     await page.goto(path);
-    await expect.poll(() => backgroundBehind(page, text), { message: path }).toBe(DARK_BACKGROUND);
+    await expect
+      .poll(() => backgroundBehind(page, text), { message: path })
+      .toBe(PAGE_BACKGROUND.dark);
   }
 
   await page.getByRole('switch', { name: 'Dark Mode' }).click();
   await expect(page.getByText('Light theme active')).toBeVisible();
-  expect(await backgroundBehind(page, 'Preferences & customization')).toBe(LIGHT_BACKGROUND);
+  expect(await backgroundBehind(page, 'Preferences & customization')).toBe(PAGE_BACKGROUND.light);
 });
 
 test('the haptics switch gives "medium" only when it turns feedback on', async ({ page }) => {
@@ -190,12 +181,14 @@ const KNOWN_LOW_CONTRAST = {
   within: [TAB_BAR],
 };
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`the screen has no serious axe finding in the ${theme} look`, async ({ page }) => {
-    if (theme === 'dark') await switchToDarkMode(page);
-    await page.goto('/profile');
-    await expect(page.getByLabel('Total Tasks: 7')).toBeVisible();
-    await page.screenshot({ path: `docs/screenshots/profile-${theme}.png` });
-    expect(await seriousAxeViolations(page, KNOWN_LOW_CONTRAST)).toEqual([]);
+for (const look of LOOKS) {
+  test(`the screen has no serious axe finding in the ${look} look`, async ({ page }) => {
+    const findings = await screenFindingsInLook(page, look, {
+      name: 'profile',
+      path: '/profile',
+      shown: page.getByLabel('Total Tasks: 7'),
+      known: KNOWN_LOW_CONTRAST,
+    });
+    expect(findings).toEqual([]);
   });
 }

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recordHaptics, seedStoredState } from './support';
-import { backgroundColorAt } from './pageColours';
+import { PAGE_BACKGROUND, backgroundColorAt, recordHaptics, seedStoredState } from './support';
 
 const TABS = ['Tasks', 'Calendar', 'Insights', 'Profile'] as const;
 
@@ -85,7 +84,7 @@ test.describe('looks', () => {
   test('the light look by default', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('7 tasks', { exact: true })).toBeVisible();
-    expect(await backgroundColorAt(page, 4, 60)).toBe('rgb(248, 249, 252)');
+    expect(await backgroundColorAt(page, 4, 60)).toBe(PAGE_BACKGROUND.light);
     expect(await tabBarColour(page)).toEqual(['rgb(255, 255, 255)', 'rgb(232, 236, 244)']);
   });
 
@@ -115,12 +114,12 @@ test.describe('looks', () => {
     });
     await page.goto('/');
     await expect(page.getByText('1 task', { exact: true })).toBeVisible();
-    await expect.poll(() => backgroundColorAt(page, 4, 60)).toBe('rgb(13, 14, 21)');
+    await expect.poll(() => backgroundColorAt(page, 4, 60)).toBe(PAGE_BACKGROUND.dark);
     expect(await tabBarColour(page)).toEqual(['rgb(18, 20, 29)', 'rgb(34, 37, 54)']);
 
     await page.reload();
     await expect(page.getByText('1 task', { exact: true })).toBeVisible();
-    await expect.poll(() => backgroundColorAt(page, 4, 60)).toBe('rgb(13, 14, 21)');
+    await expect.poll(() => backgroundColorAt(page, 4, 60)).toBe(PAGE_BACKGROUND.dark);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'todo_app_storage_v1';
 
@@ -13,19 +13,26 @@ const KIND_BY_PATTERN: Record<string, string> = {
   '30,60,30,60,30': 'error',
 };
 
-/** Writes a stored document before the app's scripts run, as if left by an earlier run. */
-export async function seedStoredState(page: Page, state: Record<string, unknown>): Promise<void> {
-  const text = JSON.stringify({ state, version: 1 });
+/**
+ * Leaves a raw text under a storage key before the app's scripts run, as if left by an earlier
+ * run. Only on the first load, so that a reload reads what the app itself wrote.
+ */
+export async function seedStoredText(page: Page, key: string, text: string): Promise<void> {
   await page.addInitScript(
-    ([key, value]) => {
-      // Only on the first load, so that a reload reads what the app itself wrote.
-      if (!sessionStorage.getItem('__seeded')) {
-        localStorage.setItem(key!, value!);
-        sessionStorage.setItem('__seeded', '1');
+    ([k, value]) => {
+      const flag = `__seeded:${k}`;
+      if (!sessionStorage.getItem(flag)) {
+        localStorage.setItem(k!, value!);
+        sessionStorage.setItem(flag, '1');
       }
     },
-    [STORAGE_KEY, text],
+    [key, text],
   );
+}
+
+/** Writes a stored document before the app's scripts run, as if left by an earlier run. */
+export async function seedStoredState(page: Page, state: Record<string, unknown>): Promise<void> {
+  await seedStoredText(page, STORAGE_KEY, JSON.stringify({ state, version: 1 }));
 }
 
 /** Reads the stored document as the app last wrote it. */
@@ -118,6 +125,30 @@ export async function seriousAxeViolations(
     if (nodes.length > 0) lines.push(`${violation.id}: ${nodes.join(' | ')}`);
   }
   return lines;
+}
+
+/** The page colour behind every screen, by look. */
+export const PAGE_BACKGROUND = { light: 'rgb(248, 249, 252)', dark: 'rgb(13, 14, 21)' } as const;
+
+export const LOOKS = ['light', 'dark'] as const;
+
+export type Look = (typeof LOOKS)[number];
+
+/**
+ * Opens a tab screen in a look (dark mode switched on through Profile first), waits for
+ * `shown`, saves docs/screenshots/<name>-<look>.png and returns the serious axe findings
+ * beyond the `known` low contrasts.
+ */
+export async function screenFindingsInLook(
+  page: Page,
+  look: Look,
+  screen: { name: string; path: string; shown: Locator; known: KnownLowContrast },
+): Promise<string[]> {
+  if (look === 'dark') await switchToDarkMode(page);
+  await page.goto(screen.path);
+  await expect(screen.shown).toBeVisible();
+  await page.screenshot({ path: `docs/screenshots/${screen.name}-${look}.png` });
+  return seriousAxeViolations(page, screen.known);
 }
 
 /** The tab bar, whose inactive labels are drawn in the palette's muted text colour. */

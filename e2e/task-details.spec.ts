@@ -8,10 +8,7 @@ import {
   seriousAxeViolations,
   waitForWrite,
 } from './support';
-import { storedState, storedTask } from './taskFixtures';
-
-// Wednesday 30 December 2026, mid-morning.
-const NOW = new Date('2026-12-30T10:00:00');
+import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 const REPORT = storedTask('task-report', {
   title: 'Write the report',
@@ -33,7 +30,7 @@ const LATE = storedTask('task-late', {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function seed(page: Page, overrides: Record<string, unknown> = {}) {
-  await page.clock.setFixedTime(NOW);
+  await page.clock.setFixedTime(WEDNESDAY_MORNING);
   await seedStoredState(page, storedState({ tasks: [REPORT, LATE], ...overrides }));
 }
 

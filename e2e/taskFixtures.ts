@@ -1,3 +1,20 @@
+/**
+ * Wednesday 30 December 2026, mid-morning: "Tomorrow" is the last day of the year, and the week
+ * runs from Monday 28 December to Sunday 3 January.
+ */
+export const WEDNESDAY_MORNING = new Date('2026-12-30T10:00:00');
+
+/** The titles of the sample tasks of a fresh start, in the order they are listed. */
+export const SAMPLE_TITLES = [
+  'Finish mobile app UI',
+  'Review project proposal',
+  'Read 20 pages',
+  'Go for a walk',
+  'Morning workout & stretching',
+  'System Design study session',
+  'Monthly budget reconciliation',
+];
+
 /** A whole stored state (the app sets a document aside when any field is missing). */
 export function storedState(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
