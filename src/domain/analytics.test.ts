@@ -1,6 +1,7 @@
 import { calculateAnalytics, percentageOf } from './analytics';
 import { addDays, toDateKey } from './dates';
 import { getInitialSampleTasks, type Task, type TaskCategory } from './task';
+import { NEW_YEAR_WEEK } from './testFixtures';
 
 // Wednesday 23 December 2026, mid-afternoon local time; its week runs 21–27 December.
 const NOW = new Date(2026, 11, 23, 15, 0);
@@ -79,15 +80,7 @@ describe('the week', () => {
   ])('%s', (_, now, todayIndex) => {
     jest.setSystemTime(now);
     const week = calculateAnalytics([]).weeklyCompletions;
-    expect(week.map((day) => day.dateStr)).toEqual([
-      '2026-12-28',
-      '2026-12-29',
-      '2026-12-30',
-      '2026-12-31',
-      '2027-01-01',
-      '2027-01-02',
-      '2027-01-03',
-    ]);
+    expect(week.map((day) => day.dateStr)).toEqual(NEW_YEAR_WEEK);
     expect(week.map((day) => day.isToday)).toEqual(week.map((_day, index) => index === todayIndex));
   });
 

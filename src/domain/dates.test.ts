@@ -7,6 +7,7 @@ import {
   isOverdue,
   isSameDay,
 } from './dates';
+import { NEW_YEAR_WEEK } from './testFixtures';
 
 // All moments are built from local fields, so each case means the same wall-clock time in
 // every time zone the suite runs in.
@@ -125,15 +126,7 @@ describe('getWeekDays', () => {
     ['a Monday begins its own week', at(2026, 11, 28, 0, 15)],
     ['a midweek day', at(2026, 11, 31, 9, 0)],
   ])('%s', (_, reference) => {
-    expect(keysOf(reference)).toEqual([
-      '2026-12-28',
-      '2026-12-29',
-      '2026-12-30',
-      '2026-12-31',
-      '2027-01-01',
-      '2027-01-02',
-      '2027-01-03',
-    ]);
+    expect(keysOf(reference)).toEqual(NEW_YEAR_WEEK);
   });
 
   it('carries month and year ends over, with two-digit keys and plain day numbers', () => {
