@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { router } from 'expo-router';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
@@ -20,10 +20,12 @@ import {
 } from '../domain/dates';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
+import type { Task } from '../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 // The add form always starts on today; the selected day is not handed over.
 const openAddTask = () => router.push('/add-task');
+const keyOfTask = (task: Task) => task.id;
 
 export function CalendarScreen() {
   const { isDark, colors } = useTheme();
@@ -38,7 +40,7 @@ export function CalendarScreen() {
   const [anchor, setAnchor] = useState(() => new Date());
   const week = useMemo(() => getWeekDays(anchor), [anchor]);
   const taskCounts = useMemo(() => countTasksByDay(tasks), [tasks]);
-  const dayTasks = tasksDueOn(tasks, selectedDate);
+  const dayTasks = useMemo(() => tasksDueOn(tasks, selectedDate), [tasks, selectedDate]);
 
   const moveWeek = useCallback(
     (weeks: number) => {
@@ -53,14 +55,17 @@ export function CalendarScreen() {
     setSelectedDate(getTodayDateString());
   };
 
+  const renderTask: ListRenderItem<Task> = useCallback(
+    ({ item }) => <TaskCard task={item} onToggle={toggleTask} />,
+    [toggleTask],
+  );
+
   const surface = isDark ? colors.card : '#FFFFFF';
 
-  return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={[styles.content, edges]}
-      showsVerticalScrollIndicator={false}
-    >
+  // An element, not a component made here, so the strip stays mounted across redraws. The day's
+  // cards below it are a virtualised list: a busy day can hold thousands of tasks.
+  const header = (
+    <View style={styles.controls}>
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={[styles.title, { color: colors.textPrimary }]}>Calendar</Text>
@@ -144,27 +149,36 @@ export function CalendarScreen() {
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       </View>
+    </View>
+  );
 
-      {dayTasks.length > 0 ? (
-        <View>
-          {dayTasks.map((task) => (
-            <TaskCard key={task.id} task={task} onToggle={toggleTask} />
-          ))}
-        </View>
-      ) : (
+  return (
+    <FlatList
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, edges]}
+      showsVerticalScrollIndicator={false}
+      data={dayTasks}
+      keyExtractor={keyOfTask}
+      renderItem={renderTask}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
         <EmptyState
           title="Nothing on this day"
           description="Keep your calendar tidy or schedule a task ahead of time."
           actionText="Schedule a Task"
           onAction={openAddTask}
         />
-      )}
-    </ScrollView>
+      }
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Spacing.xl, gap: Spacing.lg },
+  content: { paddingHorizontal: Spacing.xl },
+  controls: { gap: Spacing.lg, marginBottom: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { flex: 1 },
   title: { fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useTaskStore } from '../domain/store';
+import type { Task } from '../domain/task';
+import { CalendarScreen } from './CalendarScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
+}));
+
+const BUSY_DAY = '2027-03-10';
+
+/** A day holding hundreds of tasks, every fourth one done, plus one task on another day. */
+function busyDay(count: number): Task[] {
+  const tasks = Array.from({ length: count }, (_, index): Task => ({
+    id: `task-${index + 1}`,
+    title: `Busy ${index + 1}`,
+    category: 'work',
+    priority: 'medium',
+    dueDate: BUSY_DAY,
+    dueTime: '09:00 AM',
+    reminder: false,
+    completed: index % 4 === 3,
+    subtasks: [],
+    createdAt: '2027-03-01T09:00:00.000Z',
+  }));
+  return [...tasks, { ...tasks[0]!, id: 'task-other', title: 'Elsewhere', dueDate: '2027-03-11' }];
+}
+
+const drawnCards = () => screen.getAllByRole('button', { name: /^Task: / });
+
+beforeEach(() => {
+  act(() =>
+    useTaskStore.setState({ tasks: busyDay(600), selectedDate: BUSY_DAY, hapticsEnabled: false }),
+  );
+});
+
+describe('CalendarScreen on a busy day', () => {
+  it('counts every task of the day but draws only the first cards, in list order', () => {
+    render(<CalendarScreen />);
+    expect(screen.getByText('Mar 10')).toBeTruthy();
+    expect(screen.getByText('150 of 600 completed')).toBeTruthy();
+    const cards = drawnCards();
+    expect(cards.length).toBeLessThan(50);
+    expect(cards[0]).toHaveProperty('props.accessibilityLabel', 'Task: Busy 1');
+    expect(screen.queryByRole('button', { name: 'Task: Elsewhere' })).toBeNull();
+  });
+
+  it('moves the summary at once when a card is ticked, keeping the card in its place', () => {
+    render(<CalendarScreen />);
+    fireEvent.press(screen.getAllByRole('checkbox')[0]!);
+    expect(screen.getByText('151 of 600 completed')).toBeTruthy();
+    expect(drawnCards()[0]).toHaveProperty('props.accessibilityLabel', 'Task: Busy 1');
+  });
+
+  it('shows the empty state for a day without tasks', () => {
+    act(() => useTaskStore.setState({ selectedDate: '2027-03-12' }));
+    render(<CalendarScreen />);
+    expect(screen.getByText('No tasks scheduled')).toBeTruthy();
+    expect(screen.getByText('Nothing on this day')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Schedule a Task' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^Task: / })).toEqual([]);
+  });
+});
