@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import HeartHandshake from 'lucide-react-native/icons/heart-handshake';
@@ -31,7 +31,7 @@ export function ProfileScreen() {
   const resetToSampleData = useTaskStore((s) => s.resetToSampleData);
   const [confirmingReset, setConfirmingReset] = useState(false);
 
-  const { total, done, rateText } = profileFigures(tasks);
+  const { total, done, rateText } = useMemo(() => profileFigures(tasks), [tasks]);
   const surface = { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border };
   const figures = [
     { label: 'Total Tasks', value: String(total), color: colors.textPrimary },
