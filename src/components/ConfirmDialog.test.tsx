@@ -2,18 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ConfirmDialog } from './ConfirmDialog';
+import { handlers, texts } from './ConfirmDialog.fixture';
 import type { ConfirmDialogProps } from './ConfirmDialog.types';
-
-const texts = {
-  title: 'Delete Task',
-  message: 'Are you sure you want to permanently delete this task?',
-  cancelLabel: 'Cancel',
-  confirmLabel: 'Delete',
-};
-
-function handlers() {
-  return { onCancel: jest.fn(), onConfirm: jest.fn() };
-}
 
 describe('ConfirmDialog (phone)', () => {
   function lastAlert(spy: jest.SpyInstance) {

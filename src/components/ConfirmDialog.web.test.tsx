@@ -3,17 +3,7 @@ import { Modal } from 'react-native';
 
 // Jest draws with the phone platform, so the browser twin is imported by its own name.
 import { ConfirmDialog as WebConfirmDialog } from './ConfirmDialog.web';
-
-const texts = {
-  title: 'Delete Task',
-  message: 'Are you sure you want to permanently delete this task?',
-  cancelLabel: 'Cancel',
-  confirmLabel: 'Delete',
-};
-
-function handlers() {
-  return { onCancel: jest.fn(), onConfirm: jest.fn() };
-}
+import { handlers, texts } from './ConfirmDialog.fixture';
 
 describe('ConfirmDialog (browser)', () => {
   it('shows nothing while hidden', () => {
