@@ -9,16 +9,18 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { router, useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import Clock from 'lucide-react-native/icons/clock';
-import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import X from 'lucide-react-native/icons/x';
 
 import { ChoiceChip } from '../components/ChoiceChip';
+import { StackTopBar } from '../components/StackTopBar';
+import { StepEntryRow } from '../components/StepEntryRow';
+import { TopBarButton } from '../components/TopBarButton';
 import { useStackScreenTop } from '../components/screenEdges';
 import type { HapticKind } from '../domain/haptics';
 import { triggerHaptic } from '../domain/haptics';
@@ -35,22 +37,17 @@ import {
   type AddTaskForm,
 } from '../domain/taskForm';
 import { BorderRadius, CategoryMeta, PriorityMeta, Spacing, useTheme } from '../theme';
+import { leaveStackScreen } from './leaveStackScreen';
 
 /** The pause between the press of "Create" and the task's arrival, so the press is felt first. */
 export const CREATE_DELAY_MS = 250;
-
-/** Back one step; opened straight from a link there is no step, so go to the tabs. */
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
-}
 
 export function AddTaskScreen() {
   const { isDark, colors } = useTheme();
   const addTask = useTaskStore((s) => s.addTask);
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
   const navigation = useNavigation();
-  const { paddingTop, bottomInset } = useStackScreenTop();
+  const { bottomInset } = useStackScreenTop();
 
   // Today and tomorrow are read once, when the form opens, and kept while it stays open.
   const [days] = useState(() => formDaysAt(new Date()));
@@ -103,7 +100,7 @@ export function AddTaskScreen() {
       // Closed during the pause: the task is still made, but nothing else on screen may move.
       if (!mounted.current || !navigation.isFocused()) return;
       setSubmitting(false);
-      leave();
+      leaveStackScreen();
     }, CREATE_DELAY_MS);
   };
 
@@ -116,19 +113,14 @@ export function AddTaskScreen() {
       behavior="padding"
       style={[styles.screen, { backgroundColor: colors.background }]}
     >
-      <View style={[styles.topBar, { paddingTop, borderBottomColor: colors.borderSubtle }]}>
-        <Pressable
-          accessibilityRole="button"
+      <StackTopBar>
+        <TopBarButton
           accessibilityLabel="Close"
-          onPress={leave}
-          hitSlop={8}
-          style={({ pressed }) => [
-            styles.circleButton,
-            { backgroundColor: colors.cardSecondary, opacity: pressed ? 0.7 : 1 },
-          ]}
+          onPress={leaveStackScreen}
+          backgroundColor={colors.cardSecondary}
         >
           <X size={20} color={colors.textPrimary} />
-        </Pressable>
+        </TopBarButton>
         <Text
           accessibilityRole="header"
           style={[styles.screenTitle, { color: colors.textPrimary }]}
@@ -157,7 +149,7 @@ export function AddTaskScreen() {
             </Text>
           )}
         </Pressable>
-      </View>
+      </StackTopBar>
 
       <ScrollView
         style={styles.body}
@@ -314,30 +306,12 @@ export function AddTaskScreen() {
         <View
           style={[styles.card, { backgroundColor: cardBackground, borderColor: colors.border }]}
         >
-          <View style={styles.stepEntry}>
-            <TextInput
-              accessibilityLabel="New step"
-              value={newStep}
-              onChangeText={setNewStep}
-              placeholder="Add a step or subtask..."
-              placeholderTextColor={colors.textMuted}
-              returnKeyType="done"
-              submitBehavior="submit"
-              onSubmitEditing={addStep}
-              style={[styles.stepInput, { color: colors.textPrimary }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add step"
-              onPress={addStep}
-              style={({ pressed }) => [
-                styles.addStepButton,
-                { backgroundColor: colors.primary, opacity: pressed ? 0.75 : 1 },
-              ]}
-            >
-              <Plus size={18} color="#FFFFFF" />
-            </Pressable>
-          </View>
+          <StepEntryRow
+            value={newStep}
+            onChangeText={setNewStep}
+            onAdd={addStep}
+            placeholder="Add a step or subtask..."
+          />
           {form.subtasks.map((step, index) => (
             <View
               // Steps may repeat, so a row is known by its position.
@@ -365,21 +339,6 @@ export function AddTaskScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Spacing.xl,
-    paddingBottom: Spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  circleButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screenTitle: { fontSize: 18, fontWeight: '700' },
   createButton: {
     minWidth: 84,
@@ -422,15 +381,6 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 8,
     borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepEntry: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  stepInput: { flex: 1, fontSize: 15, paddingVertical: Spacing.sm },
-  addStepButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
   },

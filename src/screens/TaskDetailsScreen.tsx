@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Bell from 'lucide-react-native/icons/bell';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
@@ -8,24 +8,21 @@ import Check from 'lucide-react-native/icons/check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
 import Pencil from 'lucide-react-native/icons/pencil';
-import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { PriorityBadge } from '../components/PriorityBadge';
+import { StackTopBar } from '../components/StackTopBar';
+import { StepEntryRow } from '../components/StepEntryRow';
 import { SubtaskItem } from '../components/SubtaskItem';
+import { TopBarButton } from '../components/TopBarButton';
 import { useStackScreenTop } from '../components/screenEdges';
 import { formatShortDate, isOverdue } from '../domain/dates';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import { editedTaskPatch, reminderText, subtaskCounter } from '../domain/taskForm';
 import { BorderRadius, CategoryMeta, Spacing, pillBackground, useTheme } from '../theme';
-
-/** Back one step; opened straight from a link there is no step, so go to the tabs. */
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
-}
+import { leaveStackScreen } from './leaveStackScreen';
 
 export function TaskDetailsScreen() {
   const { isDark, colors } = useTheme();
@@ -41,7 +38,7 @@ export function TaskDetailsScreen() {
   const removeSubtask = useTaskStore((s) => s.removeSubtask);
   const updateTask = useTaskStore((s) => s.updateTask);
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
-  const { paddingTop, bottomInset } = useStackScreenTop();
+  const { bottomInset } = useStackScreenTop();
 
   const [editing, setEditing] = useState(false);
   const [editedTitle, setEditedTitle] = useState(task?.title ?? '');
@@ -52,17 +49,11 @@ export function TaskDetailsScreen() {
   if (!task) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <View style={[styles.topBar, { paddingTop }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={goBack}
-            style={({ pressed }) => [styles.circleButton, { opacity: pressed ? 0.7 : 1 }]}
-          >
+        <StackTopBar showRule={false}>
+          <TopBarButton accessibilityLabel="Go back" onPress={leaveStackScreen}>
             <ArrowLeft size={22} color={colors.textPrimary} />
-          </Pressable>
-        </View>
+          </TopBarButton>
+        </StackTopBar>
         <View style={styles.notFound}>
           <Text style={[styles.notFoundText, { color: colors.textSecondary }]}>
             Task not found or has been deleted.
@@ -111,58 +102,42 @@ export function TaskDetailsScreen() {
   const confirmDelete = () => {
     setConfirmingDelete(false);
     deleteTask(taskId);
-    goBack();
+    leaveStackScreen();
   };
-
-  const circle = { backgroundColor: colors.cardSecondary };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View
-        style={[
-          styles.topBar,
-          styles.topBarRule,
-          { paddingTop, borderBottomColor: colors.borderSubtle },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
+      <StackTopBar>
+        <TopBarButton
           accessibilityLabel="Go back"
-          hitSlop={8}
-          onPress={goBack}
-          style={({ pressed }) => [styles.circleButton, circle, { opacity: pressed ? 0.7 : 1 }]}
+          onPress={leaveStackScreen}
+          backgroundColor={colors.cardSecondary}
         >
           <ArrowLeft size={20} color={colors.textPrimary} />
-        </Pressable>
+        </TopBarButton>
         <View style={styles.topActions}>
-          <Pressable
-            accessibilityRole="button"
+          <TopBarButton
             accessibilityLabel={editing ? 'Save changes' : 'Edit task'}
-            hitSlop={4}
             onPress={pressEdit}
-            style={({ pressed }) => [styles.circleButton, circle, { opacity: pressed ? 0.7 : 1 }]}
+            backgroundColor={colors.cardSecondary}
+            hitSlop={4}
           >
             {editing ? (
               <Check size={20} color={colors.primary} />
             ) : (
               <Pencil size={18} color={colors.textPrimary} />
             )}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </TopBarButton>
+          <TopBarButton
             accessibilityLabel="Delete task"
-            hitSlop={4}
             onPress={pressDelete}
-            style={({ pressed }) => [
-              styles.circleButton,
-              { backgroundColor: isDark ? colors.cardSecondary : '#FEE2E2' },
-              { opacity: pressed ? 0.7 : 1 },
-            ]}
+            backgroundColor={isDark ? colors.cardSecondary : '#FEE2E2'}
+            hitSlop={4}
           >
             <Trash2 size={18} color={colors.danger} />
-          </Pressable>
+          </TopBarButton>
         </View>
-      </View>
+      </StackTopBar>
 
       <ScrollView
         style={styles.body}
@@ -306,30 +281,13 @@ export function TaskDetailsScreen() {
               onDelete={() => removeSubtask(taskId, subtask.id)}
             />
           ))}
-          <View style={[styles.addRow, { borderTopColor: colors.borderSubtle }]}>
-            <TextInput
-              accessibilityLabel="New step"
-              value={newStep}
-              onChangeText={setNewStep}
-              placeholder="Add another step..."
-              placeholderTextColor={colors.textMuted}
-              returnKeyType="done"
-              submitBehavior="submit"
-              onSubmitEditing={addStep}
-              style={[styles.stepInput, { color: colors.textPrimary }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add step"
-              onPress={addStep}
-              style={({ pressed }) => [
-                styles.addButton,
-                { backgroundColor: colors.primary, opacity: pressed ? 0.75 : 1 },
-              ]}
-            >
-              <Plus size={18} color="#FFFFFF" />
-            </Pressable>
-          </View>
+          <StepEntryRow
+            value={newStep}
+            onChangeText={setNewStep}
+            onAdd={addStep}
+            placeholder="Add another step..."
+            style={[styles.addRow, { borderTopColor: colors.borderSubtle }]}
+          />
         </View>
       </ScrollView>
 
@@ -348,22 +306,7 @@ export function TaskDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Spacing.xl,
-    paddingBottom: Spacing.md,
-  },
-  topBarRule: { borderBottomWidth: StyleSheet.hairlineWidth },
   topActions: { flexDirection: 'row', gap: Spacing.sm },
-  circleButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
   notFoundText: { fontSize: 16, textAlign: 'center' },
   body: { flex: 1 },
@@ -413,19 +356,8 @@ const styles = StyleSheet.create({
   subtaskHeading: { fontSize: 16, fontWeight: '700' },
   counter: { fontSize: 14 },
   addRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
     marginTop: Spacing.xs,
     paddingTop: Spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  stepInput: { flex: 1, fontSize: 15, paddingVertical: Spacing.sm },
-  addButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
