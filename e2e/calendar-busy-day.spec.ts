@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+import { seedStoredState, storedTask } from './support';
+
+const DAY = '2027-01-01';
+const TASKS_ON_DAY = 4000;
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
+  const tasks = Array.from({ length: TASKS_ON_DAY }, (_, index) =>
+    storedTask({
+      id: `task-${index + 1}`,
+      title: `Busy ${index + 1}`,
+      dueDate: DAY,
+      completed: index % 4 === 3,
+    }),
+  );
+  await seedStoredState(page, {
+    tasks,
+    selectedCategory: 'all',
+    searchQuery: '',
+    selectedDate: DAY,
+    darkMode: false,
+    hapticsEnabled: true,
+  });
+});
+
+test('a day with thousands of tasks counts them all and draws cards as they scroll in', async ({
+  page,
+}) => {
+  await page.goto('/calendar');
+  await expect(page.getByText('1000 of 4000 completed', { exact: true })).toBeVisible();
+  const cards = page.getByRole('button', { name: /^Task: Busy \d+$/ });
+  await expect(cards.first()).toHaveAccessibleName('Task: Busy 1');
+  expect(await cards.count()).toBeLessThan(100);
+
+  // Further cards come in as the list scrolls, still in list order.
+  const later = page.getByRole('button', { name: 'Task: Busy 60', exact: true });
+  await page.mouse.move(195, 600);
+  for (let turn = 0; turn < 30 && !(await later.isVisible()); turn += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await expect(later).toBeVisible();
+  expect(await cards.count()).toBeLessThan(200);
+});
