@@ -393,6 +393,7 @@ function armTick(label) {
   let startCounts = null;
   window.__tick = new Promise((resolve) => {
     let releasedAt = null;
+    let inputDelayMs = null;
     let settled = false;
     const finish = (value) => {
       if (settled) return;
@@ -405,7 +406,9 @@ function armTick(label) {
     const onRelease = (event) => {
       // The event's own time stamp also counts any wait before the page could handle it.
       if (releasedAt !== null) return;
-      releasedAt = Math.min(event.timeStamp, performance.now());
+      const handledAt = performance.now();
+      releasedAt = Math.min(event.timeStamp, handledAt);
+      inputDelayMs = handledAt - releasedAt;
       startCounts = { commits: bench.commits, componentRenders: bench.componentRenders };
     };
     const check = () => {
@@ -419,6 +422,8 @@ function armTick(label) {
         finish({
           paintMs: performance.now() - releasedAt,
           commitMs: changedAt - releasedAt,
+          // From the release to the page seeing it: input delivery, or a main thread still busy.
+          inputDelayMs,
           // React's work from the release up to this frame: the press-out and the tick.
           commits: bench.commits - startCounts.commits,
           componentRenders: bench.componentRenders - startCounts.componentRenders,
@@ -518,6 +523,7 @@ async function captureSampleDocument(browser, url, options) {
 
 /** How long a tap holds the button down, as a finger does; the press-in work is done by then. */
 const TAP_HOLD_MS = 80;
+const TICK_GAP_MS = 1000;
 
 async function tickOnce(page, label) {
   const box = await page.getByRole('checkbox', { name: label, exact: true }).boundingBox();
@@ -602,8 +608,9 @@ async function measureRun(browser, url, scenario, options, ticks) {
       );
       if (!current) break;
       result.ticks.push(await tickOnce(page, current));
-      // Let the coalesced storage write land between ticks instead of inside one.
-      await settle(page, 400);
+      // Each tick starts from rest: the storage write of the last one has landed and its
+      // checkbox spring has stopped.
+      await settle(page, TICK_GAP_MS);
     }
 
     result.scroll = await scrollList(page);
@@ -647,6 +654,9 @@ async function measureScenario(browser, url, scenario, options) {
   const paints = runs.flatMap((r) => r.ticks.map((t) => t.paintMs)).filter((v) => v !== null);
   const commits = runs.flatMap((r) => r.ticks.map((t) => t.commitMs)).filter((v) => v !== null);
   const missedTicks = runs.flatMap((r) => r.ticks).filter((t) => t.paintMs === null).length;
+  const inputDelays = runs
+    .flatMap((r) => r.ticks.map((t) => t.inputDelayMs))
+    .filter(Number.isFinite);
   const tickRenders = runs
     .flatMap((r) => r.ticks.map((t) => t.componentRenders))
     .filter(Number.isFinite);
@@ -659,6 +669,7 @@ async function measureScenario(browser, url, scenario, options) {
     tickPaintP95Ms: round(percentile(paints, 95)),
     tickPaintMedianMs: round(median(paints)),
     tickCommitP95Ms: round(percentile(commits, 95)),
+    tickInputDelayP95Ms: round(percentile(inputDelays, 95)),
     tickComponentRenders: median(tickRenders),
     loadCommits: median(pick('loadCommits')),
     loadComponentRenders: median(pick('loadComponentRenders')),
@@ -706,7 +717,7 @@ function evaluateTargets(small, large, bundle) {
   ];
 }
 
-function printReport(small, large, bundle, targets) {
+function printReport(small, large, bundle, targets, machine) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const rows = [
     ['', `${small.taskCount} tasks`, `${large.taskCount} tasks`],
@@ -716,6 +727,7 @@ function printReport(small, large, bundle, targets) {
     ['tick → paint p95 (ms)', small.tickPaintP95Ms, large.tickPaintP95Ms],
     ['tick → paint median (ms)', small.tickPaintMedianMs, large.tickPaintMedianMs],
     ['tick → DOM change p95 (ms)', small.tickCommitP95Ms, large.tickCommitP95Ms],
+    ['tick input delay p95 (ms)', small.tickInputDelayP95Ms, large.tickInputDelayP95Ms],
     [
       'components rendered per tick (median)',
       small.tickComponentRenders,
@@ -756,6 +768,13 @@ function printReport(small, large, bundle, targets) {
   for (const target of targets) {
     console.log(`${target.pass ? 'PASS' : 'FAIL'}  ${target.name}: ${target.value}`);
   }
+  const busiest = Math.max(machine.loadBefore, machine.loadAfter);
+  console.log(
+    `\nmachine: ${machine.cpus} CPUs, load average ${machine.loadBefore} → ${machine.loadAfter}` +
+      (busiest > machine.cpus / 2
+        ? ' (busy: timings are noisier than usual; run again when idle)'
+        : ''),
+  );
   for (const scenario of [small, large]) {
     for (const error of new Set(scenario.errors)) console.log(`note: ${scenario.name}: ${error}`);
   }
@@ -779,6 +798,7 @@ async function main() {
   const server = await serveExport();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const chromiumVersion = browser.version();
+  const machine = { cpus: os.cpus().length, loadBefore: round(os.loadavg()[0], 2) };
   let small;
   let large;
   try {
@@ -814,8 +834,9 @@ async function main() {
     server.stop();
   }
 
+  machine.loadAfter = round(os.loadavg()[0], 2);
   const targets = evaluateTargets(small, large, bundle);
-  printReport(small, large, bundle, targets);
+  printReport(small, large, bundle, targets, machine);
   const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -824,6 +845,7 @@ async function main() {
     measuredAt: new Date().toISOString(),
     commit: commit.stdout.trim() || null,
     chromium: chromiumVersion,
+    machine,
     viewport: VIEWPORT,
     options,
     targets,
