@@ -17,7 +17,8 @@ export interface CustomCheckboxProps {
 /** Resting scales: a ticked box pops slightly larger than an open one. */
 export const CHECKBOX_SCALE = { created: 0.95, open: 1, ticked: 1.05 } as const;
 export const CHECKBOX_SPRING = { damping: 15, stiffness: 250 } as const;
-const HIT_SLOP = 8;
+/** How far beyond the box a touch still counts. */
+const TOUCH_MARGIN = 8;
 
 export function CustomCheckbox({
   checked,
@@ -51,13 +52,14 @@ export function CustomCheckbox({
     <Pressable
       onPress={onToggle}
       disabled={disabled}
-      hitSlop={HIT_SLOP}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
       // The web reads the checked state only from the aria prop.
       aria-checked={checked}
-      style={({ pressed }) => ({ opacity: pressed && !disabled ? 0.75 : 1 })}
+      // Padding cancelled by a negative margin widens the touch area without moving the box;
+      // unlike hitSlop, the browser honours it too.
+      style={({ pressed }) => [styles.touchArea, { opacity: pressed && !disabled ? 0.75 : 1 }]}
     >
       <Animated.View
         testID="checkbox-box"
@@ -80,5 +82,6 @@ export function CustomCheckbox({
 }
 
 const styles = StyleSheet.create({
+  touchArea: { padding: TOUCH_MARGIN, margin: -TOUCH_MARGIN },
   box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

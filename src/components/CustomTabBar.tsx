@@ -141,7 +141,12 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // Laid over the foot of the tab screens, which keep room below their content to scroll clear.
   bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
