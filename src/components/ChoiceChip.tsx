@@ -49,7 +49,12 @@ export function ChoiceChip({
             },
       ]}
     >
-      {dotColor ? <View style={[styles.dot, { backgroundColor: leadColor ?? dotColor }]} /> : null}
+      {dotColor ? (
+        <View
+          testID="choice-chip-dot"
+          style={[styles.dot, { backgroundColor: leadColor ?? dotColor }]}
+        />
+      ) : null}
       {Icon ? <Icon size={15} color={leadColor ?? iconColor ?? colors.textPrimary} /> : null}
       <Text
         style={[

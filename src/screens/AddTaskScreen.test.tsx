@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import CalendarIcon from 'lucide-react-native/icons/calendar';
+import Clock from 'lucide-react-native/icons/clock';
 
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
+import { paletteFor } from '../theme';
 import { AddTaskScreen, CREATE_DELAY_MS } from './AddTaskScreen';
 
 let mockFocused = true;
@@ -163,5 +167,120 @@ describe('AddTaskScreen controls', () => {
     act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
     expect(tasks()[0]?.title).toBe('Quiet');
     expect(haptics()).toEqual([]);
+  });
+});
+
+describe('AddTaskScreen looks', () => {
+  const styleOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+  const chip = (name: string) => screen.getByRole('radio', { name });
+  const createStyle = () => styleOf(createButton());
+
+  it.each([false, true])('dark %s: chips draw the look of their state and kind', (dark) => {
+    const colors = paletteFor(dark);
+    act(() => useTaskStore.setState({ darkMode: dark }));
+    render(<AddTaskScreen />);
+    fireEvent.press(chip('Health'));
+    fireEvent.press(chip('Tomorrow'));
+
+    // name, fill and border, dot colour (none for icon chips), label colour and weight
+    const expected: [string, string, string, string | null, string, '400' | '700'][] = [
+      ['Health', '#EC4899', '#EC4899', '#FFFFFF', '#FFFFFF', '700'],
+      [
+        'Work',
+        dark ? colors.cardSecondary : '#FFFFFF',
+        colors.border,
+        '#5B5FEF',
+        colors.textPrimary,
+        '400',
+      ],
+      ['Medium', '#F59E0B', '#F59E0B', '#FFFFFF', '#FFFFFF', '700'],
+      [
+        'High',
+        dark ? colors.cardSecondary : '#FFFFFF',
+        colors.border,
+        '#EF4444',
+        colors.textPrimary,
+        '400',
+      ],
+      ['Tomorrow', colors.primary, colors.primary, null, '#FFFFFF', '700'],
+      [
+        'Today',
+        dark ? colors.cardSecondary : '#FFFFFF',
+        colors.border,
+        null,
+        colors.textPrimary,
+        '400',
+      ],
+      ['12:00 PM', colors.primary, colors.primary, null, '#FFFFFF', '700'],
+      [
+        '09:00 AM',
+        dark ? colors.cardSecondary : '#FFFFFF',
+        colors.border,
+        null,
+        colors.textPrimary,
+        '400',
+      ],
+    ];
+    for (const [name, fill, border, dot, label, weight] of expected) {
+      expect([name, styleOf(chip(name))]).toMatchObject([
+        name,
+        { backgroundColor: fill, borderColor: border },
+      ]);
+      const dots = within(chip(name)).queryAllByTestId('choice-chip-dot');
+      expect(dots.map((view) => styleOf(view).backgroundColor)).toEqual(dot ? [dot] : []);
+      expect(within(chip(name)).getByText(name)).toHaveStyle({ color: label, fontWeight: weight });
+    }
+
+    // Icons: white on a chosen chip; else the calendar in the main text colour, the clock in the second.
+    const iconColour = (name: string, icon: typeof Clock) =>
+      within(chip(name)).UNSAFE_getByType(icon).props.color;
+    expect(iconColour('Tomorrow', CalendarIcon)).toBe('#FFFFFF');
+    expect(iconColour('Today', CalendarIcon)).toBe(colors.textPrimary);
+    expect(iconColour('12:00 PM', Clock)).toBe('#FFFFFF');
+    expect(iconColour('09:00 AM', Clock)).toBe(colors.textSecondary);
+  });
+
+  it.each([false, true])(
+    'dark %s: "Create" is grey while blank, then filled, and stays filled while busy',
+    (dark) => {
+      const colors = paletteFor(dark);
+      act(() => useTaskStore.setState({ darkMode: dark }));
+      render(<AddTaskScreen />);
+      expect(createStyle()).toMatchObject({ backgroundColor: colors.border });
+      expect(screen.getByText('Create')).toHaveStyle({ color: colors.textMuted });
+
+      typeTitle('Water the plants');
+      expect(createStyle()).toMatchObject({ backgroundColor: colors.primary });
+      expect(screen.getByText('Create')).toHaveStyle({ color: '#FFFFFF' });
+
+      fireEvent.press(createButton());
+      // Emptying the title during the pause neither greys the busy button nor enables it.
+      typeTitle('');
+      expect(createButton()).toBeBusy();
+      expect(createButton()).toBeDisabled();
+      expect(createStyle()).toMatchObject({ backgroundColor: colors.primary });
+      expect(screen.queryByText('Create')).toBeNull();
+      act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+      expect(tasks()[0]?.title).toBe('Water the plants');
+    },
+  );
+
+  it('the reminder box is filled when on and bare when off, and the line keeps the due time', () => {
+    const colors = paletteFor(false);
+    render(<AddTaskScreen />);
+    const box = () => screen.getByRole('checkbox', { name: 'Reminder Notification' });
+    expect(styleOf(box())).toMatchObject({
+      backgroundColor: colors.primary,
+      borderColor: colors.primary,
+    });
+    fireEvent.press(box());
+    fireEvent.press(chip('06:00 PM'));
+    expect(box()).not.toBeChecked();
+    expect(styleOf(box())).toMatchObject({
+      backgroundColor: 'transparent',
+      borderColor: colors.border,
+    });
+    expect(screen.getByText('Alert 15 mins before 06:00 PM')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
+import { paletteFor } from '../theme';
 import { TaskDetailsScreen } from './TaskDetailsScreen';
 
 let mockParams: { id?: string | string[] } = {};
@@ -170,4 +172,58 @@ describe('TaskDetailsScreen deletion', () => {
     // Until the screen has left, it shows the not-found view.
     expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
   });
+});
+
+describe('TaskDetailsScreen looks', () => {
+  const styleOf = (element: { props: { style?: unknown } } | null | undefined) =>
+    StyleSheet.flatten(element?.props.style as never) as Record<string, unknown>;
+  /** The drawn pill right around a text. */
+  const pillStyle = (text: string) => styleOf(screen.getByText(text).parent?.parent);
+
+  it.each([
+    // dark, completed, button fill, button border, icon and label colours
+    [false, false, 'primary', 'primary', '#FFFFFF', '#FFFFFF'],
+    [false, true, '#F3F4F6', 'border', 'success', 'textPrimary'],
+    [true, false, 'primary', 'primary', '#FFFFFF', '#FFFFFF'],
+    [true, true, 'cardSecondary', 'border', 'success', 'textPrimary'],
+  ] as const)(
+    'dark %s, completed %s: the completion button, title and pills',
+    (dark, completed, fill, border, icon, label) => {
+      const colors = paletteFor(dark);
+      const colour = (value: string) => (value in colors ? colors[value as 'primary'] : value);
+      act(() => useTaskStore.setState({ darkMode: dark, tasks: [{ ...task, completed }] }));
+      render(<TaskDetailsScreen />);
+
+      const name = completed ? 'Mark as Incomplete' : 'Mark as Completed';
+      const button = screen.getByRole('button', { name });
+      expect(styleOf(button)).toMatchObject({
+        backgroundColor: colour(fill),
+        borderColor: colour(border),
+      });
+      expect(within(button).UNSAFE_getByType(CircleCheck).props.color).toBe(colour(icon));
+      expect(within(button).getByText(name)).toHaveStyle({ color: colour(label) });
+
+      expect(screen.getByRole('header', { name: 'Renew passport' })).toHaveStyle(
+        completed
+          ? { color: colors.textMuted, textDecorationLine: 'line-through' }
+          : { color: colors.textPrimary },
+      );
+      const pill = screen.queryByText('COMPLETED');
+      expect(pill !== null).toBe(completed);
+      if (pill) {
+        expect(pill).toHaveStyle({ color: colors.success });
+        expect(pillStyle('COMPLETED')).toMatchObject({
+          backgroundColor: dark ? '#133529' : '#E8F8F2',
+        });
+      }
+      // The category pill takes the category's own colours.
+      expect(screen.getByText('Personal')).toHaveStyle({ color: '#10B981' });
+      expect(pillStyle('Personal')).toMatchObject({
+        backgroundColor: dark ? '#133529' : '#E8F8F2',
+      });
+      expect(styleOf(screen.getByRole('button', { name: 'Delete task' }))).toMatchObject({
+        backgroundColor: dark ? colors.cardSecondary : '#FEE2E2',
+      });
+    },
+  );
 });
