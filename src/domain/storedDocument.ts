@@ -1,4 +1,17 @@
-import * as v from 'valibot';
+// Named imports keep the bundle to the few validators used (a namespace import keeps them all).
+import {
+  array,
+  boolean,
+  minLength,
+  object,
+  optional,
+  picklist,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  type InferOutput,
+} from 'valibot';
 
 import {
   TASK_CATEGORIES,
@@ -29,42 +42,42 @@ export interface StoredDocument {
   version: number;
 }
 
-const DateKeySchema = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/));
+const DateKeySchema = pipe(string(), regex(/^\d{4}-\d{2}-\d{2}$/));
 
-const SubtaskSchema = v.object({
-  id: v.string(),
-  title: v.string(),
-  completed: v.boolean(),
+const SubtaskSchema = object({
+  id: string(),
+  title: string(),
+  completed: boolean(),
 });
 
-const TaskSchema = v.object({
-  id: v.pipe(v.string(), v.minLength(1)),
-  title: v.string(),
-  description: v.optional(v.string()),
-  category: v.picklist(TASK_CATEGORIES),
-  priority: v.picklist(TASK_PRIORITIES),
+const TaskSchema = object({
+  id: pipe(string(), minLength(1)),
+  title: string(),
+  description: optional(string()),
+  category: picklist(TASK_CATEGORIES),
+  priority: picklist(TASK_PRIORITIES),
   dueDate: DateKeySchema,
-  dueTime: v.string(),
-  reminder: v.boolean(),
-  reminderTime: v.optional(v.string()),
-  completed: v.boolean(),
-  completedAt: v.optional(v.string()),
-  subtasks: v.array(SubtaskSchema),
-  createdAt: v.string(),
+  dueTime: string(),
+  reminder: boolean(),
+  reminderTime: optional(string()),
+  completed: boolean(),
+  completedAt: optional(string()),
+  subtasks: array(SubtaskSchema),
+  createdAt: string(),
 });
 
 /** The one schema of the stored state; reading checks each field and each task against it. */
-export const PersistedStateSchema = v.object({
-  tasks: v.array(TaskSchema),
-  selectedCategory: v.picklist(['all', ...TASK_CATEGORIES] as const),
-  searchQuery: v.string(),
+export const PersistedStateSchema = object({
+  tasks: array(TaskSchema),
+  selectedCategory: picklist(['all', ...TASK_CATEGORIES] as const),
+  searchQuery: string(),
   selectedDate: DateKeySchema,
-  darkMode: v.boolean(),
-  hapticsEnabled: v.boolean(),
+  darkMode: boolean(),
+  hapticsEnabled: boolean(),
 });
 
 // The schema and the store's type must describe the same document.
-type SchemaState = v.InferOutput<typeof PersistedStateSchema>;
+type SchemaState = InferOutput<typeof PersistedStateSchema>;
 const _schemaFitsState: [SchemaState, PersistedState] extends [PersistedState, SchemaState]
   ? true
   : never = true;
@@ -115,7 +128,7 @@ function readTask(raw: unknown): { task: Task; repaired: boolean } | null {
       repaired = true;
     }
   }
-  const parsed = v.safeParse(TaskSchema, candidate);
+  const parsed = safeParse(TaskSchema, candidate);
   if (!parsed.success) return null;
   if (Array.isArray(raw.subtasks)) {
     repaired ||= raw.subtasks.some((step) => isRecord(step) && !hasOnlyKeys(step, SUBTASK_FIELDS));
@@ -168,7 +181,7 @@ export function readStoredDocument(text: string): ReadOutcome {
   const { tasks: _tasks, ...fieldSchemas } = PersistedStateSchema.entries;
   for (const [field, schema] of Object.entries(fieldSchemas)) {
     if (!(field in migrated)) continue;
-    const result = v.safeParse(schema, migrated[field]);
+    const result = safeParse(schema, migrated[field]);
     if (result.success) (state as Record<string, unknown>)[field] = result.output;
     else damaged = true;
   }
