@@ -23,7 +23,9 @@ export function InsightCard({ title, subtitle, accessory, children }: InsightCar
     >
       <View style={styles.headingRow}>
         <View style={styles.heading}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            {title}
+          </Text>
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
         </View>
         {accessory}

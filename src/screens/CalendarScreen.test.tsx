@@ -37,6 +37,13 @@ beforeEach(() => {
   );
 });
 
+describe('CalendarScreen', () => {
+  it('names the screen with a heading', () => {
+    render(<CalendarScreen />);
+    expect(screen.getByRole('header', { name: 'Calendar' })).toBeTruthy();
+  });
+});
+
 describe('CalendarScreen on a busy day', () => {
   it('counts every task of the day but draws only the first cards, in list order', () => {
     render(<CalendarScreen />);

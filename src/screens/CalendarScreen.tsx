@@ -68,7 +68,9 @@ export function CalendarScreen() {
     <View style={styles.controls}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>Calendar</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            Calendar
+          </Text>
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
             Plan and view your schedule
           </Text>

@@ -44,7 +44,9 @@ export function InsightsScreen() {
       focusable
     >
       <View>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>Insights</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+          Insights
+        </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
           Productivity trends & performance
         </Text>

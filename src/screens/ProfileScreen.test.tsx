@@ -111,3 +111,12 @@ describe('ProfileScreen switches', () => {
     expect(feedback()).toEqual(['medium', 'medium']);
   });
 });
+
+describe('ProfileScreen headings', () => {
+  it('names the screen and each settings group', () => {
+    render(<ProfileScreen />);
+    for (const name of ['Profile', 'Preferences', 'Data & Management', 'About']) {
+      expect(screen.getByRole('header', { name })).toBeTruthy();
+    }
+  });
+});

@@ -57,7 +57,9 @@ export function ProfileScreen() {
       showsVerticalScrollIndicator={false}
     >
       <View>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>Profile</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+          Profile
+        </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
           Preferences & customization
         </Text>
