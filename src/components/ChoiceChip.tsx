@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Spacing, useTheme } from '../theme';
+import { keepKeyboardOpen } from './keepKeyboardOpen';
 
 export interface ChoiceChipProps {
   label: string;
@@ -38,6 +39,7 @@ export function ChoiceChip({
       accessibilityLabel={label}
       aria-checked={isSelected}
       onPress={onPress}
+      {...keepKeyboardOpen}
       style={[
         styles.chip,
         stretch && styles.stretch,

@@ -9,6 +9,7 @@ import {
 import Plus from 'lucide-react-native/icons/plus';
 
 import { Spacing, useTheme } from '../theme';
+import { keepKeyboardOpen } from './keepKeyboardOpen';
 
 export interface StepEntryRowProps {
   value: string;
@@ -47,6 +48,7 @@ export function StepEntryRow({
         accessibilityRole="button"
         accessibilityLabel="Add step"
         onPress={onAdd}
+        {...keepKeyboardOpen}
         style={({ pressed }) => [
           styles.addButton,
           { backgroundColor: colors.primary, opacity: pressed ? 0.75 : 1 },

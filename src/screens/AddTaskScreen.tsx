@@ -21,6 +21,7 @@ import { ChoiceChip } from '../components/ChoiceChip';
 import { StackTopBar } from '../components/StackTopBar';
 import { StepEntryRow } from '../components/StepEntryRow';
 import { TopBarButton } from '../components/TopBarButton';
+import { keepKeyboardOpen } from '../components/keepKeyboardOpen';
 import { useStackScreenTop } from '../components/screenEdges';
 import type { HapticKind } from '../domain/haptics';
 import { triggerHaptic } from '../domain/haptics';
@@ -291,6 +292,7 @@ export function AddTaskScreen() {
             aria-checked={form.reminder}
             hitSlop={8}
             onPress={() => choose({ reminder: !form.reminder })}
+            {...keepKeyboardOpen}
             style={[
               styles.reminderBox,
               form.reminder
@@ -325,6 +327,7 @@ export function AddTaskScreen() {
                 accessibilityLabel={`Remove step ${index + 1}: ${step}`}
                 hitSlop={8}
                 onPress={() => removeStep(index)}
+                {...keepKeyboardOpen}
                 style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
               >
                 <Trash2 size={18} color={colors.textMuted} />
