@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../components/GestureRoot';
 import { useTaskStore } from '../domain/store';
 import { paletteFor } from '../theme';
 
@@ -13,7 +13,7 @@ export function RootLayout() {
   const colors = paletteFor(darkMode);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <StatusBar style={darkMode ? 'light' : 'dark'} />
         <Stack
@@ -34,7 +34,7 @@ export function RootLayout() {
           />
         </Stack>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
