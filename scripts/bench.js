@@ -52,6 +52,9 @@ const TARGETS = {
 // ---------------------------------------------------------------------------------------------
 // Options
 
+/** A mistake in the command line: reported in one line, without a stack. */
+class UsageError extends Error {}
+
 function parseOptions(argv) {
   const options = {
     build: true,
@@ -70,13 +73,13 @@ function parseOptions(argv) {
     else if (arg === '--strict') options.strict = true;
     else if (arg in numberFlags || arg === '--cpu-throttle') {
       const value = Number(argv[(i += 1)]);
-      if (!Number.isFinite(value) || value < 1) throw new Error(`${arg} needs a number ≥ 1`);
+      if (!Number.isFinite(value) || value < 1) throw new UsageError(`${arg} needs a number ≥ 1`);
       if (arg === '--cpu-throttle') options.cpuThrottle = value;
       else options[numberFlags[arg]] = Math.round(value);
     } else if (arg === '--help' || arg === '-h') {
       console.log(fs.readFileSync(__filename, 'utf8').split('\n').slice(1, 9).join('\n'));
       process.exit(0);
-    } else throw new Error(`Unknown option ${arg}`);
+    } else throw new UsageError(`Unknown option ${arg} (see --help)`);
   }
   return options;
 }
@@ -289,6 +292,8 @@ function pageProbe({ key, text, pattern, selector }) {
     longTasks: [],
     commits: 0,
     componentRenders: 0,
+    // Walking the fibers costs time inside the commit, so only diagnostic ticks switch it on.
+    countRenders: false,
   };
   window.__bench = bench;
   // React reports each commit to a devtools hook, also in production builds. Counting the
@@ -324,6 +329,7 @@ function pageProbe({ key, text, pattern, selector }) {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
       bench.commits += 1;
+      if (!bench.countRenders) return;
       try {
         bench.componentRenders += countRendered(root.current);
       } catch {
@@ -376,7 +382,7 @@ function pageProbe({ key, text, pattern, selector }) {
  * milliseconds from the button's release to the DOM change and to the first frame that shows it.
  * The state is read from aria-checked and the label together, since either may carry it.
  */
-function armTick(label) {
+function armTick({ label, countRenders }) {
   // The label names the task and its state; the task's part stays when the state flips.
   const taskPart = label.replace(/ as (not )?done$/, '');
   const findBox = () =>
@@ -390,6 +396,7 @@ function armTick(label) {
   if (!box) throw new Error(`No checkbox labelled ${label}`);
   const before = stateOf(box);
   const bench = window.__bench;
+  bench.countRenders = countRenders;
   let startCounts = null;
   window.__tick = new Promise((resolve) => {
     let releasedAt = null;
@@ -398,6 +405,7 @@ function armTick(label) {
     const finish = (value) => {
       if (settled) return;
       settled = true;
+      bench.countRenders = false;
       observer.disconnect();
       removeEventListener('pointerup', onRelease, true);
       removeEventListener('mouseup', onRelease, true);
@@ -426,7 +434,9 @@ function armTick(label) {
           inputDelayMs,
           // React's work from the release up to this frame: the press-out and the tick.
           commits: bench.commits - startCounts.commits,
-          componentRenders: bench.componentRenders - startCounts.componentRenders,
+          componentRenders: countRenders
+            ? bench.componentRenders - startCounts.componentRenders
+            : null,
         });
       });
     };
@@ -445,7 +455,7 @@ function armTick(label) {
 
 const countDomNodes = () => document.getElementsByTagName('*').length;
 
-/** The element that scrolls the Home list: the tallest scrollable one under the pointer's column. */
+/** Where the Home list has scrolled to: the scroll area with the most to scroll. */
 function homeScrollerState() {
   let best = null;
   for (const element of document.querySelectorAll('*')) {
@@ -524,12 +534,14 @@ async function captureSampleDocument(browser, url, options) {
 /** How long a tap holds the button down, as a finger does; the press-in work is done by then. */
 const TAP_HOLD_MS = 80;
 const TICK_GAP_MS = 1000;
+/** Extra ticks, outside the timed ones, that count the components each tick draws again. */
+const COUNTED_TICKS = 2;
 
-async function tickOnce(page, label) {
+async function tickOnce(page, label, countRenders = false) {
   const box = await page.getByRole('checkbox', { name: label, exact: true }).boundingBox();
   if (!box) throw new Error(`The checkbox ${label} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(armTick, label);
+  await page.evaluate(armTick, { label, countRenders });
   await page.mouse.down();
   await sleep(TAP_HOLD_MS);
   await page.mouse.up();
@@ -590,7 +602,6 @@ async function measureRun(browser, url, scenario, options, ticks) {
       result,
       await page.evaluate(() => ({
         loadCommits: window.__bench.commits,
-        loadComponentRenders: window.__bench.componentRenders,
       })),
     );
     result.countLabel = await page
@@ -601,13 +612,16 @@ async function measureRun(browser, url, scenario, options, ticks) {
 
     const labels = await visibleCheckboxLabels(page);
     const taskParts = labels.map((label) => label.replace(/ as (not )?done$/, ''));
-    for (let i = 0; i < ticks && taskParts.length > 0; i += 1) {
+    result.countedTicks = [];
+    const total = ticks > 0 ? ticks + COUNTED_TICKS : 0;
+    for (let i = 0; i < total && taskParts.length > 0; i += 1) {
       const part = taskParts[i % Math.min(3, taskParts.length)];
       const current = (await visibleCheckboxLabels(page)).find(
         (label) => label === `${part} as done` || label === `${part} as not done`,
       );
       if (!current) break;
-      result.ticks.push(await tickOnce(page, current));
+      if (i < ticks) result.ticks.push(await tickOnce(page, current));
+      else result.countedTicks.push(await tickOnce(page, current, true));
       // Each tick starts from rest: the storage write of the last one has landed and its
       // checkbox spring has stopped.
       await settle(page, TICK_GAP_MS);
@@ -658,7 +672,7 @@ async function measureScenario(browser, url, scenario, options) {
     .flatMap((r) => r.ticks.map((t) => t.inputDelayMs))
     .filter(Number.isFinite);
   const tickRenders = runs
-    .flatMap((r) => r.ticks.map((t) => t.componentRenders))
+    .flatMap((r) => (r.countedTicks ?? []).map((t) => t.componentRenders))
     .filter(Number.isFinite);
   return {
     name: scenario.name,
@@ -672,7 +686,6 @@ async function measureScenario(browser, url, scenario, options) {
     tickInputDelayP95Ms: round(percentile(inputDelays, 95)),
     tickComponentRenders: median(tickRenders),
     loadCommits: median(pick('loadCommits')),
-    loadComponentRenders: median(pick('loadComponentRenders')),
     ticksMeasured: paints.length,
     ticksMissed: missedTicks,
     countLabel: runs.find((r) => r.countLabel)?.countLabel ?? null,
@@ -734,7 +747,6 @@ function printReport(small, large, bundle, targets, machine) {
       large.tickComponentRenders,
     ],
     ['React commits until settled after load', small.loadCommits, large.loadCommits],
-    ['components rendered until settled', small.loadComponentRenders, large.loadComponentRenders],
     [
       'ticks measured (missed)',
       ...[small, large].map((s) => `${s.ticksMeasured} (${s.ticksMissed})`),
@@ -860,7 +872,9 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error) => {
-    console.error(`[bench] ${error.stack ?? error}`);
+    console.error(
+      `[bench] ${error instanceof UsageError ? error.message : (error.stack ?? error)}`,
+    );
     process.exit(1);
   });
 }
