@@ -8,6 +8,7 @@ import Plus from 'lucide-react-native/icons/plus';
 
 import { EmptyState } from '../components/EmptyState';
 import { TaskCard } from '../components/TaskCard';
+import { TASK_LIST_WINDOW } from '../components/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { countTasksByDay, daySummaryText, tasksDueOn } from '../domain/calendarDay';
@@ -171,9 +172,7 @@ export function CalendarScreen() {
           onAction={openAddTask}
         />
       }
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      {...TASK_LIST_WINDOW}
     />
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyState } from '../components/EmptyState';
 import { FloatingActionButton } from '../components/FloatingActionButton';
 import { TaskCard } from '../components/TaskCard';
+import { TASK_LIST_WINDOW } from '../components/taskListWindow';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
@@ -84,9 +85,7 @@ export function HomeScreen() {
         ListEmptyComponent={empty}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        {...TASK_LIST_WINDOW}
         contentContainerStyle={[
           styles.content,
           { paddingTop: edges.paddingTop, paddingBottom: edges.paddingBottom },
