@@ -516,6 +516,39 @@ async function newPage(browser, options) {
 }
 
 /** The document the app writes on its first start: its own seven sample tasks, dated today. */
+/**
+ * Milliseconds a fixed piece of page work takes (building, writing and reading a list of records),
+ * median of a few goes: the same build measured on a slower or busier machine gives larger
+ * figures, and this says by how much.
+ */
+async function calibrationMs(browser, options) {
+  const { context, page } = await newPage(browser, options);
+  try {
+    return await page.evaluate(() => {
+      const times = [];
+      for (let go = 0; go < 7; go += 1) {
+        const start = performance.now();
+        const records = [];
+        for (let n = 0; n < 20_000; n += 1) {
+          records.push({
+            id: `task-${n}`,
+            title: `Title ${n}`,
+            done: n % 3 === 0,
+            steps: [n, n + 1],
+          });
+        }
+        const copy = JSON.parse(JSON.stringify(records));
+        copy.sort((a, b) => (a.title < b.title ? -1 : 1));
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return times[3];
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function captureSampleDocument(browser, url, options) {
   const { context, page } = await newPage(browser, options);
   try {
@@ -782,7 +815,8 @@ function printReport(small, large, bundle, targets, machine) {
   }
   const busiest = Math.max(machine.loadBefore, machine.loadAfter);
   console.log(
-    `\nmachine: ${machine.cpus} CPUs, load average ${machine.loadBefore} → ${machine.loadAfter}` +
+    `\nmachine: ${machine.cpus} CPUs, load average ${machine.loadBefore} → ${machine.loadAfter},` +
+      ` calibration ${machine.calibrationMs} ms (fixed page work; compare runs by it)` +
       (busiest > machine.cpus / 2
         ? ' (busy: timings are noisier than usual; run again when idle)'
         : ''),
@@ -811,6 +845,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const chromiumVersion = browser.version();
   const machine = { cpus: os.cpus().length, loadBefore: round(os.loadavg()[0], 2) };
+  machine.calibrationMs = round(await calibrationMs(browser, options));
   let small;
   let large;
   try {
