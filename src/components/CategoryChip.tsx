@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import Briefcase from 'lucide-react-native/icons/briefcase';
@@ -26,7 +26,12 @@ const ICONS: Record<string, ComponentType<{ size?: number; color?: string }>> = 
 };
 
 /** One category filter chip: icon, label and, when there is any, the number of tasks. */
-export function CategoryChip({ category, isSelected, count, onSelect }: CategoryChipProps) {
+export const CategoryChip = memo(function CategoryChip({
+  category,
+  isSelected,
+  count,
+  onSelect,
+}: CategoryChipProps) {
   const { isDark, colors } = useTheme();
   const meta = CategoryMeta[category] ?? CategoryMeta.all;
   const Icon = ICONS[category] ?? Layers;
@@ -79,7 +84,7 @@ export function CategoryChip({ category, isSelected, count, onSelect }: Category
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Plus from 'lucide-react-native/icons/plus';
@@ -14,7 +15,10 @@ export interface FloatingActionButtonProps {
 const SIZE = 58;
 
 /** The round add button that floats over a list. */
-export function FloatingActionButton({ onPress, style }: FloatingActionButtonProps) {
+export const FloatingActionButton = memo(function FloatingActionButton({
+  onPress,
+  style,
+}: FloatingActionButtonProps) {
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
 
   const press = () => {
@@ -43,7 +47,7 @@ export function FloatingActionButton({ onPress, style }: FloatingActionButtonPro
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Sparkles from 'lucide-react-native/icons/sparkles';
@@ -33,7 +34,10 @@ const RING_TRACK = { dark: '#23263B', light: '#E8ECF5' } as const;
 const DARK_BADGE_FILL = 'rgba(104, 108, 255, 0.2)';
 
 /** Today's progress on the Home screen: a count, a line of encouragement and a ring. */
-export function TaskStatsCard({ completedCount, totalCount }: TaskStatsCardProps) {
+export const TaskStatsCard = memo(function TaskStatsCard({
+  completedCount,
+  totalCount,
+}: TaskStatsCardProps) {
   const { isDark, colors } = useTheme();
   const percent = completionPercent(completedCount, totalCount);
   const BadgeIcon = percent === 100 ? Trophy : Sparkles;
@@ -88,7 +92,7 @@ export function TaskStatsCard({ completedCount, totalCount }: TaskStatsCardProps
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, borderWidth: 1, overflow: 'hidden', padding: 20 },

@@ -1,24 +1,16 @@
-import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 
-import { CategoryChip } from '../components/CategoryChip';
-import { TaskStatsCard } from '../components/TaskStatsCard';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import type { DateKey } from '../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../theme';
-import {
-  CATEGORY_CHIPS,
-  STATUS_FILTERS,
-  STATUS_LABELS,
-  categoryCounts,
-  taskCountLabel,
-  todayProgress,
-  type StatusFilter,
-} from './homeFilters';
+import { HomeCategoryChips } from './HomeCategoryChips';
+import { HomeProgressSummary } from './HomeProgressSummary';
+import { STATUS_FILTERS, STATUS_LABELS, taskCountLabel, type StatusFilter } from './homeFilters';
 
 export interface HomeListHeaderProps {
   greeting: string;
@@ -48,15 +40,9 @@ export const HomeListHeader = memo(function HomeListHeader({
   visibleCount,
 }: HomeListHeaderProps) {
   const { isDark, colors } = useTheme();
-  const tasks = useTaskStore((s) => s.tasks);
-  const selectedCategory = useTaskStore((s) => s.selectedCategory);
-  const setSelectedCategory = useTaskStore((s) => s.setSelectedCategory);
   const searchQuery = useTaskStore((s) => s.searchQuery);
   const setSearchQuery = useTaskStore((s) => s.setSearchQuery);
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
-
-  const counts = useMemo(() => categoryCounts(tasks), [tasks]);
-  const progress = useMemo(() => todayProgress(tasks, today), [tasks, today]);
 
   const pressSearch = () => {
     if (hapticsEnabled) triggerHaptic('selection');
@@ -150,30 +136,13 @@ export const HomeListHeader = memo(function HomeListHeader({
       ) : null}
 
       <View style={styles.summary}>
-        <TaskStatsCard completedCount={progress.completedCount} totalCount={progress.totalCount} />
+        <HomeProgressSummary today={today} />
       </View>
 
       <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.textPrimary }]}>
         Categories
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Category filter"
-        style={styles.chipScroller}
-        contentContainerStyle={styles.chipRow}
-      >
-        {CATEGORY_CHIPS.map((key) => (
-          <CategoryChip
-            key={key}
-            category={key}
-            isSelected={selectedCategory === key}
-            count={counts[key]}
-            onSelect={setSelectedCategory}
-          />
-        ))}
-      </ScrollView>
+      <HomeCategoryChips />
 
       <View style={styles.tasksHeader}>
         <View style={styles.tasksTitleColumn}>
@@ -253,8 +222,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 0, height: '100%' },
   summary: { marginBottom: Spacing.xxl },
   sectionTitle: { fontSize: 18, fontWeight: '700' },
-  chipScroller: { marginTop: Spacing.md, marginBottom: Spacing.xxl, marginHorizontal: -20 },
-  chipRow: { gap: Spacing.sm + 2, paddingHorizontal: 20 },
   tasksHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -46,6 +46,12 @@ export function HomeScreen() {
     [tasks, selectedCategory, status, searchQuery],
   );
 
+  // Kept between draws so that a tick leaves the memoised button alone.
+  const fabStyle = useMemo(
+    () => [styles.fab, { bottom: Math.max(insets.bottom, 16) + 72 }],
+    [insets.bottom],
+  );
+
   const renderTask: ListRenderItem<Task> = useCallback(
     ({ item }) => <TaskCard task={item} onToggle={toggleTask} />,
     [toggleTask],
@@ -91,10 +97,7 @@ export function HomeScreen() {
           { paddingTop: edges.paddingTop, paddingBottom: edges.paddingBottom },
         ]}
       />
-      <FloatingActionButton
-        onPress={openAddTask}
-        style={[styles.fab, { bottom: Math.max(insets.bottom, 16) + 72 }]}
-      />
+      <FloatingActionButton onPress={openAddTask} style={fabStyle} />
     </View>
   );
 }

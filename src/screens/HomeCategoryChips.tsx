@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { CategoryChip } from '../components/CategoryChip';
+import { useTaskStore } from '../domain/store';
+import { Spacing } from '../theme';
+import { CATEGORY_CHIPS, categoryCounts } from './homeFilters';
+
+/** The category filter row with each chip's count; chips whose count stays are not drawn again. */
+export function HomeCategoryChips() {
+  const tasks = useTaskStore((s) => s.tasks);
+  const selectedCategory = useTaskStore((s) => s.selectedCategory);
+  const setSelectedCategory = useTaskStore((s) => s.setSelectedCategory);
+  const counts = useMemo(() => categoryCounts(tasks), [tasks]);
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Category filter"
+      style={styles.chipScroller}
+      contentContainerStyle={styles.chipRow}
+    >
+      {CATEGORY_CHIPS.map((key) => (
+        <CategoryChip
+          key={key}
+          category={key}
+          isSelected={selectedCategory === key}
+          count={counts[key]}
+          onSelect={setSelectedCategory}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipScroller: { marginTop: Spacing.md, marginBottom: Spacing.xxl, marginHorizontal: -20 },
+  chipRow: { gap: Spacing.sm + 2, paddingHorizontal: 20 },
+});
