@@ -5,8 +5,9 @@ import { seedStoredState, storedTask } from './support';
 const DAY = '2027-01-01';
 const TASKS_ON_DAY = 4000;
 
+// The clock is left running: the list draws further cards on timers as it scrolls, and the
+// stored selected day alone decides which day's cards are listed.
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
   const tasks = Array.from({ length: TASKS_ON_DAY }, (_, index) =>
     storedTask({
       id: `task-${index + 1}`,

@@ -1,10 +1,10 @@
 /**
- * How many task cards a long list keeps drawn: the first few, then the visible part with half a
- * screen above and below it. The first cards are never unmounted, so that count stays small;
- * together this holds a page of 10,000 tasks to a few hundred elements however far it scrolls.
+ * How many task cards a long list keeps drawn: the first screenful, which is never unmounted,
+ * then the visible part with two screens above and below it. A smaller window lets a quick
+ * scroll in the browser reach the drawn end before more cards come in, and the list stops there.
  */
 export const TASK_LIST_WINDOW = {
   initialNumToRender: 8,
   maxToRenderPerBatch: 8,
-  windowSize: 2,
+  windowSize: 5,
 } as const;

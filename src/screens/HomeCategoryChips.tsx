@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
 
 import { CategoryChip } from '../components/CategoryChip';
 import { useTaskStore } from '../domain/store';
@@ -8,10 +8,10 @@ import { CATEGORY_CHIPS, categoryCounts } from './homeFilters';
 
 /** The category filter row with each chip's count; chips whose count stays are not drawn again. */
 export function HomeCategoryChips() {
-  const tasks = useTaskStore((s) => s.tasks);
+  // The counts, not the tasks: a tick changes no count, so the row is not drawn again.
+  const counts = useTaskStore(useShallow((s) => categoryCounts(s.tasks)));
   const selectedCategory = useTaskStore((s) => s.selectedCategory);
   const setSelectedCategory = useTaskStore((s) => s.setSelectedCategory);
-  const counts = useMemo(() => categoryCounts(tasks), [tasks]);
 
   return (
     <ScrollView

@@ -1,14 +1,14 @@
-import { useMemo } from 'react';
+import { useShallow } from 'zustand/react/shallow';
 
 import { TaskStatsCard } from '../components/TaskStatsCard';
 import { useTaskStore } from '../domain/store';
 import type { DateKey } from '../domain/task';
 import { todayProgress } from './homeFilters';
 
-/** The summary card over today's tasks; the one part of the Home header that reads the tasks. */
+/** The summary card over today's tasks, whatever the filters. */
 export function HomeProgressSummary({ today }: { today: DateKey }) {
-  const tasks = useTaskStore((s) => s.tasks);
-  const progress = useMemo(() => todayProgress(tasks, today), [tasks, today]);
+  // Only today's two counts: a change elsewhere in the list leaves the card alone.
+  const progress = useTaskStore(useShallow((s) => todayProgress(s.tasks, today)));
   return (
     <TaskStatsCard completedCount={progress.completedCount} totalCount={progress.totalCount} />
   );
