@@ -1,5 +1,5 @@
-// The system's Chromium for plain Node scripts; a CommonJS copy of e2e/chromium.ts (keep the two
-// in step), since Node cannot load the TypeScript original.
+// The system's Chromium, for the browser tests and the benchmark alike. CommonJS so that plain
+// Node scripts load it; chromium.d.ts gives its types to the TypeScript side.
 const { execFileSync } = require('node:child_process');
 
 /** CHROMIUM_PATH, or the first chromium found on PATH. */
