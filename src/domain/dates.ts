@@ -1,4 +1,7 @@
-import type { ClockTime, DateKey } from './task';
+/** A local calendar day, "YYYY-MM-DD"; keys compare as text in date order. */
+export type DateKey = string;
+/** A 12-hour time of day, "07:30 AM". */
+export type ClockTime = string;
 
 export const WEEKDAY_NAMES = [
   'Sunday',

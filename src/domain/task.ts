@@ -1,4 +1,4 @@
-import { addDays, getTodayDateString, toDateKey } from './dates';
+import { addDays, getTodayDateString, toDateKey, type ClockTime, type DateKey } from './dates';
 
 export const TASK_CATEGORIES = ['work', 'personal', 'study', 'health', 'finance'] as const;
 export type TaskCategory = (typeof TASK_CATEGORIES)[number];
@@ -7,10 +7,7 @@ export type CategoryFilter = TaskCategory | 'all';
 export const TASK_PRIORITIES = ['low', 'medium', 'high'] as const;
 export type TaskPriority = (typeof TASK_PRIORITIES)[number];
 
-/** A local calendar day, "YYYY-MM-DD"; keys compare as text in date order. */
-export type DateKey = string;
-/** A 12-hour time of day, "07:30 AM". */
-export type ClockTime = string;
+export type { ClockTime, DateKey } from './dates';
 
 export interface Subtask {
   id: string;
