@@ -10,3 +10,21 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
+// Screens navigate through expo-router and read safe-area insets; tests render them outside a
+// navigator, so both are stubbed here once. A test that needs other answers mocks them itself.
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    back: jest.fn(),
+    replace: jest.fn(),
+    navigate: jest.fn(),
+    canGoBack: jest.fn(() => true),
+  },
+  usePathname: jest.fn(() => '/'),
+  useLocalSearchParams: jest.fn(() => ({})),
+  useNavigation: jest.fn(() => ({ isFocused: () => true, addListener: () => () => {} })),
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: jest.fn(() => ({ top: 0, left: 0, right: 0, bottom: 0 })),
+}));
