@@ -1,1 +1,1 @@
-export { AddTaskScreen as default } from '../screens/AddTaskScreen';
+export { AddTaskScreen as default } from '@/screens/AddTaskScreen';

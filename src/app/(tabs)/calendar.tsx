@@ -1,1 +1,1 @@
-export { CalendarScreen as default } from '../../screens/CalendarScreen';
+export { CalendarScreen as default } from '@/screens/CalendarScreen';

@@ -1,1 +1,1 @@
-export { InsightsScreen as default } from '../../screens/InsightsScreen';
+export { InsightsScreen as default } from '@/screens/InsightsScreen';

@@ -1,1 +1,1 @@
-export { TaskDetailsScreen as default } from '../../screens/TaskDetailsScreen';
+export { TaskDetailsScreen as default } from '@/screens/TaskDetailsScreen';
