@@ -64,16 +64,15 @@ export const IMPORT_PROBLEMS = {
 
 const sentence = (text: string) => (/[.!?]$/.test(text.trim()) ? text.trim() : `${text.trim()}.`);
 
-/** Why a text could not be read at all, worked out only when the reader did not say. */
+/** Why a text could not be read at all, in the words of an import. */
 function problemOf(text: string, reading: DocumentReading): string {
   if (reading.fromNewerVersion) return IMPORT_PROBLEMS.newerVersion;
-  if (reading.problem) return sentence(reading.problem);
   try {
     JSON.parse(text);
   } catch {
     return IMPORT_PROBLEMS.notJson;
   }
-  return IMPORT_PROBLEMS.notExport;
+  return reading.problem ? sentence(reading.problem) : IMPORT_PROBLEMS.notExport;
 }
 
 /** How many task records the file holds, read again only when some were dropped. */
