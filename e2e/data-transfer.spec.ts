@@ -2,7 +2,14 @@ import { writeFile } from 'node:fs/promises';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { LOOKS, readStoredState, seedStoredState, storedTask } from './support';
+import {
+  LOOKS,
+  readStoredState,
+  seedStoredState,
+  seriousAxeViolations,
+  storedTask,
+  TAB_BAR,
+} from './support';
 import { WEDNESDAY_MORNING, storedState } from './taskFixtures';
 
 const OWN_TASKS = [
@@ -178,3 +185,48 @@ test('screenshots of the import preview in both looks', async ({ page }, testInf
     await expect(preview).toBeHidden();
   }
 });
+
+test('the preview starts on Cancel, and Escape leaves everything as it was', async ({
+  page,
+}, testInfo) => {
+  await seedStoredState(page, storedState({ tasks: OWN_TASKS }));
+  await openProfile(page, 3);
+  const path = testInfo.outputPath('taskflow-2026-12-29.json');
+  await writeFile(
+    path,
+    JSON.stringify({ state: { tasks: [storedTask({ id: 'other' })] }, version: 1 }),
+  );
+  await importFile(page, path);
+  const preview = page.getByRole('dialog', { name: 'Import Tasks' });
+  await expect(preview.getByText(/^1 task, 0 completed, export date unknown\./)).toBeVisible();
+  await expect(preview.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(preview).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByLabel('Total Tasks: 3')).toBeVisible();
+  expect(await storedTasks(page)).toEqual(OWN_TASKS);
+});
+
+/**
+ * The Profile screen's own known pairs under the dialog, and Replace: white on the palette's
+ * danger red, as on the delete dialog's button.
+ */
+const KNOWN_LOW_CONTRAST = {
+  texts: [/^PRO MEMBER$/, /^(Total Tasks|Done|Rate)$/, /^Reset Showcase Data$/, /^Replace$/],
+  within: [TAB_BAR],
+};
+
+for (const look of LOOKS) {
+  test(`the import preview has no serious axe finding in the ${look} look`, async ({
+    page,
+  }, testInfo) => {
+    await seedStoredState(page, storedState({ tasks: OWN_TASKS, darkMode: look === 'dark' }));
+    await openProfile(page, 3);
+    const path = testInfo.outputPath('taskflow-2026-12-29.json');
+    await writeFile(path, JSON.stringify({ state: { tasks: OWN_TASKS }, version: 1 }));
+    await importFile(page, path);
+    await expect(page.getByRole('dialog', { name: 'Import Tasks' })).toBeVisible();
+    expect(await seriousAxeViolations(page, KNOWN_LOW_CONTRAST)).toEqual([]);
+  });
+}

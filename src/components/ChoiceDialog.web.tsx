@@ -23,7 +23,7 @@ export function ChoiceDialog({ visible, title, message, actions, onDismiss }: Ch
   const fill = (style: DialogAction['style']) => {
     if (style === 'cancel') return { background: colors.cardSecondary, text: colors.textPrimary };
     if (style === 'destructive') return { background: colors.danger, text: '#FFFFFF' };
-    return { background: colors.primary, text: '#FFFFFF' };
+    return { background: colors.primaryDark, text: '#FFFFFF' };
   };
 
   return (
