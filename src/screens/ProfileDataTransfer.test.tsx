@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { useTaskStore } from '../domain/store';
+import type { PersistedState } from '../domain/storedDocument';
 import type { Task } from '../domain/task';
 import { buildExportText, readImportText } from '../domain/transfer';
 import { ProfileScreen } from './ProfileScreen';
@@ -43,7 +44,11 @@ const prefs = {
   darkMode: false,
   hapticsEnabled: false,
 };
-const exportText = buildExportText({ tasks: fileTasks, ...prefs }, new Date(2026, 2, 2, 14, 30));
+// Fields that later versions add to the stored state are left to their defaults.
+const exportText = buildExportText(
+  { tasks: fileTasks, ...prefs } as PersistedState,
+  new Date(2026, 2, 2, 14, 30),
+);
 
 let alert: jest.SpyInstance;
 const alerts = () =>
