@@ -48,6 +48,12 @@ export interface TaskStoreState extends PersistedState {
   addSubtask: (taskId: string, title: string) => void;
   removeSubtask: (taskId: string, subtaskId: string) => void;
   resetToSampleData: () => void;
+
+  // Import: minimal stand-in for the restore work (kept in memory only, not stored).
+  /** The tasks as they were before the last import; null when there has been none. */
+  restoreSnapshot: Task[] | null;
+  /** Keeps the current tasks as `restoreSnapshot`, then puts `tasks` in their place. */
+  applyImportedTasks: (tasks: Task[]) => void;
 }
 
 const nowStamp = () => new Date().toISOString();
@@ -254,6 +260,10 @@ export const useTaskStore = create<TaskStoreState>()(
             selectedDate: getTodayDateString(),
           });
         },
+
+        // Import: minimal stand-in for the restore work (kept in memory only, not stored).
+        restoreSnapshot: null,
+        applyImportedTasks: (tasks) => set({ restoreSnapshot: get().tasks, tasks }),
       };
     },
     {

@@ -17,6 +17,7 @@ import { triggerHaptic } from '../domain/haptics';
 import { profileFigures } from '../domain/profileFigures';
 import { useTaskStore } from '../domain/store';
 import { BorderRadius, Spacing, useTheme } from '../theme';
+import { ProfileDataTransfer } from './ProfileDataTransfer';
 
 const ICON_SIZE = 20;
 const RESET_RED = '#EF4444';
@@ -138,6 +139,7 @@ export function ProfileScreen() {
       </SettingsGroup>
 
       <SettingsGroup title="Data & Management">
+        <ProfileDataTransfer />
         <SettingsRow
           icon={<RotateCcw size={ICON_SIZE} color={RESET_RED} />}
           lightBadge="#FEE2E2"

@@ -1,0 +1,14 @@
+/** A file the user picked, with its whole text. */
+export interface PickedFile {
+  name: string;
+  text: string;
+}
+
+/**
+ * Hands a text to the user as a file (the share sheet on phones, a download in a browser).
+ * Resolves once it has been handed over; rejects with the reason when that failed.
+ */
+export type SaveExportFile = (name: string, text: string) => Promise<void>;
+
+/** Lets the user pick one file and reads it; null when the picking was cancelled. */
+export type PickImportFile = () => Promise<PickedFile | null>;

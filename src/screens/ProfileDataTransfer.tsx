@@ -1,0 +1,210 @@
+import { useState } from 'react';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import FileInput from 'lucide-react-native/icons/file-input';
+import FileOutput from 'lucide-react-native/icons/file-output';
+
+import { ChoiceDialog } from '../components/ChoiceDialog';
+import type { DialogAction } from '../components/ChoiceDialog.types';
+import { SettingsRow } from '../components/SettingsRow';
+import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
+import { useTaskStore } from '../domain/store';
+import type { PersistedState } from '../domain/storedDocument';
+import {
+  buildExportText,
+  exportFileName,
+  mergeTasks,
+  previewLine,
+  readImportText,
+  type ImportFile,
+} from '../domain/transfer';
+import { useTheme } from '../theme';
+
+const ICON_SIZE = 20;
+
+interface Notice {
+  title: string;
+  message: string;
+}
+
+interface Preview {
+  name: string;
+  file: ImportFile;
+}
+
+const reasonOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : String(error);
+
+const taskCount = (count: number) =>
+  `${count.toLocaleString('en-US')} ${count === 1 ? 'task' : 'tasks'}`;
+
+/** The document as storage writes it, taken from the store when the export starts. */
+function currentDocumentState(): PersistedState {
+  const partialize = useTaskStore.persist.getOptions().partialize;
+  if (!partialize) throw new Error('The stored fields are not known');
+  return partialize(useTaskStore.getState()) as PersistedState;
+}
+
+function previewMessage({ file }: Preview, currentCount: number): string {
+  const lines = [`${previewLine(file)}.`];
+  if (file.leftOutCount > 0) {
+    lines.push(
+      `${taskCount(file.leftOutCount)} in the file could not be read and will be left out.`,
+    );
+  }
+  lines.push(
+    '',
+    `Replace puts these in place of your ${taskCount(currentCount)}. Merge adds the new ones ` +
+      'and keeps the newer copy of each task you already have. Either can be undone with ' +
+      'Restore Previous Tasks.',
+  );
+  return lines.join('\n');
+}
+
+/** The "Export Tasks" and "Import Tasks" rows of Profile's data group, with their dialogs. */
+export function ProfileDataTransfer() {
+  const { colors } = useTheme();
+  const hasHydrated = useTaskStore((s) => s.hasHydrated);
+  const taskTotal = useTaskStore((s) => s.tasks.length);
+  const applyImportedTasks = useTaskStore((s) => s.applyImportedTasks);
+  const [exporting, setExporting] = useState(false);
+  const [reading, setReading] = useState(false);
+  const [preview, setPreview] = useState<Preview | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+
+  // Before the stored tasks are read, the list holds only the samples: an export would miss the
+  // user's tasks, and an import would be overwritten by the stored ones.
+  const stillLoading = () => {
+    if (hasHydrated) return false;
+    setNotice({
+      title: 'Still Loading',
+      message: 'Your tasks are still being loaded. Try again in a moment.',
+    });
+    return true;
+  };
+
+  const exportTasks = async () => {
+    if (exporting || stillLoading()) return;
+    setExporting(true);
+    try {
+      const now = new Date();
+      const name = exportFileName(now);
+      const state = currentDocumentState();
+      await saveExportFile(name, buildExportText(state, now));
+      setNotice({
+        title: 'Tasks Exported',
+        message: `${taskCount(state.tasks.length)} written to ${name}.`,
+      });
+    } catch (error) {
+      setNotice({
+        title: 'Export Failed',
+        message: `The tasks could not be exported: ${reasonOf(error)}.`,
+      });
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  const importTasks = async () => {
+    if (reading || stillLoading()) return;
+    try {
+      // Called straight from the press: a browser opens its file chooser only then.
+      const picked = await pickImportFile();
+      if (!picked) return;
+      setReading(true);
+      // One frame for the row to say it is reading before a large file holds the thread.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const outcome = readImportText(picked.text);
+      if (outcome.ok) setPreview({ name: picked.name, file: outcome });
+      else {
+        setNotice({
+          title: 'Import Refused',
+          message: `${picked.name}: ${outcome.problem} Nothing was changed.`,
+        });
+      }
+    } catch (error) {
+      setNotice({
+        title: 'Import Failed',
+        message: `The file could not be read: ${reasonOf(error)}. Nothing was changed.`,
+      });
+    } finally {
+      setReading(false);
+    }
+  };
+
+  const replace = (chosen: Preview) => {
+    setPreview(null);
+    const previousCount = useTaskStore.getState().tasks.length;
+    applyImportedTasks(chosen.file.tasks);
+    setNotice({
+      title: 'Tasks Imported',
+      message:
+        `Your list now holds the ${taskCount(chosen.file.tasks.length)} of ${chosen.name}. ` +
+        `The ${taskCount(previousCount)} you had can be brought back with Restore Previous Tasks.`,
+    });
+  };
+
+  const merge = (chosen: Preview) => {
+    setPreview(null);
+    const result = mergeTasks(useTaskStore.getState().tasks, chosen.file.tasks);
+    if (result.added === 0 && result.updated === 0) {
+      setNotice({
+        title: 'Nothing to Merge',
+        message: `Every task of ${chosen.name} is already here in the same or a newer form.`,
+      });
+      return;
+    }
+    applyImportedTasks(result.tasks);
+    setNotice({
+      title: 'Tasks Merged',
+      message:
+        `${result.added.toLocaleString('en-US')} added, ${result.updated.toLocaleString('en-US')} ` +
+        `updated, ${result.kept.toLocaleString('en-US')} kept as they were.`,
+    });
+  };
+
+  const previewActions: DialogAction[] = preview
+    ? [
+        { label: 'Replace', style: 'destructive', onPress: () => replace(preview) },
+        { label: 'Merge', onPress: () => merge(preview) },
+        { label: 'Cancel', style: 'cancel', onPress: () => setPreview(null) },
+      ]
+    : [];
+  const closeNotice = () => setNotice(null);
+
+  return (
+    <>
+      <SettingsRow
+        icon={<FileOutput size={ICON_SIZE} color={colors.primary} />}
+        lightBadge={colors.primaryLight}
+        title="Export Tasks"
+        subtitle={exporting ? 'Preparing the file…' : 'Save all tasks to a file'}
+        accessory={<ChevronRight size={18} color={colors.textMuted} />}
+        onPress={exportTasks}
+        showRule
+      />
+      <SettingsRow
+        icon={<FileInput size={ICON_SIZE} color={colors.success} />}
+        lightBadge={colors.successLight}
+        title="Import Tasks"
+        subtitle={reading ? 'Reading the file…' : 'Replace or merge from a file'}
+        accessory={<ChevronRight size={18} color={colors.textMuted} />}
+        onPress={importTasks}
+        showRule
+      />
+      <ChoiceDialog
+        visible={preview !== null}
+        title="Import Tasks"
+        message={preview ? previewMessage(preview, taskTotal) : ''}
+        actions={previewActions}
+        onDismiss={() => setPreview(null)}
+      />
+      <ChoiceDialog
+        visible={notice !== null}
+        title={notice?.title ?? ''}
+        message={notice?.message ?? ''}
+        actions={[{ label: 'OK', style: 'cancel', onPress: closeNotice }]}
+        onDismiss={closeNotice}
+      />
+    </>
+  );
+}
