@@ -10,3 +10,5 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
+// The device's notification scheduler, kept in memory.
+jest.mock('expo-notifications', () => require('./src/domain/notificationsFake'));
