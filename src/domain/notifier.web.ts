@@ -33,7 +33,8 @@ async function show(reminder: PlannedReminder): Promise<void> {
     new api(reminder.title, options);
   } catch (error) {
     // Phone browsers refuse the constructor and show notifications through a service worker only.
-    const registration = await navigator.serviceWorker?.getRegistration?.();
+    const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    const registration = await workers?.getRegistration?.();
     if (!registration) throw error;
     await registration.showNotification(reminder.title, options);
   }
