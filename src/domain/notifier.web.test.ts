@@ -129,6 +129,25 @@ describe('reminders in an open page', () => {
     expect(shown).toEqual([]);
   });
 
+  it('arms again when the page becomes visible, taking in what has come within the day', async () => {
+    stubNotification('granted');
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+    try {
+      await start();
+      const armed = async () => (await notifier.waiting()).map((r) => r.taskId).sort();
+      expect(await armed()).toEqual(['soon', 'tomorrow-early']);
+
+      // The computer slept for two hours: no timer ran, and the day ahead has moved on.
+      jest.setSystemTime(new Date(2026, 11, 23, 12, 0));
+      page.dispatchEvent(new Event('visibilitychange'));
+      await reminderSyncSettled();
+      expect(await armed()).toEqual(['tomorrow-early', 'tomorrow-late']);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
   it('reads a browser without notifications as unsupported and arms nothing', async () => {
     await start();
     expect(useReminderStatus.getState().permission).toBe('unsupported');

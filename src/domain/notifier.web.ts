@@ -93,13 +93,14 @@ export const notifier: Notifier = {
 
   onWake(listener) {
     if (typeof document === 'undefined') return () => {};
+    const page = document;
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') listener();
+      if (page.visibilityState === 'visible') listener();
     };
-    document.addEventListener('visibilitychange', onVisibility);
+    page.addEventListener('visibilitychange', onVisibility);
     const refresh = setInterval(listener, REFRESH_MS);
     return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
+      page.removeEventListener('visibilitychange', onVisibility);
       clearInterval(refresh);
     };
   },
