@@ -28,11 +28,12 @@ async function stubNotifications(
       delete (window as { Notification?: unknown }).Notification;
       return;
     }
+    const { permission, answer = 'granted' } = options;
     class RecordingNotification {
-      static permission = options.permission;
+      static permission = permission;
       static async requestPermission() {
         record.__asked += 1;
-        RecordingNotification.permission = options.answer ?? 'granted';
+        RecordingNotification.permission = answer;
         return RecordingNotification.permission;
       }
       constructor(title: string, init: { body?: string } = {}) {

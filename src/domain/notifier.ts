@@ -24,15 +24,25 @@ function permissionOf(
   return 'undetermined';
 }
 
-/** A waiting request read back as a reminder; the moment is kept in its data. */
+/** The moment of a waiting request: kept in its data, else read from its date trigger. */
+function momentOf(request: Notifications.NotificationRequest): number {
+  const stored = request.content.data?.fireAt;
+  if (typeof stored === 'number') return stored;
+  const trigger = (request.trigger ?? {}) as { value?: unknown; date?: unknown };
+  const read = trigger.value ?? trigger.date;
+  // Unreadable: the pass then sets it up again rather than trusting it.
+  return typeof read === 'number' ? read : Number.NaN;
+}
+
+/** A waiting request read back as a reminder. */
 function reminderOf(request: Notifications.NotificationRequest): PlannedReminder {
-  const data = request.content.data ?? {};
+  const taskId = request.content.data?.taskId;
   return {
     id: request.identifier,
-    taskId: typeof data.taskId === 'string' ? data.taskId : '',
+    taskId: typeof taskId === 'string' ? taskId : '',
     title: request.content.title ?? '',
     body: request.content.body ?? '',
-    fireAt: typeof data.fireAt === 'number' ? data.fireAt : Number.NaN,
+    fireAt: momentOf(request),
   };
 }
 
