@@ -49,6 +49,8 @@ function reminderOf(request: Notifications.NotificationRequest): PlannedReminder
 /** Local notifications from the device's own scheduler, which keeps them while the app is closed. */
 export const notifier: Notifier = {
   horizonMs: null,
+  // iOS keeps only the 64 soonest; later ones are set up as earlier ones are shown.
+  limit: 60,
   offText: {
     denied: 'Notifications are off in the device settings',
     unsupported: 'Notifications are not available on this device',

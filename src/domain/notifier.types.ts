@@ -7,6 +7,8 @@ export type NotificationPermission = 'granted' | 'denied' | 'unsupported' | 'und
 export interface Notifier {
   /** Reminders further ahead than this are left for a later pass; null: no limit. */
   horizonMs: number | null;
+  /** At most this many wait at once, the soonest; null: no limit. */
+  limit: number | null;
   /** What the screens say instead of the reminder's state when reminders cannot be shown. */
   offText: Record<'denied' | 'unsupported', string>;
   /** Once, before the first pass: how shown reminders look while the app is in front. */

@@ -30,7 +30,12 @@ async function show(reminder: PlannedReminder): Promise<void> {
   if (!api || api.permission !== 'granted') return;
   const options = { body: reminder.body, tag: reminder.id };
   try {
-    new api(reminder.title, options);
+    const notification = new api(reminder.title, options);
+    // A click brings the app's tab to the front, where the task is listed.
+    notification.onclick = () => {
+      if (typeof window !== 'undefined') window.focus();
+      notification.close();
+    };
   } catch (error) {
     // Phone browsers refuse the constructor and show notifications through a service worker only.
     const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
@@ -43,6 +48,7 @@ async function show(reminder: PlannedReminder): Promise<void> {
 /** Timers of the open page, shown with the browser's Notification API. */
 export const notifier: Notifier = {
   horizonMs: HORIZON_MS,
+  limit: null,
   offText: {
     denied: 'Notifications are blocked in this browser',
     unsupported: 'This browser does not support notifications',

@@ -268,6 +268,30 @@ describe('reminders follow the task list', () => {
   });
 });
 
+describe('a long list', () => {
+  it('keeps the 60 soonest waiting, and lets the next one in as one of them goes', async () => {
+    const hour = (n: number) => {
+      const h = n % 12 === 0 ? 12 : n % 12;
+      return `${String(h).padStart(2, '0')}:00 ${n < 12 ? 'AM' : 'PM'}`;
+    };
+    // 70 tasks, one per hour from tomorrow on.
+    const tasks = Array.from({ length: 70 }, (_, i) =>
+      task(`t${i}`, { dueDate: `2026-12-${24 + Math.floor(i / 24)}`, dueTime: hour(i % 24) }),
+    );
+    useTaskStore.setState({ tasks });
+    await start();
+    const ids = () => fakeDevice.waiting().map((r) => r.identifier.replace(reminderIdFor(''), ''));
+    expect(ids()).toHaveLength(60);
+    expect(ids()).not.toContain('t60');
+
+    store().deleteTask('t0');
+    await reminderSyncSettled();
+    expect(ids()).toHaveLength(60);
+    expect(ids()).toContain('t60');
+    expect(ids()).not.toContain('t61');
+  });
+});
+
 describe('a start after a restart', () => {
   it('schedules nothing twice when the device already holds the same reminders', async () => {
     await start();

@@ -60,7 +60,7 @@ export function startReminderSync(options: ReminderSyncOptions = {}): () => void
     const { tasks } = useTaskStore.getState();
     const allowed = useReminderStatus.getState().permission === 'granted';
     // Without permission nothing of ours should wait, whatever an earlier run left behind.
-    const plan = allowed ? planReminders(tasks, now(), notifier.horizonMs) : [];
+    const plan = allowed ? planReminders(tasks, now(), notifier.horizonMs, notifier.limit) : [];
     const changes = diffReminders(await notifier.waiting(), plan);
     let failed = false;
     const attempt = async (step: () => Promise<void>) => {

@@ -99,6 +99,22 @@ describe('planReminders', () => {
     expect(planReminders(tasks, NOW, null)).toHaveLength(2);
   });
 
+  it('keeps the soonest when there are more than the limit, soonest first', () => {
+    const tasks = [
+      task('evening', { dueTime: '08:00 PM' }),
+      task('noon', { dueTime: '12:00 PM' }),
+      task('tomorrow', { dueDate: '2026-12-24' }),
+      task('afternoon', { dueTime: '03:00 PM' }),
+    ];
+    expect(planReminders(tasks, NOW, null, 2).map((r) => r.taskId)).toEqual(['noon', 'afternoon']);
+    expect(planReminders(tasks, NOW).map((r) => r.taskId)).toEqual([
+      'noon',
+      'afternoon',
+      'evening',
+      'tomorrow',
+    ]);
+  });
+
   it('gives every task an id of its own, and a repeated task id only one reminder', () => {
     const plan = planReminders([task('a'), task('b'), task('a', { title: 'Copy' })], NOW);
     expect(plan.map((r) => r.id)).toEqual([reminderIdFor('a'), reminderIdFor('b')]);

@@ -1,4 +1,4 @@
-import { parseClockTime, parseDateKey } from './dates';
+import { addDays, parseClockTime, parseDateKey, toDateKey } from './dates';
 import type { Task } from './task';
 
 /** A reminder comes this long before the task's due moment. */
@@ -58,27 +58,45 @@ export function reminderMoment(task: Task): number | null {
 
 /**
  * The reminders that should be waiting at `now`: one for each open task with its reminder on
- * whose moment is still ahead (a passed moment is never given again), and, with a horizon,
- * only those within it.
+ * whose moment is still ahead (a passed moment is never given again), soonest first; with a
+ * horizon only those within it, and with a limit only that many of the soonest.
  */
 export function planReminders(
   tasks: readonly Task[],
   now: number,
   horizonMs: number | null = null,
+  limit: number | null = null,
 ): PlannedReminder[] {
-  const plan: PlannedReminder[] = [];
+  // A task due before yesterday cannot have a moment ahead; skipping it unread keeps a pass
+  // over a long list of old tasks short.
+  const earliestDay = toDateKey(addDays(new Date(now), -1));
+  const momentByDue = new Map<string, number | null>();
+  const candidates: { task: Task; fireAt: number }[] = [];
   const seen = new Set<string>();
   for (const task of tasks) {
-    const fireAt = reminderMoment(task);
+    if (!task.reminder || task.completed || task.dueDate < earliestDay) continue;
+    const dueKey = `${task.dueDate} ${task.dueTime}`;
+    let fireAt = momentByDue.get(dueKey);
+    if (fireAt === undefined) {
+      fireAt = reminderMoment(task);
+      momentByDue.set(dueKey, fireAt);
+    }
     if (fireAt === null || fireAt <= now) continue;
     if (horizonMs !== null && fireAt > now + horizonMs) continue;
-    const id = reminderIdFor(task.id);
     // A repeated id (only a damaged list holds one) keeps its first task, as the screens do.
-    if (seen.has(id)) continue;
-    seen.add(id);
-    plan.push({ id, taskId: task.id, title: task.title, body: reminderBody(task), fireAt });
+    if (seen.has(task.id)) continue;
+    seen.add(task.id);
+    candidates.push({ task, fireAt });
   }
-  return plan;
+  candidates.sort((a, b) => a.fireAt - b.fireAt);
+  const chosen = limit === null ? candidates : candidates.slice(0, limit);
+  return chosen.map(({ task, fireAt }) => ({
+    id: reminderIdFor(task.id),
+    taskId: task.id,
+    title: task.title,
+    body: reminderBody(task),
+    fireAt,
+  }));
 }
 
 const sameReminder = (a: PlannedReminder, b: PlannedReminder) =>
