@@ -28,3 +28,5 @@ jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: jest.fn(() => ({ top: 0, left: 0, right: 0, bottom: 0 })),
 }));
+// The device's notification scheduler, kept in memory.
+jest.mock('expo-notifications', () => require('./src/domain/notificationsFake'));

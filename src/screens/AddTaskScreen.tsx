@@ -23,6 +23,7 @@ import { StepEntryRow } from '../components/StepEntryRow';
 import { TopBarButton } from '../components/TopBarButton';
 import { keepKeyboardOpen } from '../components/keepKeyboardOpen';
 import { useStackScreenTop } from '../components/screenEdges';
+import { useRemindersOffText } from '../components/useRemindersOffText';
 import type { HapticKind } from '../domain/haptics';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
@@ -55,6 +56,7 @@ export function AddTaskScreen() {
   const [form, setForm] = useState<AddTaskForm>(() => initialAddTaskForm(days.today));
   const [newStep, setNewStep] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const remindersOff = useRemindersOffText(form.reminder);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -283,7 +285,7 @@ export function AddTaskScreen() {
               Reminder Notification
             </Text>
             <Text style={[styles.reminderLine, { color: colors.textSecondary }]}>
-              {`Alert 15 mins before ${form.dueTime}`}
+              {remindersOff ?? `Alert 15 mins before ${form.dueTime}`}
             </Text>
           </View>
           <Pressable

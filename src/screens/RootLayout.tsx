@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { GestureRoot } from '../components/GestureRoot';
+import { useReminderSync } from '../components/useReminderSync';
 import { useTaskStore } from '../domain/store';
 import { paletteFor } from '../theme';
 
@@ -11,6 +12,7 @@ export function RootLayout() {
   // The one place that reads the setting directly rather than through useTheme.
   const darkMode = useTaskStore((s) => s.darkMode);
   const colors = paletteFor(darkMode);
+  useReminderSync();
 
   return (
     <GestureRoot style={styles.fill}>

@@ -17,6 +17,7 @@ import { StepEntryRow } from '../components/StepEntryRow';
 import { SubtaskItem } from '../components/SubtaskItem';
 import { TopBarButton } from '../components/TopBarButton';
 import { useStackScreenTop } from '../components/screenEdges';
+import { useRemindersOffText } from '../components/useRemindersOffText';
 import { formatShortDate, isOverdue } from '../domain/dates';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
@@ -39,6 +40,7 @@ export function TaskDetailsScreen() {
   const updateTask = useTaskStore((s) => s.updateTask);
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
   const { bottomInset } = useStackScreenTop();
+  const remindersOff = useRemindersOffText();
 
   const [editing, setEditing] = useState(false);
   const [editedTitle, setEditedTitle] = useState(task?.title ?? '');
@@ -243,7 +245,7 @@ export function TaskDetailsScreen() {
               {
                 label: 'Reminder',
                 Icon: Bell,
-                value: reminderText(task),
+                value: (task.reminder && remindersOff) || reminderText(task),
                 color: colors.textSecondary,
               },
             ] as const

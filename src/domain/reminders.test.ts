@@ -1,0 +1,186 @@
+import {
+  diffReminders,
+  dueMoment,
+  planReminders,
+  reminderIdFor,
+  reminderMoment,
+  remindersTurnedOn,
+  type PlannedReminder,
+} from './reminders';
+import type { Task } from './task';
+
+const NOW = new Date(2026, 11, 23, 10, 0).getTime();
+const HOUR = 60 * 60 * 1000;
+
+function task(id: string, fields: Partial<Task> = {}): Task {
+  return {
+    id,
+    title: `Task ${id}`,
+    category: 'work',
+    priority: 'medium',
+    dueDate: '2026-12-23',
+    dueTime: '11:00 AM',
+    reminder: true,
+    completed: false,
+    subtasks: [],
+    createdAt: '2026-12-01T08:00:00.000Z',
+    ...fields,
+  };
+}
+
+const local = (ms: number | null) => {
+  if (ms === null) return null;
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+
+describe('reminderMoment', () => {
+  it.each([
+    ['a morning time', { dueTime: '11:00 AM' }, '2026-12-23 10:45'],
+    ['noon', { dueTime: '12:00 PM' }, '2026-12-23 11:45'],
+    [
+      'just after midnight goes back to the evening before',
+      { dueTime: '12:10 AM' },
+      '2026-12-22 23:55',
+    ],
+    [
+      'the first of the month goes back a month',
+      { dueDate: '2027-01-01', dueTime: '12:05 AM' },
+      '2026-12-31 23:50',
+    ],
+    ['an evening time', { dueTime: '08:00 PM' }, '2026-12-23 19:45'],
+    ['reminder off', { reminder: false }, null],
+    ['completed', { completed: true }, null],
+    ['an unreadable time', { dueTime: 'soon' }, null],
+    ['an empty time', { dueTime: '' }, null],
+    ['a day that does not exist', { dueDate: '2026-02-30' }, null],
+  ])('%s', (_name, fields, expected) => {
+    expect(local(reminderMoment(task('x', fields)))).toBe(expected);
+  });
+
+  it('is the due moment less 15 minutes across a daylight-saving change as well', () => {
+    const t = task('x', { dueDate: '2026-03-29', dueTime: '03:10 AM' });
+    expect(dueMoment(t)! - reminderMoment(t)!).toBe(15 * 60 * 1000);
+  });
+});
+
+describe('planReminders', () => {
+  it('plans one reminder per open task with its reminder on, only while its moment is ahead', () => {
+    const plan = planReminders(
+      [
+        task('ahead', { dueTime: '11:00 AM' }),
+        task('at-now', { dueTime: '10:15 AM' }),
+        // Due later than now, but its moment has passed: not given late.
+        task('moment-passed', { dueTime: '10:10 AM' }),
+        task('yesterday', { dueDate: '2026-12-22', dueTime: '08:00 PM' }),
+        task('off', { reminder: false }),
+        task('done', { completed: true }),
+        task('next-year', { dueDate: '2027-06-01' }),
+      ],
+      NOW,
+    );
+    expect(plan.map((r) => r.taskId)).toEqual(['ahead', 'next-year']);
+    expect(plan[0]).toEqual({
+      id: reminderIdFor('ahead'),
+      taskId: 'ahead',
+      title: 'Task ahead',
+      body: 'Due at 11:00 AM',
+      fireAt: new Date(2026, 11, 23, 10, 45).getTime(),
+    });
+  });
+
+  it('keeps to the horizon when one is given', () => {
+    const tasks = [
+      task('in-a-day', { dueDate: '2026-12-24', dueTime: '10:15 AM' }),
+      task('just-over', { dueDate: '2026-12-24', dueTime: '10:16 AM' }),
+    ];
+    expect(planReminders(tasks, NOW, 24 * HOUR).map((r) => r.taskId)).toEqual(['in-a-day']);
+    expect(planReminders(tasks, NOW, null)).toHaveLength(2);
+  });
+
+  it('keeps the soonest when there are more than the limit, soonest first', () => {
+    const tasks = [
+      task('evening', { dueTime: '08:00 PM' }),
+      task('noon', { dueTime: '12:00 PM' }),
+      task('tomorrow', { dueDate: '2026-12-24' }),
+      task('afternoon', { dueTime: '03:00 PM' }),
+    ];
+    expect(planReminders(tasks, NOW, null, 2).map((r) => r.taskId)).toEqual(['noon', 'afternoon']);
+    expect(planReminders(tasks, NOW).map((r) => r.taskId)).toEqual([
+      'noon',
+      'afternoon',
+      'evening',
+      'tomorrow',
+    ]);
+  });
+
+  it('gives every task an id of its own, and a repeated task id only one reminder', () => {
+    const plan = planReminders([task('a'), task('b'), task('a', { title: 'Copy' })], NOW);
+    expect(plan.map((r) => r.id)).toEqual([reminderIdFor('a'), reminderIdFor('b')]);
+    expect(plan[0]!.title).toBe('Task a');
+    expect(reminderIdFor('a')).not.toBe(reminderIdFor('b'));
+    expect(reminderIdFor('a')).toBe(reminderIdFor('a'));
+  });
+});
+
+describe('diffReminders', () => {
+  const r = (taskId: string, fields: Partial<PlannedReminder> = {}): PlannedReminder => ({
+    id: reminderIdFor(taskId),
+    taskId,
+    title: taskId,
+    body: 'Due at 11:00 AM',
+    fireAt: NOW + HOUR,
+    ...fields,
+  });
+
+  it('schedules what is new, cancels what is gone, moves what changed, and leaves the rest', () => {
+    const changes = diffReminders(
+      [r('same'), r('gone'), r('later'), r('renamed')],
+      [
+        r('same'),
+        r('later', { fireAt: NOW + 2 * HOUR }),
+        r('renamed', { title: 'New name' }),
+        r('new'),
+      ],
+    );
+    expect(changes.schedule.map((x) => x.taskId)).toEqual(['new']);
+    expect(changes.cancel).toEqual([reminderIdFor('gone')]);
+    expect(changes.move.map((x) => [x.taskId, x.fireAt, x.title])).toEqual([
+      ['later', NOW + 2 * HOUR, 'later'],
+      ['renamed', NOW + HOUR, 'New name'],
+    ]);
+  });
+
+  it('asks for nothing when what waits is what is planned', () => {
+    const plan = [r('a'), r('b')];
+    expect(
+      diffReminders(
+        plan.map((x) => ({ ...x })),
+        plan,
+      ),
+    ).toEqual({
+      schedule: [],
+      cancel: [],
+      move: [],
+    });
+  });
+
+  it('moves a waiting reminder whose moment cannot be read back', () => {
+    expect(diffReminders([r('a', { fireAt: Number.NaN })], [r('a')]).move).toHaveLength(1);
+  });
+});
+
+describe('remindersTurnedOn', () => {
+  const before = [task('on'), task('off', { reminder: false })];
+  it.each([
+    ['a new task with its reminder on', [...before, task('new')], true],
+    ['a new task with its reminder off', [...before, task('new', { reminder: false })], false],
+    ['a reminder turned on', [task('on'), task('off')], true],
+    ['a reminder turned off', [task('on', { reminder: false }), before[1]!], false],
+    ['a change of time only', [task('on', { dueTime: '03:00 PM' }), before[1]!], false],
+    ['a task removed', [task('on')], false],
+  ])('%s', (_name, after, expected) => {
+    expect(remindersTurnedOn(before, after)).toBe(expected);
+  });
+});
