@@ -9,12 +9,15 @@ import User from 'lucide-react-native/icons/user';
 
 import type { CategoryFilter } from '../domain/task';
 import { BorderRadius, CategoryMeta, Spacing, useTheme } from '../theme';
+import type { RadioItemKeys } from './useRadioGroup';
 
 export interface CategoryChipProps {
   category: CategoryFilter;
   isSelected: boolean;
   count?: number;
   onSelect: (category: CategoryFilter) => void;
+  /** The row's arrow keys and tab stop. */
+  radio?: RadioItemKeys;
 }
 
 const ICONS: Record<string, ComponentType<{ size?: number; color?: string }>> = {
@@ -31,6 +34,7 @@ export const CategoryChip = memo(function CategoryChip({
   isSelected,
   count,
   onSelect,
+  radio,
 }: CategoryChipProps) {
   const { isDark, colors } = useTheme();
   const meta = CategoryMeta[category] ?? CategoryMeta.all;
@@ -50,6 +54,7 @@ export const CategoryChip = memo(function CategoryChip({
       accessibilityLabel={`${meta.label}${spokenCount}`}
       aria-checked={isSelected}
       onPress={() => onSelect(category)}
+      {...radio}
       style={({ pressed }) => [
         styles.chip,
         {

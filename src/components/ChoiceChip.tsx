@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Spacing, useTheme } from '../theme';
 import { keepKeyboardOpen } from './keepKeyboardOpen';
+import type { RadioItemKeys } from './useRadioGroup';
 
 export interface ChoiceChipProps {
   label: string;
@@ -17,6 +18,8 @@ export interface ChoiceChipProps {
   iconColor?: string;
   /** Share the row's width equally with its siblings. */
   stretch?: boolean;
+  /** The group's arrow keys and tab stop, from useRadioGroup. */
+  radio?: RadioItemKeys;
 }
 
 /** One choice of a one-of-many row in a form; it has no pressed look. */
@@ -29,6 +32,7 @@ export function ChoiceChip({
   icon: Icon,
   iconColor,
   stretch = false,
+  radio,
 }: ChoiceChipProps) {
   const { isDark, colors } = useTheme();
   const leadColor = isSelected ? '#FFFFFF' : undefined;
@@ -40,6 +44,7 @@ export function ChoiceChip({
       aria-checked={isSelected}
       onPress={onPress}
       {...keepKeyboardOpen}
+      {...radio}
       style={[
         styles.chip,
         stretch && styles.stretch,

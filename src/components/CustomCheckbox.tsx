@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 
 import { useTheme } from '../theme';
+import { keyPatterns } from './keyboardKeys';
 
 export interface CustomCheckboxProps {
   checked: boolean;
@@ -57,6 +58,7 @@ export function CustomCheckbox({
       accessibilityState={{ checked, disabled }}
       // The web reads the checked state only from the aria prop.
       aria-checked={checked}
+      {...(disabled ? null : keyPatterns.checkboxKeys(onToggle))}
       // Padding cancelled by a negative margin widens the touch area without moving the box;
       // unlike hitSlop, the browser honours it too.
       style={({ pressed }) => [styles.touchArea, { opacity: pressed && !disabled ? 0.75 : 1 }]}

@@ -4,12 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatHeaderDate, type WeekDay } from '../domain/dates';
 import type { DateKey } from '../domain/task';
 import { BorderRadius, useTheme } from '../theme';
+import type { RadioItemKeys } from './useRadioGroup';
 
 export interface WeekDayCardProps {
   day: WeekDay;
   isSelected: boolean;
   taskCount: number;
   onSelect: (key: DateKey) => void;
+  /** The week strip's arrow keys and tab stop. */
+  radio?: RadioItemKeys;
 }
 
 /** One day of the calendar's week strip: initial, day number and a dot when tasks fall due. */
@@ -18,6 +21,7 @@ export const WeekDayCard = memo(function WeekDayCard({
   isSelected,
   taskCount,
   onSelect,
+  radio,
 }: WeekDayCardProps) {
   const { isDark, colors } = useTheme();
   const surface = isDark ? colors.card : '#FFFFFF';
@@ -35,6 +39,7 @@ export const WeekDayCard = memo(function WeekDayCard({
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={isSelected}
+      {...radio}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: fill, borderColor, opacity: pressed ? 0.8 : 1 },

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { CategoryChip } from '../components/CategoryChip';
+import { useRadioGroup } from '../components/useRadioGroup';
 import { useTaskStore } from '../domain/store';
 import { Spacing } from '../theme';
 import { CATEGORY_CHIPS, categoryCounts } from './homeFilters';
@@ -12,6 +13,7 @@ export function HomeCategoryChips() {
   const counts = useTaskStore(useShallow((s) => categoryCounts(s.tasks)));
   const selectedCategory = useTaskStore((s) => s.selectedCategory);
   const setSelectedCategory = useTaskStore((s) => s.setSelectedCategory);
+  const radioOf = useRadioGroup(CATEGORY_CHIPS, selectedCategory, setSelectedCategory);
 
   return (
     <ScrollView
@@ -29,6 +31,7 @@ export function HomeCategoryChips() {
           isSelected={selectedCategory === key}
           count={counts[key]}
           onSelect={setSelectedCategory}
+          radio={radioOf(key)}
         />
       ))}
     </ScrollView>
