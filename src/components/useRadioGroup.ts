@@ -69,15 +69,13 @@ export function useRadioGroup<T>(
       nodes.get(target)?.focus?.();
       return true;
     };
-    return values.map(
-      (_, index): RadioItemKeys => ({
-        ref: (node) => {
-          if (node) nodes.set(index, node);
-          else nodes.delete(index);
-        },
-        ...keyPatterns.radioKeys(index === tabStop, onKeyAt(index)),
-      }),
-    );
+    return values.map((_, index): RadioItemKeys => ({
+      ref: (node) => {
+        if (node) nodes.set(index, node);
+        else nodes.delete(index);
+      },
+      ...keyPatterns.radioKeys(index === tabStop, onKeyAt(index)),
+    }));
   }, [nodes, values, selected, onSelect]);
 
   return (value: T) => items[values.indexOf(value)] ?? { ref: () => {} };
