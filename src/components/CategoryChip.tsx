@@ -58,21 +58,17 @@ export const CategoryChip = memo(function CategoryChip({
       style={({ pressed }) => [
         styles.chip,
         {
-          backgroundColor: isSelected
-            ? colors.primary
-            : isDark
-              ? colors.cardSecondary
-              : colors.card,
+          backgroundColor: isSelected ? colors.primary : colors.chipSurface,
           borderColor: isSelected ? colors.primary : colors.border,
           opacity: pressed ? 0.8 : 1,
         },
       ]}
     >
-      <Icon size={16} color={isSelected ? '#FFFFFF' : meta.color} />
+      <Icon size={16} color={isSelected ? colors.onPrimary : meta.color} />
       <Text
         style={[
           styles.label,
-          { color: isSelected ? '#FFFFFF' : colors.textPrimary },
+          { color: isSelected ? colors.onPrimary : colors.textPrimary },
           isSelected ? styles.labelSelected : null,
         ]}
       >
@@ -81,7 +77,10 @@ export const CategoryChip = memo(function CategoryChip({
       {showBadge ? (
         <View style={[styles.badge, { backgroundColor: badgeFill }]}>
           <Text
-            style={[styles.badgeText, { color: isSelected ? '#FFFFFF' : colors.textSecondary }]}
+            style={[
+              styles.badgeText,
+              { color: isSelected ? colors.onPrimary : colors.textSecondary },
+            ]}
           >
             {count}
           </Text>

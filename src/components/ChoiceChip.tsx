@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { BorderRadius, Spacing, readableOn, useTheme } from '../theme';
 import { keepKeyboardOpen } from './keepKeyboardOpen';
 import type { RadioItemKeys } from './useRadioGroup';
 
@@ -34,8 +34,10 @@ export function ChoiceChip({
   stretch = false,
   radio,
 }: ChoiceChipProps) {
-  const { isDark, colors } = useTheme();
-  const leadColor = isSelected ? '#FFFFFF' : undefined;
+  const { increasedContrast, colors } = useTheme();
+  // White on the chosen fill; with increased contrast, whichever of white or black reads better.
+  const onFill = increasedContrast ? readableOn(selectedColor) : '#FFFFFF';
+  const leadColor = isSelected ? onFill : undefined;
 
   return (
     <Pressable
@@ -51,7 +53,7 @@ export function ChoiceChip({
         isSelected
           ? { backgroundColor: selectedColor, borderColor: selectedColor }
           : {
-              backgroundColor: isDark ? colors.cardSecondary : '#FFFFFF',
+              backgroundColor: colors.chipSurface,
               borderColor: colors.border,
             },
       ]}
@@ -67,7 +69,7 @@ export function ChoiceChip({
         style={[
           styles.label,
           isSelected
-            ? { color: '#FFFFFF', fontWeight: '700' }
+            ? { color: onFill, fontWeight: '700' }
             : { color: colors.textPrimary, fontWeight: '400' },
         ]}
       >

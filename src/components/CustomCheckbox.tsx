@@ -47,6 +47,7 @@ export function CustomCheckbox({
   }, [checked, scale]);
 
   const tint = color ? color : colors.primary;
+  const onTint = color ? '#FFFFFF' : colors.onPrimary;
   const label = accessibilityLabel ?? (checked ? 'Mark as not done' : 'Mark as done');
 
   return (
@@ -72,12 +73,12 @@ export function CustomCheckbox({
             height: size,
             borderRadius: size * 0.35,
             backgroundColor: checked ? tint : 'transparent',
-            borderColor: checked ? tint : colors.border,
+            borderColor: checked ? tint : colors.checkboxBorder,
             transform: [{ scale }],
           },
         ]}
       >
-        {checked ? <Check size={size * 0.65} color="#FFFFFF" strokeWidth={3} /> : null}
+        {checked ? <Check size={size * 0.65} color={onTint} strokeWidth={3} /> : null}
       </Animated.View>
     </Pressable>
   );

@@ -23,11 +23,10 @@ export const WeekDayCard = memo(function WeekDayCard({
   onSelect,
   radio,
 }: WeekDayCardProps) {
-  const { isDark, colors } = useTheme();
-  const surface = isDark ? colors.card : '#FFFFFF';
-  const fill = isSelected ? colors.primary : surface;
+  const { colors } = useTheme();
+  const fill = isSelected ? colors.primary : colors.cardSurface;
   const borderColor = isSelected || day.isToday ? colors.primary : colors.border;
-  const dotColor = taskCount === 0 ? 'transparent' : isSelected ? '#FFFFFF' : colors.primary;
+  const dotColor = taskCount === 0 ? 'transparent' : isSelected ? colors.onPrimary : colors.primary;
   const label = `${formatHeaderDate(day.date)}${
     taskCount > 0 ? `, ${taskCount} ${taskCount === 1 ? 'task' : 'tasks'}` : ''
   }`;
@@ -56,7 +55,7 @@ export const WeekDayCard = memo(function WeekDayCard({
       <Text
         style={[
           styles.dayNumber,
-          { color: isSelected ? '#FFFFFF' : colors.textPrimary },
+          { color: isSelected ? colors.onPrimary : colors.textPrimary },
           isSelected || day.isToday ? styles.dayNumberStrong : null,
         ]}
       >

@@ -10,6 +10,7 @@ import Vibrate from 'lucide-react-native/icons/vibrate';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { PreferenceSwitch } from '../components/PreferenceSwitch';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { SettingsGroup } from '../components/SettingsGroup';
 import { SettingsRow } from '../components/SettingsRow';
 import { useTabScreenEdges } from '../components/screenEdges';
@@ -32,7 +33,7 @@ export function ProfileScreen() {
   const [confirmingReset, setConfirmingReset] = useState(false);
 
   const { total, done, rateText } = useMemo(() => profileFigures(tasks), [tasks]);
-  const surface = { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border };
+  const surface = { backgroundColor: colors.cardSurface, borderColor: colors.border };
   const figures = [
     { label: 'Total Tasks', value: String(total), color: colors.textPrimary },
     { label: 'Done', value: String(done), color: colors.success },
@@ -56,14 +57,7 @@ export function ProfileScreen() {
       contentContainerStyle={[styles.content, edges]}
       showsVerticalScrollIndicator={false}
     >
-      <View>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-          Profile
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-          Preferences & customization
-        </Text>
-      </View>
+      <ScreenHeader title="Profile" subtitle="Preferences & customization" />
 
       <View style={[styles.userCard, surface]}>
         <View style={styles.userRow}>
@@ -180,8 +174,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.xl, gap: Spacing.xl },
-  title: { fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
-  subtitle: { fontSize: 14, marginTop: 2 },
   userCard: { padding: Spacing.lg, borderRadius: BorderRadius.xl, borderWidth: 1, gap: Spacing.lg },
   userRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
   avatar: {

@@ -26,6 +26,10 @@ export function contrastRatio(a: string, b: string): number {
   return (high + 0.05) / (low + 0.05);
 }
 
+/** White or near-black, whichever reads better on a fill. */
+export const readableOn = (fill: string): string =>
+  contrastRatio('#FFFFFF', fill) >= contrastRatio('#0D0E15', fill) ? '#FFFFFF' : '#0D0E15';
+
 /**
  * The colour moved towards black (on a light background) or white (on a dark one) by the
  * smallest step that reaches `minimum` against `background`; unchanged when it already does.

@@ -50,3 +50,23 @@ export const TextVariants = StyleSheet.create({
   pillSmall: { fontSize: 11, fontWeight: '600' },
   pillMedium: { fontSize: 13, fontWeight: '600' },
 });
+
+export type AddButtonVariant = 'tabBar' | 'floating';
+
+/** The two gradient add buttons: the tab bar's raised one and the one floating over Home. */
+export const AddButtonLooks = {
+  tabBar: {
+    size: 52,
+    raise: 12,
+    iconSize: 26,
+    gradient: ['#6B6FFF', '#5054E8'],
+    shadow: { shadowOffset: { width: 0, height: 6 }, shadowRadius: 10, elevation: 8 },
+  },
+  floating: {
+    size: Layout.floatingButtonSize,
+    raise: 0,
+    iconSize: 28,
+    gradient: ['#6A6EFA', '#5054E8'],
+    shadow: { shadowOffset: { width: 0, height: 8 }, shadowRadius: 12, elevation: 10 },
+  },
+} as const satisfies Record<AddButtonVariant, unknown>;
