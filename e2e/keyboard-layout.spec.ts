@@ -117,6 +117,22 @@ test.describe('radio groups: one tab stop, arrows move the choice', () => {
     expect(stops).toEqual(['-1', '-1', '-1', '-1', '-1', '0']);
   });
 
+  test('status pills', async ({ page }) => {
+    await seedStoredState(page, LIST);
+    await page.goto('/');
+    const group = page.getByRole('radiogroup', { name: 'Status filter' });
+    await group.getByRole('radio', { name: 'All' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(group.getByRole('radio', { name: 'Pending' })).toBeChecked();
+    await expect(group.getByRole('radio', { name: 'Pending' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(group.getByRole('radio', { name: 'Completed' })).toBeChecked();
+    await expect(page.getByText('0 tasks', { exact: true })).toBeVisible();
+    await page.keyboard.press('Tab');
+    expect(await focusWithin(page, 'Status filter')).toBe(false);
+  });
+
   test('week days, where the chosen day may lie outside the week shown', async ({ page }) => {
     await seedStoredState(page, LIST);
     await page.goto('/calendar');
@@ -235,6 +251,14 @@ test.describe('stack screens slide in on the web', () => {
 
     await page.getByRole('button', { name: 'Create task' }).click();
     expect(await animationAround(page.getByLabel('Task title'))).toBe('0.3s');
+  });
+
+  test('not on a deep link, which opens the screen in place', async ({ page }) => {
+    await seedStoredState(page, LIST);
+    await page.goto('/task/task-1');
+    const back = page.getByRole('button', { name: 'Go back' });
+    await expect(back).toBeVisible();
+    expect(await animationAround(back)).toBe('none');
   });
 
   test('not when the user asks for less motion', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { StackTransitionStyles } from './stackTransitions.types';
+import type { StackTransitionStyle } from './stackTransitions.types';
 
 // The phones' native stack slides the screens itself (its `animation` option).
-export const stackTransitions: StackTransitionStyles = { fromRight: null, fromBottom: null };
+export const stackTransitionStyle: StackTransitionStyle = () => null;

@@ -1,7 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Extra content styles of the stack entries that slide in. */
-export interface StackTransitionStyles {
-  fromRight: StyleProp<ViewStyle>;
-  fromBottom: StyleProp<ViewStyle>;
-}
+export type StackSlide = 'fromRight' | 'fromBottom';
+
+/** The extra content style of a stack entry's screen, decided once per route. */
+export type StackTransitionStyle = (slide: StackSlide, routeKey: string) => StyleProp<ViewStyle>;

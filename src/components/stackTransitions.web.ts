@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { StackTransitionStyles } from './stackTransitions.types';
+import type { StackTransitionStyle } from './stackTransitions.types';
 
 // The browser's stack shows a pushed screen at once, so the screen's content plays a CSS slide
 // as it appears: no extra library and no script per frame. Leaving is not animated, as the
@@ -9,6 +9,16 @@ const reduceMotion =
   typeof window !== 'undefined' &&
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+// A page opened on a deep link shows its screen in place: only screens the user opens slide.
+let userActed = false;
+if (typeof window !== 'undefined') {
+  const acted = () => {
+    userActed = true;
+  };
+  window.addEventListener('pointerdown', acted, { capture: true, once: true });
+  window.addEventListener('keydown', acted, { capture: true, once: true });
+}
 
 // Keyframes are a web-only style key, unknown to the phone's style types.
 const slide = (from: string, duration: string) =>
@@ -23,6 +33,14 @@ const styles = StyleSheet.create({
   fromBottom: slide('translateY(100%)', '300ms'),
 });
 
-export const stackTransitions: StackTransitionStyles = reduceMotion
-  ? { fromRight: null, fromBottom: null }
-  : styles;
+// Decided once per route, so a later redraw of the stack never starts a slide on a shown screen.
+const decided = new Map<string, boolean>();
+
+export const stackTransitionStyle: StackTransitionStyle = (slideKind, routeKey) => {
+  let animate = decided.get(routeKey);
+  if (animate === undefined) {
+    animate = userActed && !reduceMotion;
+    decided.set(routeKey, animate);
+  }
+  return animate ? styles[slideKind] : null;
+};

@@ -5,6 +5,7 @@ import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 
 import { TextField } from '../components/TextField';
+import { useRadioGroup } from '../components/useRadioGroup';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import type { DateKey } from '../domain/task';
@@ -54,6 +55,7 @@ export const HomeListHeader = memo(function HomeListHeader({
     if (hapticsEnabled) triggerHaptic('selection');
     onStatusChange(value);
   };
+  const statusRadio = useRadioGroup(STATUS_FILTERS, status, pressStatus);
 
   return (
     <View>
@@ -162,6 +164,7 @@ export const HomeListHeader = memo(function HomeListHeader({
                 accessibilityLabel={STATUS_LABELS[value]}
                 aria-checked={active}
                 onPress={() => pressStatus(value)}
+                {...statusRadio(value)}
                 style={[
                   styles.statusPill,
                   active ? { backgroundColor: isDark ? colors.cardElevated : '#FFFFFF' } : null,

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { GestureRoot } from '../components/GestureRoot';
-import { stackTransitions } from '../components/stackTransitions';
+import { stackTransitionStyle } from '../components/stackTransitions';
 import { useTaskStore } from '../domain/store';
 import { Layout, paletteFor, useIncreasedContrast } from '../theme';
 
@@ -29,20 +29,26 @@ export function RootLayout() {
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             <Stack.Screen
               name="add-task"
-              options={{
+              options={({ route }) => ({
                 presentation: 'modal',
                 animation: 'slide_from_bottom',
                 headerShown: false,
-                contentStyle: [{ backgroundColor: colors.background }, stackTransitions.fromBottom],
-              }}
+                contentStyle: [
+                  { backgroundColor: colors.background },
+                  stackTransitionStyle('fromBottom', route.key),
+                ],
+              })}
             />
             <Stack.Screen
               name="task/[id]"
-              options={{
+              options={({ route }) => ({
                 headerShown: false,
                 animation: 'slide_from_right',
-                contentStyle: [{ backgroundColor: colors.background }, stackTransitions.fromRight],
-              }}
+                contentStyle: [
+                  { backgroundColor: colors.background },
+                  stackTransitionStyle('fromRight', route.key),
+                ],
+              })}
             />
           </Stack>
         </View>
