@@ -7,7 +7,7 @@ import {
   LightContrastColors,
 } from '../src/theme/palettes';
 import { contrastRatio } from '../src/theme/contrast';
-import { readStoredState, seedStoredState } from './support';
+import { readStoredState, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 /** A palette colour as the browser reports it. */
@@ -305,5 +305,41 @@ test.describe('increased contrast', () => {
       await page.emulateMedia({ contrast: 'no-preference' });
       await expect.poll(() => checkboxBorder(page)).toBe(rgb(normal.checkboxBorder));
     });
+  }
+});
+
+test.describe('increased contrast across the screens', () => {
+  const screens = [
+    { path: '/', shown: 'Task: One', pending: [] },
+    { path: '/calendar', shown: 'Task: One', pending: [/^Add$/] },
+    { path: '/insights', shown: 'Insights', pending: [] },
+    { path: '/profile', shown: 'Profile', pending: [] },
+    { path: '/add-task', shown: 'New Task', pending: [] },
+    // The details screen draws its own category pill and white on the accent.
+    { path: '/task/task-1', shown: 'Subtasks', pending: [/^Work$/, /^Mark as Completed$/] },
+  ];
+  for (const look of ['light', 'dark'] as const) {
+    for (const { path, shown, pending } of screens) {
+      test(`${path} has no serious axe finding in the ${look} look`, async ({ page }) => {
+        await page.emulateMedia({ contrast: 'more' });
+        await seedStoredState(page, {
+          ...LIST,
+          darkMode: look === 'dark',
+          tasks: [
+            storedTask('task-1', { title: 'One', steps: [{ title: 'Passport' }] }),
+            storedTask('task-2', { title: 'Two', completed: true, category: 'study' }),
+          ],
+        });
+        await page.goto(path);
+        await expect(
+          page
+            .getByText(shown, { exact: true })
+            .or(page.getByRole('button', { name: shown }))
+            .first(),
+        ).toBeVisible();
+        // Without the known exceptions the default palette needs: the variant must need none.
+        expect(await seriousAxeViolations(page, { texts: pending })).toEqual([]);
+      });
+    }
   }
 });

@@ -23,7 +23,9 @@ export const WeekDayCard = memo(function WeekDayCard({
   onSelect,
   radio,
 }: WeekDayCardProps) {
-  const { colors } = useTheme();
+  const { increasedContrast, colors } = useTheme();
+  // The day's initial is a softer white on the chosen fill, full strength with more contrast.
+  const selectedNameColor = increasedContrast ? colors.onPrimary : 'rgba(255, 255, 255, 0.8)';
   const fill = isSelected ? colors.primary : colors.cardSurface;
   const borderColor = isSelected || day.isToday ? colors.primary : colors.border;
   const dotColor = taskCount === 0 ? 'transparent' : isSelected ? colors.onPrimary : colors.primary;
@@ -45,10 +47,7 @@ export const WeekDayCard = memo(function WeekDayCard({
       ]}
     >
       <Text
-        style={[
-          styles.dayName,
-          { color: isSelected ? 'rgba(255, 255, 255, 0.8)' : colors.textSecondary },
-        ]}
+        style={[styles.dayName, { color: isSelected ? selectedNameColor : colors.textSecondary }]}
       >
         {day.dayName}
       </Text>

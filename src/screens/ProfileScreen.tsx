@@ -20,11 +20,12 @@ import { useTaskStore } from '../domain/store';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 const ICON_SIZE = 20;
-const RESET_RED = '#EF4444';
 const PRO_INDIGO = '#5B5FEF';
 
 export function ProfileScreen() {
-  const { isDark, colors, toggleDarkMode } = useTheme();
+  const { isDark, increasedContrast, colors, toggleDarkMode } = useTheme();
+  // The badge keeps its own indigo, but takes the contrast palette's accent when asked.
+  const proTint = increasedContrast ? colors.primary : PRO_INDIGO;
   const edges = useTabScreenEdges();
   const tasks = useTaskStore((s) => s.tasks);
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
@@ -62,7 +63,7 @@ export function ProfileScreen() {
       <View style={[styles.userCard, surface]}>
         <View style={styles.userRow}>
           <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-            <Text style={styles.initials}>JV</Text>
+            <Text style={[styles.initials, { color: colors.onPrimary }]}>JV</Text>
           </View>
           <View style={styles.userText}>
             <Text style={[styles.name, { color: colors.textPrimary }]}>Jory Vester</Text>
@@ -70,8 +71,8 @@ export function ProfileScreen() {
               Product Designer & Builder
             </Text>
             <View style={styles.proPill}>
-              <Sparkles size={12} color={PRO_INDIGO} />
-              <Text style={styles.proText}>PRO MEMBER</Text>
+              <Sparkles size={12} color={proTint} />
+              <Text style={[styles.proText, { color: proTint }]}>PRO MEMBER</Text>
             </View>
           </View>
         </View>
@@ -133,10 +134,10 @@ export function ProfileScreen() {
 
       <SettingsGroup title="Data & Management">
         <SettingsRow
-          icon={<RotateCcw size={ICON_SIZE} color={RESET_RED} />}
+          icon={<RotateCcw size={ICON_SIZE} color={colors.danger} />}
           lightBadge="#FEE2E2"
           title="Reset Showcase Data"
-          titleColor={RESET_RED}
+          titleColor={colors.danger}
           subtitle="Reload initial sample tasks"
           accessory={<ChevronRight size={18} color={colors.textMuted} />}
           onPress={askToReset}
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  initials: { fontSize: 22, fontWeight: '800' },
   userText: { flex: 1, alignItems: 'flex-start' },
   name: { fontSize: 19, fontWeight: '700' },
   role: { fontSize: 13, marginTop: 2 },
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: 'rgba(91, 95, 239, 0.1)',
   },
-  proText: { color: PRO_INDIGO, fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  proText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
   stats: {
     flexDirection: 'row',
     alignItems: 'center',
