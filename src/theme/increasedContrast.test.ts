@@ -1,27 +1,28 @@
 import { describe, expect, it, jest } from '@jest/globals';
-import { AccessibilityInfo } from 'react-native';
 
 type Listener = (on: boolean) => void;
 
 /** The phone source, loaded fresh over a fake accessibility service. */
-async function loadWith(answers: { highText: boolean; darker: boolean }) {
+function loadWith(answers: { highText: boolean; darker: boolean }) {
   const listeners: Record<string, Listener> = {};
-  jest
-    .spyOn(AccessibilityInfo, 'isHighTextContrastEnabled')
-    .mockImplementation(() => Promise.resolve(answers.highText));
-  jest
-    .spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled')
-    .mockImplementation(() => Promise.resolve(answers.darker));
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    name: string,
-    listener: Listener,
-  ) => {
-    listeners[name] = listener;
-    return { remove: () => {} };
-  }) as never);
   let source!: typeof import('./increasedContrast').contrastSource;
-  await jest.isolateModulesAsync(async () => {
-    source = (await import('./increasedContrast')).contrastSource;
+  jest.isolateModules(() => {
+    const { AccessibilityInfo: info } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    jest
+      .spyOn(info, 'isHighTextContrastEnabled')
+      .mockImplementation(() => Promise.resolve(answers.highText));
+    jest
+      .spyOn(info, 'isDarkerSystemColorsEnabled')
+      .mockImplementation(() => Promise.resolve(answers.darker));
+    jest.spyOn(info, 'addEventListener').mockImplementation(((name: string, listener: Listener) => {
+      listeners[name] = listener;
+      return { remove: () => {} };
+    }) as never);
+    source =
+      jest.requireActual<typeof import('./increasedContrast')>(
+        './increasedContrast',
+      ).contrastSource;
   });
   return { source, listeners };
 }
@@ -34,7 +35,7 @@ describe('increased contrast on phones', () => {
     ["Android's high text contrast", { highText: true, darker: false }, true],
     ["iOS's darker system colours", { highText: false, darker: true }, true],
   ])('with %s (%j) the variant is on: %s', async (_name, answers, expected) => {
-    const { source } = await loadWith(answers);
+    const { source } = loadWith(answers);
     const onChange = jest.fn();
     source.subscribe(onChange);
     await settle();
@@ -43,7 +44,7 @@ describe('increased contrast on phones', () => {
   });
 
   it('follows a change of the setting while the app runs', async () => {
-    const { source, listeners } = await loadWith({ highText: false, darker: false });
+    const { source, listeners } = loadWith({ highText: false, darker: false });
     const onChange = jest.fn();
     const unsubscribe = source.subscribe(onChange);
     await settle();
