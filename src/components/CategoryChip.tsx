@@ -9,12 +9,15 @@ import User from 'lucide-react-native/icons/user';
 
 import type { CategoryFilter } from '../domain/task';
 import { BorderRadius, CategoryMeta, Spacing, useTheme } from '../theme';
+import type { RadioItemKeys } from './useRadioGroup';
 
 export interface CategoryChipProps {
   category: CategoryFilter;
   isSelected: boolean;
   count?: number;
   onSelect: (category: CategoryFilter) => void;
+  /** The row's arrow keys and tab stop. */
+  radio?: RadioItemKeys;
 }
 
 const ICONS: Record<string, ComponentType<{ size?: number; color?: string }>> = {
@@ -31,6 +34,7 @@ export const CategoryChip = memo(function CategoryChip({
   isSelected,
   count,
   onSelect,
+  radio,
 }: CategoryChipProps) {
   const { isDark, colors } = useTheme();
   const meta = CategoryMeta[category] ?? CategoryMeta.all;
@@ -50,24 +54,21 @@ export const CategoryChip = memo(function CategoryChip({
       accessibilityLabel={`${meta.label}${spokenCount}`}
       aria-checked={isSelected}
       onPress={() => onSelect(category)}
+      {...radio}
       style={({ pressed }) => [
         styles.chip,
         {
-          backgroundColor: isSelected
-            ? colors.primary
-            : isDark
-              ? colors.cardSecondary
-              : colors.card,
+          backgroundColor: isSelected ? colors.primary : colors.chipSurface,
           borderColor: isSelected ? colors.primary : colors.border,
           opacity: pressed ? 0.8 : 1,
         },
       ]}
     >
-      <Icon size={16} color={isSelected ? '#FFFFFF' : meta.color} />
+      <Icon size={16} color={isSelected ? colors.onPrimary : meta.color} />
       <Text
         style={[
           styles.label,
-          { color: isSelected ? '#FFFFFF' : colors.textPrimary },
+          { color: isSelected ? colors.onPrimary : colors.textPrimary },
           isSelected ? styles.labelSelected : null,
         ]}
       >
@@ -76,7 +77,10 @@ export const CategoryChip = memo(function CategoryChip({
       {showBadge ? (
         <View style={[styles.badge, { backgroundColor: badgeFill }]}>
           <Text
-            style={[styles.badgeText, { color: isSelected ? '#FFFFFF' : colors.textSecondary }]}
+            style={[
+              styles.badgeText,
+              { color: isSelected ? colors.onPrimary : colors.textSecondary },
+            ]}
           >
             {count}
           </Text>

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { BorderRadius, Spacing, readableOn, useTheme } from '../theme';
 import { keepKeyboardOpen } from './keepKeyboardOpen';
+import type { RadioItemKeys } from './useRadioGroup';
 
 export interface ChoiceChipProps {
   label: string;
@@ -17,6 +18,8 @@ export interface ChoiceChipProps {
   iconColor?: string;
   /** Share the row's width equally with its siblings. */
   stretch?: boolean;
+  /** The group's arrow keys and tab stop, from useRadioGroup. */
+  radio?: RadioItemKeys;
 }
 
 /** One choice of a one-of-many row in a form; it has no pressed look. */
@@ -29,9 +32,12 @@ export function ChoiceChip({
   icon: Icon,
   iconColor,
   stretch = false,
+  radio,
 }: ChoiceChipProps) {
-  const { isDark, colors } = useTheme();
-  const leadColor = isSelected ? '#FFFFFF' : undefined;
+  const { increasedContrast, colors } = useTheme();
+  // White on the chosen fill; with increased contrast, whichever of white or black reads better.
+  const onFill = increasedContrast ? readableOn(selectedColor) : '#FFFFFF';
+  const leadColor = isSelected ? onFill : undefined;
 
   return (
     <Pressable
@@ -40,13 +46,14 @@ export function ChoiceChip({
       aria-checked={isSelected}
       onPress={onPress}
       {...keepKeyboardOpen}
+      {...radio}
       style={[
         styles.chip,
         stretch && styles.stretch,
         isSelected
           ? { backgroundColor: selectedColor, borderColor: selectedColor }
           : {
-              backgroundColor: isDark ? colors.cardSecondary : '#FFFFFF',
+              backgroundColor: colors.chipSurface,
               borderColor: colors.border,
             },
       ]}
@@ -62,7 +69,7 @@ export function ChoiceChip({
         style={[
           styles.label,
           isSelected
-            ? { color: '#FFFFFF', fontWeight: '700' }
+            ? { color: onFill, fontWeight: '700' }
             : { color: colors.textPrimary, fontWeight: '400' },
         ]}
       >

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 
 import { useTheme } from '../theme';
+import { keyPatterns } from './keyboardKeys';
 
 export interface CustomCheckboxProps {
   checked: boolean;
@@ -46,6 +47,7 @@ export function CustomCheckbox({
   }, [checked, scale]);
 
   const tint = color ? color : colors.primary;
+  const onTint = color ? '#FFFFFF' : colors.onPrimary;
   const label = accessibilityLabel ?? (checked ? 'Mark as not done' : 'Mark as done');
 
   return (
@@ -57,6 +59,7 @@ export function CustomCheckbox({
       accessibilityState={{ checked, disabled }}
       // The web reads the checked state only from the aria prop.
       aria-checked={checked}
+      {...(disabled ? null : keyPatterns.checkboxKeys(onToggle))}
       // Padding cancelled by a negative margin widens the touch area without moving the box;
       // unlike hitSlop, the browser honours it too.
       style={({ pressed }) => [styles.touchArea, { opacity: pressed && !disabled ? 0.75 : 1 }]}
@@ -70,12 +73,12 @@ export function CustomCheckbox({
             height: size,
             borderRadius: size * 0.35,
             backgroundColor: checked ? tint : 'transparent',
-            borderColor: checked ? tint : colors.border,
+            borderColor: checked ? tint : colors.checkboxBorder,
             transform: [{ scale }],
           },
         ]}
       >
-        {checked ? <Check size={size * 0.65} color="#FFFFFF" strokeWidth={3} /> : null}
+        {checked ? <Check size={size * 0.65} color={onTint} strokeWidth={3} /> : null}
       </Animated.View>
     </Pressable>
   );

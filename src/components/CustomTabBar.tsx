@@ -1,17 +1,15 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { router, usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
-import Plus from 'lucide-react-native/icons/plus';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import User from 'lucide-react-native/icons/user';
 
-import { triggerHaptic } from '../domain/haptics';
-import { useTaskStore } from '../domain/store';
+import { giveFeedback } from '../domain/feedback';
 import { useTheme } from '../theme';
+import { GradientAddButton } from './GradientAddButton';
 import {
   isTabSelected,
   tabPath,
@@ -38,19 +36,15 @@ const TAB_LOOK: Record<string, { label: string; Icon: ComponentType<IconProps> }
   profile: { label: 'Profile', Icon: User },
 };
 
-const ADD_BUTTON_SIZE = 52;
-const ADD_BUTTON_RAISE = 12;
-
 /** Two tabs either side of a raised button that opens the add-task form. */
 export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
-  const { isDark, colors } = useTheme();
-  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
+  const { colors } = useTheme();
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const routes = tabRoutes(state);
 
   const pressTab = (route: { key: string; name: string }, selected: boolean) => {
-    if (hapticsEnabled) triggerHaptic('selection');
+    giveFeedback('selection');
     if (navigation?.emit) {
       try {
         const event = navigation.emit({
@@ -69,7 +63,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
   };
 
   const pressAdd = () => {
-    if (hapticsEnabled) triggerHaptic('medium');
+    giveFeedback('medium');
     router.push('/add-task');
   };
 
@@ -101,7 +95,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
       style={[
         styles.bar,
         {
-          backgroundColor: isDark ? colors.tabBar : '#FFFFFF',
+          backgroundColor: colors.tabBar,
           borderTopColor: colors.tabBarBorder,
           paddingBottom: Math.max(insets.bottom, 12),
         },
@@ -112,25 +106,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
         {renderTab(1)}
       </View>
       <View style={styles.middle}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Create task"
-          onPress={pressAdd}
-          style={({ pressed }) => [
-            styles.addButton,
-            // Raised above the row; drawn slightly smaller while held.
-            { transform: [{ translateY: -ADD_BUTTON_RAISE }, { scale: pressed ? 0.92 : 1 }] },
-          ]}
-        >
-          <LinearGradient
-            colors={['#6B6FFF', '#5054E8']}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.addFill}
-          >
-            <Plus size={26} color="#FFFFFF" strokeWidth={2.5} />
-          </LinearGradient>
-        </Pressable>
+        <GradientAddButton variant="tabBar" accessibilityLabel="Create task" onPress={pressAdd} />
       </View>
       <View accessibilityRole="tablist" style={styles.group}>
         {renderTab(2)}
@@ -157,20 +133,4 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center', gap: 4, minWidth: 56, paddingVertical: 2 },
   label: { fontSize: 11, fontWeight: '500' },
   labelSelected: { fontWeight: '700' },
-  addButton: {
-    width: ADD_BUTTON_SIZE,
-    height: ADD_BUTTON_SIZE,
-    borderRadius: ADD_BUTTON_SIZE / 2,
-    shadowColor: '#5054E8',
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    elevation: 8,
-  },
-  addFill: {
-    flex: 1,
-    borderRadius: ADD_BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,6 +4,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 
 import { useTheme } from '../theme';
+import { IconCircle } from './IconCircle';
 
 export interface EmptyStateProps {
   title?: string;
@@ -27,20 +28,14 @@ export function EmptyState({
   onAction,
   icon = 'check',
 }: EmptyStateProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const Icon = icon === 'check' ? CircleCheck : Sparkles;
 
   return (
     <View style={styles.container}>
-      <View
-        testID="empty-state-icon"
-        style={[
-          styles.iconCircle,
-          { backgroundColor: isDark ? colors.cardSecondary : colors.primaryLight },
-        ]}
-      >
+      <IconCircle testID="empty-state-icon" size={80} style={styles.iconCircle}>
         <Icon size={36} color={colors.primary} />
-      </View>
+      </IconCircle>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       <Text style={[styles.description, { color: colors.textSecondary }]}>{description}</Text>
       {actionText && onAction ? (
@@ -53,8 +48,8 @@ export function EmptyState({
             { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <Plus size={18} color="#FFFFFF" strokeWidth={2.5} />
-          <Text style={styles.buttonText}>{actionText}</Text>
+          <Plus size={18} color={colors.onPrimary} strokeWidth={2.5} />
+          <Text style={[styles.buttonText, { color: colors.onPrimary }]}>{actionText}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -69,14 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 40,
   },
-  iconCircle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
+  iconCircle: { marginBottom: 20 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   description: { fontSize: 14, lineHeight: 20, textAlign: 'center', maxWidth: 280 },
   button: {
@@ -88,5 +76,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 9999,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
 });

@@ -13,13 +13,10 @@ export interface InsightCardProps {
 
 /** A bordered Insights card with a title over a subtitle. */
 export function InsightCard({ title, subtitle, accessory, children }: InsightCardProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
-      ]}
+      style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
     >
       <View style={styles.headingRow}>
         <View style={styles.heading}>

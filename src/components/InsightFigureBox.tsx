@@ -23,15 +23,12 @@ export function InsightFigureBox({
   caption,
   compactValue = false,
 }: InsightFigureBoxProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <View
       accessible
       accessibilityLabel={accessibilityLabel}
-      style={[
-        styles.box,
-        { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
-      ]}
+      style={[styles.box, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
     >
       <View style={styles.header}>
         <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>

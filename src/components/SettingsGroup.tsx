@@ -10,17 +10,14 @@ export interface SettingsGroupProps {
 
 /** A section title over a bordered card that clips its rows. */
 export function SettingsGroup({ title, children }: SettingsGroupProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <View>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
       <View
-        style={[
-          styles.card,
-          { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
-        ]}
+        style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
       >
         {children}
       </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme';
+import { IconCircle } from './IconCircle';
 
 export interface SettingsRowProps {
   icon: ReactNode;
@@ -32,9 +33,9 @@ export function SettingsRow({
   const { isDark, colors } = useTheme();
   const content = (
     <>
-      <View style={[styles.badge, { backgroundColor: isDark ? colors.cardSecondary : lightBadge }]}>
+      <IconCircle size={40} background={isDark ? colors.cardSecondary : lightBadge}>
         {icon}
-      </View>
+      </IconCircle>
       <View style={styles.text}>
         <Text style={[styles.title, { color: titleColor ?? colors.textPrimary }]}>{title}</Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
@@ -64,13 +65,6 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingHorizontal: 16,
     paddingVertical: 14,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   text: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },

@@ -6,8 +6,9 @@ import SquareCheck from 'lucide-react-native/icons/square-check';
 
 import { isOverdue } from '../domain/dates';
 import type { Task } from '../domain/task';
-import { CategoryMeta, pillBackground, useTheme } from '../theme';
+import { CategoryMeta, pillColors, useTheme } from '../theme';
 import { CustomCheckbox } from './CustomCheckbox';
+import { Pill } from './Pill';
 import { PriorityBadge } from './PriorityBadge';
 
 export interface TaskCardProps {
@@ -26,13 +27,14 @@ const CHECKBOX_SLOP = 8;
  * so ticking never opens the details and the web never gets a button inside a button.
  */
 export const TaskCard = memo(function TaskCard({ task, onToggle }: TaskCardProps) {
-  const { isDark, colors } = useTheme();
+  const { isDark, increasedContrast, colors } = useTheme();
   const { id, title, description, category, priority, dueDate, dueTime, completed, subtasks } =
     task;
 
   const overdue = isOverdue(dueDate, dueTime, completed);
   const doneSubtasks = subtasks.filter((subtask) => subtask.completed).length;
   const categoryMeta = CategoryMeta[category] ?? CategoryMeta.work;
+  const categoryPill = pillColors(categoryMeta, isDark, increasedContrast);
   const timeColor = overdue ? colors.danger : colors.textSecondary;
 
   const openDetails = () => router.push({ pathname: '/task/[id]', params: { id } });
@@ -45,8 +47,7 @@ export const TaskCard = memo(function TaskCard({ task, onToggle }: TaskCardProps
         accessibilityLabel={`Task: ${title}`}
         style={({ pressed }) => [
           styles.card,
-          // The light palette's card is white already; the dark one gives the dark surface.
-          { backgroundColor: colors.card, borderColor: colors.border },
+          { backgroundColor: colors.cardSurface, borderColor: colors.border },
           pressed ? styles.cardPressed : null,
         ]}
       >
@@ -74,38 +75,29 @@ export const TaskCard = memo(function TaskCard({ task, onToggle }: TaskCardProps
         ) : null}
         <View style={styles.pills}>
           {dueTime ? (
-            <View
-              style={[
-                styles.pill,
-                // The overdue wash is the palette's light danger tone in either look.
-                { backgroundColor: overdue ? colors.dangerLight : colors.cardSecondary },
-              ]}
-            >
-              <Clock size={12} color={timeColor} />
-              <Text
-                style={[
-                  styles.pillText,
-                  { color: timeColor },
-                  overdue ? styles.pillTextStrong : null,
-                ]}
-              >
-                {dueTime}
-              </Text>
-            </View>
+            <Pill
+              label={dueTime}
+              icon={Clock}
+              // The overdue wash is the palette's light danger tone in either look.
+              background={overdue ? colors.dangerLight : colors.cardSecondary}
+              color={timeColor}
+              weight={overdue ? '600' : '500'}
+            />
           ) : null}
-          <View style={[styles.pill, { backgroundColor: pillBackground(categoryMeta, isDark) }]}>
-            <Text style={[styles.pillText, styles.pillTextStrong, { color: categoryMeta.color }]}>
-              {categoryMeta.label}
-            </Text>
-          </View>
+          <Pill
+            label={categoryMeta.label}
+            background={categoryPill.background}
+            color={categoryPill.foreground}
+          />
           <PriorityBadge priority={priority} size="sm" />
           {subtasks.length > 0 ? (
-            <View style={[styles.pill, { backgroundColor: colors.cardSecondary }]}>
-              <SquareCheck size={12} color={colors.textSecondary} />
-              <Text style={[styles.pillText, { color: colors.textSecondary }]}>
-                {`${doneSubtasks}/${subtasks.length}`}
-              </Text>
-            </View>
+            <Pill
+              label={`${doneSubtasks}/${subtasks.length}`}
+              icon={SquareCheck}
+              background={colors.cardSecondary}
+              color={colors.textSecondary}
+              weight="500"
+            />
           ) : null}
         </View>
       </Pressable>
@@ -142,14 +134,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, lineHeight: CHECKBOX_SIZE, fontWeight: '600' },
   description: { fontSize: 13, lineHeight: 18, marginTop: 4 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 9999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  pillText: { fontSize: 11, fontWeight: '500' },
-  pillTextStrong: { fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import Trophy from 'lucide-react-native/icons/trophy';
 
 import { percentageOf } from '../domain/analytics';
 import { useTheme } from '../theme';
+import { IconCircle } from './IconCircle';
 import { ProgressRing } from './ProgressRing';
 
 export interface TaskStatsCardProps {
@@ -44,11 +45,7 @@ export const TaskStatsCard = memo(function TaskStatsCard({
 
   return (
     <View
-      style={[
-        styles.card,
-        // The light palette's card is white already; the dark one gives the dark surface.
-        { backgroundColor: colors.card, borderColor: colors.border },
-      ]}
+      style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
     >
       <LinearGradient
         // A faint wash of the accent from the top-left corner, gone by the bottom-right.
@@ -60,15 +57,13 @@ export const TaskStatsCard = memo(function TaskStatsCard({
       <View style={styles.row}>
         <View style={styles.column}>
           <View style={styles.labelRow}>
-            <View
+            <IconCircle
               testID="progress-badge"
-              style={[
-                styles.badge,
-                { backgroundColor: isDark ? DARK_BADGE_FILL : colors.primaryLight },
-              ]}
+              size={26}
+              background={isDark ? DARK_BADGE_FILL : colors.primaryLight}
             >
               <BadgeIcon size={14} color={colors.primary} />
-            </View>
+            </IconCircle>
             <Text style={[styles.label, { color: colors.primary }]}>DAILY PROGRESS</Text>
           </View>
           <Text style={styles.countLine}>
@@ -99,13 +94,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   column: { flex: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
   countLine: { marginBottom: 6 },
   count: { fontSize: 30, fontWeight: '700' },

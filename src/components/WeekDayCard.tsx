@@ -4,12 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatHeaderDate, type WeekDay } from '../domain/dates';
 import type { DateKey } from '../domain/task';
 import { BorderRadius, useTheme } from '../theme';
+import type { RadioItemKeys } from './useRadioGroup';
 
 export interface WeekDayCardProps {
   day: WeekDay;
   isSelected: boolean;
   taskCount: number;
   onSelect: (key: DateKey) => void;
+  /** The week strip's arrow keys and tab stop. */
+  radio?: RadioItemKeys;
 }
 
 /** One day of the calendar's week strip: initial, day number and a dot when tasks fall due. */
@@ -18,12 +21,14 @@ export const WeekDayCard = memo(function WeekDayCard({
   isSelected,
   taskCount,
   onSelect,
+  radio,
 }: WeekDayCardProps) {
-  const { isDark, colors } = useTheme();
-  const surface = isDark ? colors.card : '#FFFFFF';
-  const fill = isSelected ? colors.primary : surface;
+  const { increasedContrast, colors } = useTheme();
+  // The day's initial is a softer white on the chosen fill, full strength with more contrast.
+  const selectedNameColor = increasedContrast ? colors.onPrimary : 'rgba(255, 255, 255, 0.8)';
+  const fill = isSelected ? colors.primary : colors.cardSurface;
   const borderColor = isSelected || day.isToday ? colors.primary : colors.border;
-  const dotColor = taskCount === 0 ? 'transparent' : isSelected ? '#FFFFFF' : colors.primary;
+  const dotColor = taskCount === 0 ? 'transparent' : isSelected ? colors.onPrimary : colors.primary;
   const label = `${formatHeaderDate(day.date)}${
     taskCount > 0 ? `, ${taskCount} ${taskCount === 1 ? 'task' : 'tasks'}` : ''
   }`;
@@ -35,23 +40,21 @@ export const WeekDayCard = memo(function WeekDayCard({
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={isSelected}
+      {...radio}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: fill, borderColor, opacity: pressed ? 0.8 : 1 },
       ]}
     >
       <Text
-        style={[
-          styles.dayName,
-          { color: isSelected ? 'rgba(255, 255, 255, 0.8)' : colors.textSecondary },
-        ]}
+        style={[styles.dayName, { color: isSelected ? selectedNameColor : colors.textSecondary }]}
       >
         {day.dayName}
       </Text>
       <Text
         style={[
           styles.dayNumber,
-          { color: isSelected ? '#FFFFFF' : colors.textPrimary },
+          { color: isSelected ? colors.onPrimary : colors.textPrimary },
           isSelected || day.isToday ? styles.dayNumberStrong : null,
         ]}
       >

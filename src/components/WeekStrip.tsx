@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WeekDay } from '../domain/dates';
 import type { DateKey } from '../domain/task';
+import { useRadioGroup } from './useRadioGroup';
 import { WeekDayCard } from './WeekDayCard';
 
 export interface WeekStripProps {
@@ -14,6 +16,8 @@ export interface WeekStripProps {
 
 /** Seven equal day cards, Monday first. The selected day may lie outside the week shown. */
 export function WeekStrip({ days, selectedDate, taskCounts, onSelect }: WeekStripProps) {
+  const keys = useMemo(() => days.map((day) => day.dateString), [days]);
+  const radioOf = useRadioGroup(keys, selectedDate, onSelect);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Week days" style={styles.row}>
       {days.map((day) => (
@@ -23,6 +27,7 @@ export function WeekStrip({ days, selectedDate, taskCounts, onSelect }: WeekStri
           isSelected={day.dateString === selectedDate}
           taskCount={taskCounts.get(day.dateString) ?? 0}
           onSelect={onSelect}
+          radio={radioOf(day.dateString)}
         />
       ))}
     </View>

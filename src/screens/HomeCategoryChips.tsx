@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { CategoryChip } from '../components/CategoryChip';
+import { useRadioGroup } from '../components/useRadioGroup';
 import { useTaskStore } from '../domain/store';
-import { Spacing } from '../theme';
+import { Layout, Spacing } from '../theme';
 import { CATEGORY_CHIPS, categoryCounts } from './homeFilters';
 
 /** The category filter row with each chip's count; chips whose count stays are not drawn again. */
@@ -12,6 +13,7 @@ export function HomeCategoryChips() {
   const counts = useTaskStore(useShallow((s) => categoryCounts(s.tasks)));
   const selectedCategory = useTaskStore((s) => s.selectedCategory);
   const setSelectedCategory = useTaskStore((s) => s.setSelectedCategory);
+  const radioOf = useRadioGroup(CATEGORY_CHIPS, selectedCategory, setSelectedCategory);
 
   return (
     <ScrollView
@@ -29,6 +31,7 @@ export function HomeCategoryChips() {
           isSelected={selectedCategory === key}
           count={counts[key]}
           onSelect={setSelectedCategory}
+          radio={radioOf(key)}
         />
       ))}
     </ScrollView>
@@ -36,6 +39,11 @@ export function HomeCategoryChips() {
 }
 
 const styles = StyleSheet.create({
-  chipScroller: { marginTop: Spacing.md, marginBottom: Spacing.xxl, marginHorizontal: -20 },
-  chipRow: { gap: Spacing.sm + 2, paddingHorizontal: 20 },
+  // Runs to the screen's edges, its chips starting at the gutter.
+  chipScroller: {
+    marginTop: Spacing.md,
+    marginBottom: Spacing.xxl,
+    marginHorizontal: -Layout.gutter,
+  },
+  chipRow: { gap: Spacing.sm + 2, paddingHorizontal: Layout.gutter },
 });

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 
+import { TextField } from '../components/TextField';
+import { useRadioGroup } from '../components/useRadioGroup';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import type { DateKey } from '../domain/task';
@@ -53,6 +55,7 @@ export const HomeListHeader = memo(function HomeListHeader({
     if (hapticsEnabled) triggerHaptic('selection');
     onStatusChange(value);
   };
+  const statusRadio = useRadioGroup(STATUS_FILTERS, status, pressStatus);
 
   return (
     <View>
@@ -99,40 +102,31 @@ export const HomeListHeader = memo(function HomeListHeader({
       </View>
 
       {searchOpen ? (
-        <View
-          style={[
-            styles.searchBar,
-            {
-              backgroundColor: isDark ? colors.cardSecondary : '#FFFFFF',
-              borderColor: colors.border,
-            },
-          ]}
-        >
-          <Search size={18} color={colors.textMuted} />
-          <TextInput
-            accessibilityLabel="Search text"
-            value={searchQuery}
-            onChangeText={setSearchQuery}
-            placeholder="Search tasks, notes..."
-            placeholderTextColor={colors.textMuted}
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={[styles.searchInput, { color: colors.textPrimary }]}
-          />
-          {searchQuery !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
-              onPress={() => setSearchQuery('')}
-              style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-            >
-              <X size={18} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <TextField
+          fieldStyle={styles.searchBar}
+          leading={<Search size={18} color={colors.textMuted} />}
+          accessibilityLabel="Search text"
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          placeholder="Search tasks, notes..."
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          trailing={
+            searchQuery !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                hitSlop={8}
+                onPress={() => setSearchQuery('')}
+                style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+              >
+                <X size={18} color={colors.textMuted} />
+              </Pressable>
+            ) : null
+          }
+        />
       ) : null}
 
       <View style={styles.summary}>
@@ -170,6 +164,7 @@ export const HomeListHeader = memo(function HomeListHeader({
                 accessibilityLabel={STATUS_LABELS[value]}
                 aria-checked={active}
                 onPress={() => pressStatus(value)}
+                {...statusRadio(value)}
                 style={[
                   styles.statusPill,
                   active ? { backgroundColor: isDark ? colors.cardElevated : '#FFFFFF' } : null,
@@ -209,17 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontSize: 15, fontWeight: '700' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm + 2,
-    borderWidth: 1,
-    borderRadius: BorderRadius.lg,
-    paddingHorizontal: Spacing.lg - 2,
-    height: 48,
-    marginBottom: Spacing.lg,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0, height: '100%' },
+  searchBar: { marginBottom: Spacing.lg },
   summary: { marginBottom: Spacing.xxl },
   sectionTitle: { fontSize: 18, fontWeight: '700' },
   tasksHeader: {

@@ -11,7 +11,7 @@ import { useTabScreenEdges } from '../components/screenEdges';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
-import { useTheme } from '../theme';
+import { floatingButtonBottom, floatingButtonClearance, useTheme } from '../theme';
 import { HomeListHeader } from './HomeListHeader';
 import { emptyListTexts, visibleTasks, type StatusFilter } from './homeFilters';
 
@@ -48,7 +48,7 @@ export function HomeScreen() {
 
   // Kept between draws so that a tick leaves the memoised button alone.
   const fabStyle = useMemo(
-    () => [styles.fab, { bottom: Math.max(insets.bottom, 16) + 72 }],
+    () => [styles.fab, { bottom: floatingButtonBottom(insets.bottom) }],
     [insets.bottom],
   );
 
@@ -94,7 +94,7 @@ export function HomeScreen() {
         {...TASK_LIST_WINDOW}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: edges.paddingTop, paddingBottom: edges.paddingBottom },
+          { paddingTop: edges.paddingTop, paddingBottom: floatingButtonClearance(insets.bottom) },
         ]}
       />
       <FloatingActionButton onPress={openAddTask} style={fabStyle} />

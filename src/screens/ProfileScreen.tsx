@@ -10,6 +10,7 @@ import Vibrate from 'lucide-react-native/icons/vibrate';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { PreferenceSwitch } from '../components/PreferenceSwitch';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { SettingsGroup } from '../components/SettingsGroup';
 import { SettingsRow } from '../components/SettingsRow';
 import { useTabScreenEdges } from '../components/screenEdges';
@@ -20,11 +21,12 @@ import { BorderRadius, Spacing, useTheme } from '../theme';
 import { ProfileDataTransfer } from './ProfileDataTransfer';
 
 const ICON_SIZE = 20;
-const RESET_RED = '#EF4444';
 const PRO_INDIGO = '#5B5FEF';
 
 export function ProfileScreen() {
-  const { isDark, colors, toggleDarkMode } = useTheme();
+  const { isDark, increasedContrast, colors, toggleDarkMode } = useTheme();
+  // The badge keeps its own indigo, but takes the contrast palette's accent when asked.
+  const proTint = increasedContrast ? colors.primary : PRO_INDIGO;
   const edges = useTabScreenEdges();
   const tasks = useTaskStore((s) => s.tasks);
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
@@ -33,7 +35,7 @@ export function ProfileScreen() {
   const [confirmingReset, setConfirmingReset] = useState(false);
 
   const { total, done, rateText } = useMemo(() => profileFigures(tasks), [tasks]);
-  const surface = { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border };
+  const surface = { backgroundColor: colors.cardSurface, borderColor: colors.border };
   const figures = [
     { label: 'Total Tasks', value: String(total), color: colors.textPrimary },
     { label: 'Done', value: String(done), color: colors.success },
@@ -57,19 +59,12 @@ export function ProfileScreen() {
       contentContainerStyle={[styles.content, edges]}
       showsVerticalScrollIndicator={false}
     >
-      <View>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-          Profile
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-          Preferences & customization
-        </Text>
-      </View>
+      <ScreenHeader title="Profile" subtitle="Preferences & customization" />
 
       <View style={[styles.userCard, surface]}>
         <View style={styles.userRow}>
           <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-            <Text style={styles.initials}>JV</Text>
+            <Text style={[styles.initials, { color: colors.onPrimary }]}>JV</Text>
           </View>
           <View style={styles.userText}>
             <Text style={[styles.name, { color: colors.textPrimary }]}>Jory Vester</Text>
@@ -77,8 +72,8 @@ export function ProfileScreen() {
               Product Designer & Builder
             </Text>
             <View style={styles.proPill}>
-              <Sparkles size={12} color={PRO_INDIGO} />
-              <Text style={styles.proText}>PRO MEMBER</Text>
+              <Sparkles size={12} color={proTint} />
+              <Text style={[styles.proText, { color: proTint }]}>PRO MEMBER</Text>
             </View>
           </View>
         </View>
@@ -141,10 +136,10 @@ export function ProfileScreen() {
       <SettingsGroup title="Data & Management">
         <ProfileDataTransfer />
         <SettingsRow
-          icon={<RotateCcw size={ICON_SIZE} color={RESET_RED} />}
+          icon={<RotateCcw size={ICON_SIZE} color={colors.danger} />}
           lightBadge="#FEE2E2"
           title="Reset Showcase Data"
-          titleColor={RESET_RED}
+          titleColor={colors.danger}
           subtitle="Reload initial sample tasks"
           accessory={<ChevronRight size={18} color={colors.textMuted} />}
           onPress={askToReset}
@@ -182,8 +177,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.xl, gap: Spacing.xl },
-  title: { fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
-  subtitle: { fontSize: 14, marginTop: 2 },
   userCard: { padding: Spacing.lg, borderRadius: BorderRadius.xl, borderWidth: 1, gap: Spacing.lg },
   userRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
   avatar: {
@@ -193,7 +186,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  initials: { fontSize: 22, fontWeight: '800' },
   userText: { flex: 1, alignItems: 'flex-start' },
   name: { fontSize: 19, fontWeight: '700' },
   role: { fontSize: 13, marginTop: 2 },
@@ -207,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: 'rgba(91, 95, 239, 0.1)',
   },
-  proText: { color: PRO_INDIGO, fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  proText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
   stats: {
     flexDirection: 'row',
     alignItems: 'center',

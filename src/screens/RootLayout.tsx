@@ -3,38 +3,57 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { GestureRoot } from '../components/GestureRoot';
+import { stackTransitionStyle } from '../components/stackTransitions';
 import { useReminderSync } from '../components/useReminderSync';
 import { useTaskStore } from '../domain/store';
-import { paletteFor } from '../theme';
+import { Layout, paletteFor, useIncreasedContrast } from '../theme';
 
 /** The root of every screen: gestures, the page colour, the status bar and the stack. */
 export function RootLayout() {
   // The one place that reads the setting directly rather than through useTheme.
   const darkMode = useTaskStore((s) => s.darkMode);
-  const colors = paletteFor(darkMode);
+  const colors = paletteFor(darkMode, useIncreasedContrast());
   useReminderSync();
 
   return (
     <GestureRoot style={styles.fill}>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <StatusBar style={darkMode ? 'light' : 'dark'} />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: colors.background },
-            animation: 'slide_from_right',
-          }}
-        >
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen
-            name="add-task"
-            options={{ presentation: 'modal', animation: 'slide_from_bottom', headerShown: false }}
-          />
-          <Stack.Screen
-            name="task/[id]"
-            options={{ headerShown: false, animation: 'slide_from_right' }}
-          />
-        </Stack>
+        {/* A wide window shows the app as a centred column, tab bar included. */}
+        <View style={styles.column}>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colors.background },
+              animation: 'slide_from_right',
+            }}
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen
+              name="add-task"
+              options={({ route }) => ({
+                presentation: 'modal',
+                animation: 'slide_from_bottom',
+                headerShown: false,
+                contentStyle: [
+                  { backgroundColor: colors.background },
+                  stackTransitionStyle('fromBottom', route.key),
+                ],
+              })}
+            />
+            <Stack.Screen
+              name="task/[id]"
+              options={({ route }) => ({
+                headerShown: false,
+                animation: 'slide_from_right',
+                contentStyle: [
+                  { backgroundColor: colors.background },
+                  stackTransitionStyle('fromRight', route.key),
+                ],
+              })}
+            />
+          </Stack>
+        </View>
       </View>
     </GestureRoot>
   );
@@ -42,4 +61,12 @@ export function RootLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Clipped, so a screen sliding in does not show beside the column.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Layout.maxColumnWidth,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
 });
