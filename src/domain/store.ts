@@ -110,6 +110,7 @@ export const useTaskStore = create<TaskStoreState>()(
         selectedDate: getTodayDateString(),
         darkMode: false,
         hapticsEnabled: true,
+        restoreSnapshot: null,
         hasHydrated: false,
 
         setHasHydrated: (value) => set({ hasHydrated: value }),
@@ -267,6 +268,7 @@ export const useTaskStore = create<TaskStoreState>()(
         selectedDate: state.selectedDate,
         darkMode: state.darkMode,
         hapticsEnabled: state.hapticsEnabled,
+        restoreSnapshot: state.restoreSnapshot,
       }),
       // Only validated data fields come back from the document; each replaces its own.
       merge: (persisted, current) => ({ ...current, ...(persisted as Partial<PersistedState>) }),
