@@ -2,6 +2,7 @@ import {
   DOCUMENT_PROBLEMS,
   DOCUMENT_VERSION,
   damagedRecordsNotice,
+  prepareTaskListText,
   readStoredDocument,
   writeStoredDocument,
   type PersistedState,
@@ -154,6 +155,54 @@ describe('writeStoredDocument and readStoredDocument', () => {
       expect(serialised.flat().length).toBeLessThanOrEqual(512);
       expect(serialised.flat().length).toBeGreaterThan(0);
     });
+  });
+});
+
+describe('prepareTaskListText', () => {
+  const listOf = (count: number) =>
+    Array.from({ length: count }, (_, n) => ({ ...openTask, id: `task-${n}` }));
+  const arraysSerialised = (write: () => void) => {
+    const stringify = jest.spyOn(JSON, 'stringify');
+    write();
+    const count = stringify.mock.calls.filter(([value]) => Array.isArray(value)).length;
+    stringify.mockRestore();
+    return count;
+  };
+
+  it('leaves the next write of the prepared list nothing to serialise, and it is still right', () => {
+    const tasks = listOf(3_000);
+    let slices = 0;
+    let next = 0;
+    // One stretch per slice, as idle time would allow.
+    while (next < tasks.length) {
+      let allowed = true;
+      next = prepareTaskListText(tasks, next, () => {
+        const go = allowed;
+        allowed = false;
+        return go;
+      });
+      slices += 1;
+    }
+    const written = { ...state, tasks };
+    let text = '';
+
+    expect(slices).toBeGreaterThan(3);
+    expect(arraysSerialised(() => (text = writeStoredDocument(written, 4)))).toBe(0);
+    expect(text).toBe(
+      JSON.stringify({
+        state: { ...written, hasHydrated: true },
+        version: DOCUMENT_VERSION,
+        revision: 4,
+      }),
+    );
+  });
+
+  it('does nothing when given no time, and says where to go on', () => {
+    const tasks = listOf(10);
+
+    expect(prepareTaskListText(tasks, 0, () => false)).toBe(0);
+    expect(prepareTaskListText(tasks, 0, () => true)).toBe(10);
+    expect(prepareTaskListText([], 0, () => true)).toBe(0);
   });
 });
 

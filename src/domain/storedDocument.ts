@@ -146,9 +146,26 @@ export const isDateKey = (value: unknown): value is DateKey =>
   typeof value === 'string' && value.length === 10 && isDayAt(value, 0);
 
 // "07:30 AM"; a one-digit hour is read too, as the clock parser does.
-const CLOCK_TIME = /^(0?[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
-const isClockTime = (value: unknown): value is string =>
-  typeof value === 'string' && CLOCK_TIME.test(value);
+function isClockTime(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const length = value.length;
+  if (length !== 8 && length !== 7) return false;
+  const colon = length - 6;
+  const hour = digitsAt(value, 0, colon);
+  if (
+    hour < 1 ||
+    hour > 12 ||
+    value.charCodeAt(colon) !== 58 ||
+    value.charCodeAt(colon + 3) !== 32
+  ) {
+    return false;
+  }
+  const tens = value.charCodeAt(colon + 1) - 48;
+  const ones = value.charCodeAt(colon + 2) - 48;
+  if (tens < 0 || tens > 5 || ones < 0 || ones > 9) return false;
+  const marker = value.charCodeAt(colon + 4);
+  return (marker === 65 /* A */ || marker === 80) /* P */ && value.charCodeAt(colon + 5) === 77;
+}
 
 // An instant is ISO text that the engine reads; its lenient parser alone would take "7" or "May 3".
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T/;
@@ -527,18 +544,43 @@ function chunkText(list: readonly unknown[], start: number, end: number): string
   return text;
 }
 
+/** Where the stretch of the list that begins at `start` ends (exclusive). */
+function chunkEnd(list: readonly unknown[], start: number): number {
+  for (let i = start; ; i += 1) {
+    if (endsChunk(list[i]) || i + 1 >= list.length || i + 1 - start >= MAX_CHUNK) return i + 1;
+  }
+}
+
 /** Appends the list's JSON to `out` as pieces, so the whole document is joined in one copy. */
 function appendTaskList(out: string[], list: readonly unknown[]): void {
   out.push('[');
-  let start = 0;
-  for (let i = 0; i < list.length; i += 1) {
-    if (endsChunk(list[i]) || i + 1 === list.length || i + 1 - start >= MAX_CHUNK) {
-      if (start > 0) out.push(',');
-      out.push(chunkText(list, start, i + 1));
-      start = i + 1;
-    }
+  for (let start = 0; start < list.length;) {
+    const end = chunkEnd(list, start);
+    if (start > 0) out.push(',');
+    out.push(chunkText(list, start, end));
+    start = end;
   }
   out.push(']');
+}
+
+/**
+ * Serialises stretches of a task list ahead of its next write, from `from` on, while
+ * `keepGoing()` allows. Returns where to go on, or the list's length once all is ready; start
+ * again from 0 when the list has changed meanwhile. Run in idle slices after start-up, it lets
+ * the first write cost what later ones do.
+ */
+export function prepareTaskListText(
+  list: readonly Task[],
+  from: number,
+  keepGoing: () => boolean,
+): number {
+  let start = from;
+  while (start < list.length && keepGoing()) {
+    const end = chunkEnd(list, start);
+    chunkText(list, start, end);
+    start = end;
+  }
+  return start;
 }
 
 const LIST_FIELDS = new Set(['tasks', 'restoreSnapshot']);
