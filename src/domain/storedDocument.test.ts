@@ -453,6 +453,29 @@ describe('readStoredDocument with damaged records', () => {
     );
   });
 
+  describe('whatever a field holds', () => {
+    const oddValues: unknown[] = [undefined, null, 0, 1, -1.5, '', 'x', '2026-13-45', [], {}, true];
+    const taskFields = [...Object.keys(openTask), 'description', 'reminderTime', 'completedAt'];
+    const cases = [
+      ...taskFields.flatMap((field) =>
+        oddValues.map((value) => ({ ...openTask, [field]: value }) as Record<string, unknown>),
+      ),
+      ...Object.keys(step).flatMap((field) =>
+        oddValues.map((value) => ({ ...openTask, subtasks: [{ ...step, [field]: value }] })),
+      ),
+    ];
+
+    it('reads every record without throwing, and a mended one reads back as it was mended', () => {
+      for (const bad of cases) {
+        const first = readStoredDocument(envelope({ ...state, tasks: [bad] }));
+        const again = readStoredDocument(writeStoredDocument(first.state as PersistedState, 0));
+
+        expect(first.repairedCount + first.setAsideCount).toBeLessThanOrEqual(1);
+        expect(again).toEqual(clean({ state: first.state }));
+      }
+    });
+  });
+
   it.each<[string, Task]>([
     ['an empty title', { ...openTask, title: '' }],
     ['an empty description', { ...openTask, description: '' }],
