@@ -517,8 +517,12 @@ interface WrittenChunk {
   text: string;
 }
 
-/** Each stretch's JSON by its first record; records are replaced, never changed in place. */
-const writtenChunks = new WeakMap<object, WrittenChunk>();
+/**
+ * The stretches of the last write (and those prepared since), by first record; records are
+ * replaced, never changed in place. Each write keeps only the stretches it used, so texts of
+ * stretches that no longer exist are let go.
+ */
+let lastChunks = new Map<unknown, WrittenChunk>();
 
 function endsChunk(record: unknown): boolean {
   const id = typeof record === 'object' && record !== null ? (record as Task).id : undefined;
@@ -528,20 +532,36 @@ function endsChunk(record: unknown): boolean {
   return (hash >>> 0) % CHUNK_SPREAD === 0;
 }
 
-function chunkText(list: readonly unknown[], start: number, end: number): string {
+function sameChunk(
+  chunk: WrittenChunk | undefined,
+  list: readonly unknown[],
+  start: number,
+  end: number,
+) {
+  if (!chunk || chunk.records.length !== end - start) return false;
+  for (let i = start; i < end; i += 1) if (chunk.records[i - start] !== list[i]) return false;
+  return true;
+}
+
+/** The JSON of list[start, end) without brackets, reused when written before; kept in `into`. */
+function chunkText(
+  list: readonly unknown[],
+  start: number,
+  end: number,
+  into: Map<unknown, WrittenChunk>,
+): string {
   const first = list[start];
-  const keyed = typeof first === 'object' && first !== null;
-  const cached = keyed ? writtenChunks.get(first) : undefined;
-  if (cached && cached.records.length === end - start) {
-    let same = true;
-    for (let i = start; i < end && same; i += 1) same = cached.records[i - start] === list[i];
-    if (same) return cached.text;
+  let chunk = into.get(first);
+  if (!sameChunk(chunk, list, start, end)) {
+    chunk = lastChunks.get(first);
+    if (!sameChunk(chunk, list, start, end)) {
+      const records = list.slice(start, end);
+      // The array's own JSON, brackets cut off, is exactly how JSON writes these elements.
+      chunk = { records, text: JSON.stringify(records).slice(1, -1) };
+    }
   }
-  const records = list.slice(start, end);
-  // The array's own JSON, brackets cut off, is exactly how JSON writes these elements.
-  const text = JSON.stringify(records).slice(1, -1);
-  if (keyed) writtenChunks.set(first, { records, text });
-  return text;
+  into.set(first, chunk!);
+  return chunk!.text;
 }
 
 /** Where the stretch of the list that begins at `start` ends (exclusive). */
@@ -552,12 +572,16 @@ function chunkEnd(list: readonly unknown[], start: number): number {
 }
 
 /** Appends the list's JSON to `out` as pieces, so the whole document is joined in one copy. */
-function appendTaskList(out: string[], list: readonly unknown[]): void {
+function appendTaskList(
+  out: string[],
+  list: readonly unknown[],
+  into: Map<unknown, WrittenChunk>,
+): void {
   out.push('[');
   for (let start = 0; start < list.length;) {
     const end = chunkEnd(list, start);
     if (start > 0) out.push(',');
-    out.push(chunkText(list, start, end));
+    out.push(chunkText(list, start, end, into));
     start = end;
   }
   out.push(']');
@@ -577,7 +601,7 @@ export function prepareTaskListText(
   let start = from;
   while (start < list.length && keepGoing()) {
     const end = chunkEnd(list, start);
-    chunkText(list, start, end);
+    chunkText(list, start, end, lastChunks);
     start = end;
   }
   return start;
@@ -593,6 +617,7 @@ export function writeStoredDocument(state: PersistedState, revision: number): st
   // Writes open only once the first read has completed, so the load flag is always true here.
   const fields: Record<string, unknown> = { ...state, hasHydrated: true };
   const out: string[] = ['{"state":{'];
+  const chunks = new Map<unknown, WrittenChunk>();
   let first = true;
   for (const field of Object.keys(fields)) {
     const value = fields[field];
@@ -602,9 +627,11 @@ export function writeStoredDocument(state: PersistedState, revision: number): st
     if (json === undefined) continue;
     out.push(`${first ? '' : ','}${JSON.stringify(field)}:`);
     first = false;
-    if (isList) appendTaskList(out, value as unknown[]);
+    if (isList) appendTaskList(out, value as unknown[], chunks);
     else out.push(json);
   }
   out.push(`},"version":${DOCUMENT_VERSION},"revision":${JSON.stringify(revision)}}`);
-  return out.join('');
+  const text = out.join('');
+  lastChunks = chunks;
+  return text;
 }
