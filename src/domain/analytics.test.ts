@@ -125,11 +125,23 @@ describe('the day on which a completed task counts', () => {
   });
 
   it.each([
+    ['with milliseconds', (iso: string) => iso],
+    ['without milliseconds', (iso: string) => iso.replace('.000Z', 'Z')],
+    ['with a zero offset', (iso: string) => iso.replace('Z', '+00:00')],
+  ])('is the same local day for an instant written %s', (_, write) => {
+    const tasks = [dayOffset(0, 0, 30), dayOffset(0, 0, 45), dayOffset(-1, 23, 50)].map((moment) =>
+      task({ completed: true, completedAt: write(moment.toISOString()), dueDate: keyAt(2) }),
+    );
+    expect(countsOf(tasks)).toMatchObject({ Tue: 1, Wed: 2, Fri: 0 });
+  });
+
+  it.each([
     ['absent', undefined],
     ['empty', ''],
     ['not a timestamp', 'yesterday'],
     ['a bare number', '7'],
     ['a broken timestamp', '2026-12-22Tnoon'],
+    ['a timestamp past the month end', '2026-12-32T10:00:00.000Z'],
   ])('is the due day when the completion instant is %s', (_, completedAt) => {
     const fields: Partial<Task> = { completed: true, dueDate: keyAt(2) };
     if (completedAt !== undefined) fields.completedAt = completedAt;

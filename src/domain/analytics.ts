@@ -43,27 +43,127 @@ export function percentageOf(part: number, whole: number): number {
   return Math.round((part / whole) * 100);
 }
 
+const HOUR_MS = 3_600_000;
+
+const daysInMonth = (year: number, month: number) =>
+  month === 2
+    ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
+      ? 29
+      : 28
+    : month === 4 || month === 6 || month === 9 || month === 11
+      ? 30
+      : 31;
+
+/** Digits of `text` from `start` to `end` as a number, or -1 when one is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 /**
- * The one local day on which a completed task counts: the local day of its completion
- * instant, or its due day when that instant is missing or unreadable.
+ * The UTC hour (hours since 1970) of a stamp in the form the app writes,
+ * "2026-12-22T07:40:00.000Z" (milliseconds optional), every part in range; null for any other
+ * text, which is left to the engine's parser.
  */
-export function completionDay(task: Task): DateKey {
+function plainUtcHour(stamp: string): number | null {
+  const length = stamp.length;
+  if (length !== 24 && length !== 20) return null;
+  if (stamp.charCodeAt(length - 1) !== 90 /* Z */ || stamp.charCodeAt(10) !== 84 /* T */) {
+    return null;
+  }
+  if (stamp.charCodeAt(4) !== 45 || stamp.charCodeAt(7) !== 45) return null;
+  if (stamp.charCodeAt(13) !== 58 || stamp.charCodeAt(16) !== 58) return null;
+  if (length === 24 && (stamp.charCodeAt(19) !== 46 || digitsAt(stamp, 20, 23) < 0)) return null;
+  const year = digitsAt(stamp, 0, 4);
+  const month = digitsAt(stamp, 5, 7);
+  const day = digitsAt(stamp, 8, 10);
+  const hour = digitsAt(stamp, 11, 13);
+  const minute = digitsAt(stamp, 14, 16);
+  const second = digitsAt(stamp, 17, 19);
+  if (year < 1970 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return null;
+  }
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  return Date.UTC(year, month - 1, day, hour) / HOUR_MS;
+}
+
+/**
+ * Local days of whole UTC hours, worked out once per hour: a list of tasks completed over a few
+ * months falls into a few thousand hours. An hour in which the local day or the zone's offset
+ * changes is not cached; each instant in it is worked out on its own.
+ */
+type HourDays = Map<number, DateKey | null>;
+
+function localDayOfHour(hours: HourDays, hour: number): DateKey | null {
+  let day = hours.get(hour);
+  if (day === undefined) {
+    const start = new Date(hour * HOUR_MS);
+    const end = new Date(hour * HOUR_MS + HOUR_MS - 1);
+    const startDay = toDateKey(start);
+    day =
+      start.getTimezoneOffset() === end.getTimezoneOffset() && startDay === toDateKey(end)
+        ? startDay
+        : null;
+    hours.set(hour, day);
+  }
+  return day;
+}
+
+function dayOfCompletion(task: Task, hours: HourDays | null): DateKey {
   const stamp = task.completedAt;
-  if (typeof stamp === 'string' && ISO_INSTANT.test(stamp)) {
+  if (typeof stamp !== 'string') return task.dueDate;
+  if (hours) {
+    const hour = plainUtcHour(stamp);
+    if (hour !== null) {
+      const day = localDayOfHour(hours, hour);
+      if (day !== null) return day;
+    }
+  }
+  if (ISO_INSTANT.test(stamp)) {
     const ms = Date.parse(stamp);
     if (Number.isFinite(ms)) return toDateKey(new Date(ms));
   }
   return task.dueDate;
 }
 
-function completionsByDay(tasks: readonly Task[]): Map<DateKey, number> {
-  const counts = new Map<DateKey, number>();
-  for (const task of tasks) {
+/**
+ * The one local day on which a completed task counts: the local day of its completion
+ * instant, or its due day when that instant is missing or unreadable.
+ */
+export function completionDay(task: Task): DateKey {
+  return dayOfCompletion(task, null);
+}
+
+const CATEGORY_INDEX = new Map<unknown, number>(TASK_CATEGORIES.map((key, index) => [key, index]));
+
+interface ListTotals {
+  completionsByDay: Map<DateKey, number>;
+  completed: number;
+  /** Tasks per category, in the order of TASK_CATEGORIES. */
+  perCategory: number[];
+}
+
+/** Everything the report needs from the list, in one pass over it. */
+function totalsOf(tasks: readonly Task[]): ListTotals {
+  const completionsByDay = new Map<DateKey, number>();
+  const perCategory = TASK_CATEGORIES.map(() => 0);
+  const hours: HourDays = new Map();
+  let completed = 0;
+  for (let i = 0; i < tasks.length; i += 1) {
+    const task = tasks[i]!;
+    const index = CATEGORY_INDEX.get(task.category);
+    if (index !== undefined) perCategory[index]! += 1;
     if (!task.completed) continue;
-    const day = completionDay(task);
-    counts.set(day, (counts.get(day) ?? 0) + 1);
+    completed += 1;
+    const day = dayOfCompletion(task, hours);
+    completionsByDay.set(day, (completionsByDay.get(day) ?? 0) + 1);
   }
-  return counts;
+  return { completionsByDay, completed, perCategory };
 }
 
 /** Consecutive days back from today on which something was completed; 0 when today has none. */
@@ -77,16 +177,11 @@ function streakFrom(counts: Map<DateKey, number>, today: Date): number {
   return streak;
 }
 
-function categoryStats(tasks: readonly Task[]): CategoryStat[] {
-  const counts = new Map<TaskCategory, number>(TASK_CATEGORIES.map((key) => [key, 0]));
-  for (const task of tasks) {
-    const current = counts.get(task.category);
-    if (current !== undefined) counts.set(task.category, current + 1);
-  }
-  return TASK_CATEGORIES.map((category) => ({
+function categoryStats(perCategory: readonly number[], total: number): CategoryStat[] {
+  return TASK_CATEGORIES.map((category, index) => ({
     category,
-    count: counts.get(category)!,
-    percentage: percentageOf(counts.get(category)!, tasks.length),
+    count: perCategory[index]!,
+    percentage: percentageOf(perCategory[index]!, total),
   }))
     .filter((stat) => stat.count > 0)
     .sort((a, b) => b.count - a.count);
@@ -98,7 +193,8 @@ export function calculateAnalytics(tasks: readonly Task[]): AnalyticsReport {
   // Noon keeps whole-day steps clear of daylight-saving jumps around midnight.
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
   const todayKey = toDateKey(today);
-  const counts = completionsByDay(tasks);
+  const totals = totalsOf(tasks);
+  const counts = totals.completionsByDay;
 
   const monday = startOfWeek(today);
   const weeklyCompletions = WEEK_DAY_LABELS.map((dayLabel, index): DailyCompletion => {
@@ -117,7 +213,7 @@ export function calculateAnalytics(tasks: readonly Task[]): AnalyticsReport {
     }
   });
 
-  const completedTasksCount = tasks.reduce((sum, task) => sum + (task.completed ? 1 : 0), 0);
+  const completedTasksCount = totals.completed;
 
   return {
     weeklyCompletions,
@@ -125,7 +221,7 @@ export function calculateAnalytics(tasks: readonly Task[]): AnalyticsReport {
     currentStreak: streakFrom(counts, today),
     productivityPercentage: percentageOf(completedTasksCount, tasks.length),
     mostProductiveDay,
-    categoryStats: categoryStats(tasks),
+    categoryStats: categoryStats(totals.perCategory, tasks.length),
     totalTasks: tasks.length,
     completedTasksCount,
   };

@@ -29,9 +29,10 @@ const base: PersistedState = {
   selectedDate: '2026-12-22',
   darkMode: false,
   hapticsEnabled: true,
+  restoreSnapshot: null,
 };
 
-const storedText = writeStoredDocument({ ...base, darkMode: true, searchQuery: 'stored' });
+const storedText = writeStoredDocument({ ...base, darkMode: true, searchQuery: 'stored' }, 0);
 const BACKUP_PREFIX = corruptKeyPrefix(STORAGE_KEY);
 
 interface Deferred<T> {
@@ -75,7 +76,11 @@ const open = (backend: KeyValueBackend) =>
   createDocumentStorage<PersistedState>({
     key: STORAGE_KEY,
     backend,
-    codec: { version: DOCUMENT_VERSION, read: readStoredDocument, write: writeStoredDocument },
+    codec: {
+      version: DOCUMENT_VERSION,
+      read: readStoredDocument,
+      write: (s) => writeStoredDocument(s, 0),
+    },
   });
 
 const change = (storage: DocumentStorage<PersistedState>, patch: Partial<PersistedState>) =>
@@ -214,7 +219,7 @@ describe('a stored text that cannot be read whole', () => {
     expect(backups(backend)).toEqual([newer]);
   });
 
-  it('keeps the whole original aside before a bad record is dropped', async () => {
+  it('keeps the whole original aside before a bad record is mended', async () => {
     const original = JSON.stringify({
       state: { ...base, tasks: [task, { ...task, id: 'task-2', category: 'hobby' }] },
       version: DOCUMENT_VERSION,
@@ -224,7 +229,7 @@ describe('a stored text that cannot be read whole', () => {
     const { read } = await openAndRead(backend);
 
     expect(backups(backend)).toEqual([original]);
-    expect(read?.state.tasks).toEqual([task]);
+    expect(read?.state.tasks).toEqual([task, { ...task, id: 'task-2', category: 'work' }]);
   });
 
   it('keeps a document of a newer version aside and never writes over it', async () => {

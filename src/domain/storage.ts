@@ -206,7 +206,12 @@ export function openAppDocumentStorage(): DocumentStorage<PersistedState> {
   const storage = createDocumentStorage<PersistedState>({
     key: STORAGE_KEY,
     backend: deviceBackend,
-    codec: { version: DOCUMENT_VERSION, read: readStoredDocument, write: writeStoredDocument },
+    // Revisions are not compared yet: every write carries revision 0.
+    codec: {
+      version: DOCUMENT_VERSION,
+      read: readStoredDocument,
+      write: (state) => writeStoredDocument(state, 0),
+    },
   });
   subscribeAppHidden(() => {
     void storage.flush();

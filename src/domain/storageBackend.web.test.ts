@@ -80,7 +80,11 @@ describe('the web backend', () => {
     const documents = createDocumentStorage({
       key: STORAGE_KEY,
       backend: deviceBackend,
-      codec: { version: DOCUMENT_VERSION, read: readStoredDocument, write: writeStoredDocument },
+      codec: {
+        version: DOCUMENT_VERSION,
+        read: readStoredDocument,
+        write: (s) => writeStoredDocument(s, 0),
+      },
     });
 
     await expect(documents.getItem(STORAGE_KEY)).rejects.toThrow('insecure');
@@ -92,6 +96,7 @@ describe('the web backend', () => {
         selectedDate: '2026-12-22',
         darkMode: false,
         hapticsEnabled: true,
+        restoreSnapshot: null,
       },
       version: DOCUMENT_VERSION,
     });

@@ -54,7 +54,16 @@ const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 const dataFields = (app: App): PersistedState => {
   const { tasks, selectedCategory, searchQuery, selectedDate, darkMode, hapticsEnabled } =
     app.useTaskStore.getState();
-  return { tasks, selectedCategory, searchQuery, selectedDate, darkMode, hapticsEnabled };
+  const { restoreSnapshot } = app.useTaskStore.getState();
+  return {
+    tasks,
+    restoreSnapshot,
+    selectedCategory,
+    searchQuery,
+    selectedDate,
+    darkMode,
+    hapticsEnabled,
+  };
 };
 
 const storedDocument = (app: App) => JSON.parse(app.stored()[STORAGE_KEY]!);
@@ -89,6 +98,7 @@ const storedState: PersistedState = {
   selectedDate: '2026-12-31',
   darkMode: true,
   hapticsEnabled: false,
+  restoreSnapshot: null,
 };
 
 const storedText = JSON.stringify({ state: storedState, version: DOCUMENT_VERSION });
@@ -255,17 +265,20 @@ describe('a stored document that cannot be used as it stands', () => {
     expect(backupTexts(second).sort()).toEqual(['first broken text', 'second broken text']);
   });
 
-  it('drops one bad task, keeps the others and keeps the whole original aside', async () => {
+  it('mends a damaged task, sets aside one without a title and keeps the original', async () => {
+    const untitled = { ...rent, id: 'task-8', title: undefined };
+    const damaged = { ...rent, id: 'task-9', priority: 'urgent' };
     const original = JSON.stringify({
-      state: { ...storedState, tasks: [rent, { ...rent, id: 'task-9', dueDate: 'soon' }] },
+      state: { ...storedState, tasks: [rent, untitled, damaged] },
       version: DOCUMENT_VERSION,
     });
     const app = await startApp({ [STORAGE_KEY]: original });
     await settle(100);
+    const mended = { ...storedState, tasks: [rent, { ...rent, id: 'task-9', priority: 'medium' }] };
 
-    expect(dataFields(app)).toEqual(storedState);
+    expect(dataFields(app)).toEqual(mended);
     expect(backupTexts(app)).toEqual([original]);
-    expect(storedDocument(app).state).toEqual({ ...storedState, hasHydrated: true });
+    expect(storedDocument(app).state).toEqual({ ...mended, hasHydrated: true });
   });
 
   it('keeps a document of a newer version aside and in place, whatever the user does', async () => {

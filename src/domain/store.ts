@@ -116,6 +116,7 @@ export const useTaskStore = create<TaskStoreState>()(
         selectedDate: getTodayDateString(),
         darkMode: false,
         hapticsEnabled: true,
+        restoreSnapshot: null,
         hasHydrated: false,
 
         setHasHydrated: (value) => set({ hasHydrated: value }),
@@ -277,6 +278,7 @@ export const useTaskStore = create<TaskStoreState>()(
         selectedDate: state.selectedDate,
         darkMode: state.darkMode,
         hapticsEnabled: state.hapticsEnabled,
+        restoreSnapshot: state.restoreSnapshot,
       }),
       // Only validated data fields come back from the document; each replaces its own.
       merge: (persisted, current) => ({ ...current, ...(persisted as Partial<PersistedState>) }),

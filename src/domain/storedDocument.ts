@@ -1,25 +1,17 @@
-// Named imports keep the bundle to the few validators used (a namespace import keeps them all).
+import { toDateKey } from './dates';
 import {
-  array,
-  boolean,
-  minLength,
-  object,
-  optional,
-  picklist,
-  pipe,
-  regex,
-  safeParse,
-  string,
-  type InferOutput,
-} from 'valibot';
-
-import {
+  DEFAULT_DUE_TIME,
   TASK_CATEGORIES,
   TASK_PRIORITIES,
+  localInstant,
   type CategoryFilter,
   type DateKey,
+  type Subtask,
   type Task,
+  type TaskCategory,
+  type TaskPriority,
 } from './task';
+import { initialAddTaskForm } from './taskForm';
 
 /** Key of the one document that holds the whole app state. */
 export const STORAGE_KEY = 'todo_app_storage_v1';
@@ -29,6 +21,8 @@ export const DOCUMENT_VERSION = 1;
 /** The data fields of the store, as they are written to storage. */
 export interface PersistedState {
   tasks: Task[];
+  /** The tasks kept before a reset or an import, so they can be brought back; null when none. */
+  restoreSnapshot: Task[] | null;
   selectedCategory: CategoryFilter;
   searchQuery: string;
   selectedDate: DateKey;
@@ -36,78 +30,360 @@ export interface PersistedState {
   hapticsEnabled: boolean;
 }
 
-/** What is written: the state in an envelope with its shape version. */
+/** What is written: the state in an envelope with its shape version and its write count. */
 export interface StoredDocument {
   state: PersistedState & { hasHydrated: boolean };
   version: number;
+  revision: number;
 }
-
-const DateKeySchema = pipe(string(), regex(/^\d{4}-\d{2}-\d{2}$/));
-
-const SubtaskSchema = object({
-  id: string(),
-  title: string(),
-  completed: boolean(),
-});
-
-const TaskSchema = object({
-  id: pipe(string(), minLength(1)),
-  title: string(),
-  description: optional(string()),
-  category: picklist(TASK_CATEGORIES),
-  priority: picklist(TASK_PRIORITIES),
-  dueDate: DateKeySchema,
-  dueTime: string(),
-  reminder: boolean(),
-  reminderTime: optional(string()),
-  completed: boolean(),
-  completedAt: optional(string()),
-  subtasks: array(SubtaskSchema),
-  createdAt: string(),
-});
-
-/** The one schema of the stored state; reading checks each field and each task against it. */
-export const PersistedStateSchema = object({
-  tasks: array(TaskSchema),
-  selectedCategory: picklist(['all', ...TASK_CATEGORIES] as const),
-  searchQuery: string(),
-  selectedDate: DateKeySchema,
-  darkMode: boolean(),
-  hapticsEnabled: boolean(),
-});
-
-// The schema and the store's type must describe the same document.
-type SchemaState = InferOutput<typeof PersistedStateSchema>;
-const _schemaFitsState: [SchemaState, PersistedState] extends [PersistedState, SchemaState]
-  ? true
-  : never = true;
-void _schemaFitsState;
-
-const OPTIONAL_TASK_FIELDS = ['description', 'reminderTime', 'completedAt'] as const;
-const TASK_FIELDS = new Set(Object.keys(TaskSchema.entries));
-const SUBTASK_FIELDS = new Set(Object.keys(SubtaskSchema.entries));
-/**
- * Written with the data but never read back: the document records that it was written after
- * a completed load, and a stored value must not decide whether the next start has loaded.
- */
-const WRITE_ONLY_FIELDS = new Set(['hasHydrated']);
 
 export interface ReadOutcome {
   /** The fields that could be read; null when the text is no document this app can use. */
   state: Partial<PersistedState> | null;
-  /** True when anything was dropped or repaired, so the original text must be kept aside. */
+  /** True when anything was repaired, left out or set aside, so the original text must be kept. */
   damaged: boolean;
   /** True when a newer app wrote the document: keep it aside and never write over it. */
   fromNewerVersion: boolean;
+  /** Task records read with one or more fields mended. */
+  repairedCount: number;
+  /** Task records that could not be read at all (no id or no title); only the original has them. */
+  setAsideCount: number;
+  /** Number of the write that made the document; 0 for documents that carry none. */
+  revision: number;
+  /** A short reason for the user when `state` is null. */
+  problem?: string;
 }
 
-const unreadable: ReadOutcome = { state: null, damaged: true, fromNewerVersion: false };
+export const DOCUMENT_PROBLEMS = {
+  notJson: 'The file is not valid JSON',
+  noTaskList: 'No task list was found',
+  newerVersion: 'It was saved by a newer version of Taskflow',
+  unknownVersion: 'Its version number is not one Taskflow knows',
+} as const;
+
+/** The values a new task gets from the add-task form; a record's unknown key falls back to them. */
+const FORM_DEFAULTS = initialAddTaskForm('');
+
+// Field lists tied to the Task type: a field added to Task and missing here fails to compile,
+// and the quick check below counts an object's keys against them.
+type RequiredKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T];
+type OptionalKeys<T> = Exclude<keyof T, RequiredKeys<T>>;
+
+const REQUIRED_TASK_FIELDS = [
+  'id',
+  'title',
+  'category',
+  'priority',
+  'dueDate',
+  'dueTime',
+  'reminder',
+  'completed',
+  'subtasks',
+  'createdAt',
+] as const satisfies readonly RequiredKeys<Task>[];
+/** The optional fields, each checked by name in `isIntactTask`. */
+type OptionalTaskField = 'description' | 'reminderTime' | 'completedAt';
+const SUBTASK_FIELDS = ['id', 'title', 'completed'] as const satisfies readonly (keyof Subtask)[];
+
+type Unlisted<T, Listed> = Exclude<T, Listed>;
+const _everyTaskFieldListed: [
+  Unlisted<RequiredKeys<Task>, (typeof REQUIRED_TASK_FIELDS)[number]>,
+  Unlisted<OptionalKeys<Task>, OptionalTaskField>,
+  Unlisted<OptionalTaskField, OptionalKeys<Task>>,
+  Unlisted<keyof Subtask, (typeof SUBTASK_FIELDS)[number]>,
+] extends [never, never, never, never]
+  ? true
+  : never = true;
+void _everyTaskFieldListed;
+
+const SUBTASK_FIELD_COUNT = SUBTASK_FIELDS.length;
+
+type SettingField = Exclude<keyof PersistedState, 'tasks' | 'restoreSnapshot'>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const hasOnlyKeys = (value: Record<string, unknown>, known: Set<string>) =>
-  Object.keys(value).every((field) => known.has(field));
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const CATEGORY_SET: ReadonlySet<unknown> = new Set(TASK_CATEGORIES);
+const PRIORITY_SET: ReadonlySet<unknown> = new Set(TASK_PRIORITIES);
+const isCategory = (value: unknown): value is TaskCategory => CATEGORY_SET.has(value);
+const isPriority = (value: unknown): value is TaskPriority => PRIORITY_SET.has(value);
+const isCategoryFilter = (value: unknown): value is CategoryFilter =>
+  value === 'all' || isCategory(value);
+
+const daysInMonth = (year: number, month: number) =>
+  month === 2
+    ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
+      ? 29
+      : 28
+    : month === 4 || month === 6 || month === 9 || month === 11
+      ? 30
+      : 31;
+
+/** Digits of `text` from `start` to `end` as a number, or -1 when one is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** True when `text` holds a real calendar day "YYYY-MM-DD" from `start` on. */
+function isDayAt(text: string, start: number): boolean {
+  if (text.charCodeAt(start + 4) !== 45 || text.charCodeAt(start + 7) !== 45) return false;
+  const year = digitsAt(text, start, start + 4);
+  const month = digitsAt(text, start + 5, start + 7);
+  const day = digitsAt(text, start + 8, start + 10);
+  return year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+/** A real calendar day written "YYYY-MM-DD". */
+export const isDateKey = (value: unknown): value is DateKey =>
+  typeof value === 'string' && value.length === 10 && isDayAt(value, 0);
+
+// "07:30 AM"; a one-digit hour is read too, as the clock parser does.
+function isClockTime(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const length = value.length;
+  if (length !== 8 && length !== 7) return false;
+  const colon = length - 6;
+  const hour = digitsAt(value, 0, colon);
+  if (
+    hour < 1 ||
+    hour > 12 ||
+    value.charCodeAt(colon) !== 58 ||
+    value.charCodeAt(colon + 3) !== 32
+  ) {
+    return false;
+  }
+  const tens = value.charCodeAt(colon + 1) - 48;
+  const ones = value.charCodeAt(colon + 2) - 48;
+  if (tens < 0 || tens > 5 || ones < 0 || ones > 9) return false;
+  const marker = value.charCodeAt(colon + 4);
+  return (marker === 65 /* A */ || marker === 80) /* P */ && value.charCodeAt(colon + 5) === 77;
+}
+
+// An instant is ISO text that the engine reads; its lenient parser alone would take "7" or "May 3".
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T/;
+function isInstant(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  return isPlainUtcInstant(value) || (ISO_INSTANT.test(value) && !Number.isNaN(Date.parse(value)));
+}
+
+/**
+ * The form the app itself writes, "2026-12-22T07:40:00.000Z" (milliseconds optional), with every
+ * part in range: a quick yes without the engine's date parser, which costs more than the rest
+ * of the check. Anything else is left to that parser.
+ */
+function isPlainUtcInstant(text: string): boolean {
+  const length = text.length;
+  if (length !== 24 && length !== 20) return false;
+  if (text.charCodeAt(length - 1) !== 90 /* Z */ || text.charCodeAt(10) !== 84 /* T */)
+    return false;
+  if (!isDayAt(text, 0)) return false;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return false;
+  const hours = digitsAt(text, 11, 13);
+  const minutes = digitsAt(text, 14, 16);
+  const seconds = digitsAt(text, 17, 19);
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) {
+    return false;
+  }
+  return length === 20 || (text.charCodeAt(19) === 46 /* . */ && digitsAt(text, 20, 23) >= 0);
+}
+
+/** How many fields an object holds, without building the list of their names. */
+function keyCount(value: object): number {
+  let count = 0;
+  for (const key in value) {
+    void key;
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * True when the record is a valid task exactly as it stands: every field of the right kind
+ * and no field the app does not know, so it can be used as it is, without a copy.
+ */
+function isIntactTask(raw: Record<string, unknown>): boolean {
+  if (
+    typeof raw.id !== 'string' ||
+    raw.id === '' ||
+    typeof raw.title !== 'string' ||
+    !isCategory(raw.category) ||
+    !isPriority(raw.priority) ||
+    !isDateKey(raw.dueDate) ||
+    !isClockTime(raw.dueTime) ||
+    typeof raw.reminder !== 'boolean' ||
+    typeof raw.completed !== 'boolean' ||
+    !isInstant(raw.createdAt) ||
+    !Array.isArray(raw.subtasks)
+  ) {
+    return false;
+  }
+  let expectedKeys = REQUIRED_TASK_FIELDS.length;
+  if (raw.description !== undefined) {
+    if (typeof raw.description !== 'string') return false;
+    expectedKeys += 1;
+  }
+  if (raw.reminderTime !== undefined) {
+    if (!isClockTime(raw.reminderTime)) return false;
+    expectedKeys += 1;
+  }
+  if (raw.completedAt !== undefined) {
+    if (!isInstant(raw.completedAt)) return false;
+    expectedKeys += 1;
+  }
+  if (keyCount(raw) !== expectedKeys) return false;
+
+  const steps = raw.subtasks as unknown[];
+  for (let i = 0; i < steps.length; i += 1) {
+    const step = steps[i];
+    if (
+      !isRecord(step) ||
+      typeof step.id !== 'string' ||
+      typeof step.title !== 'string' ||
+      typeof step.completed !== 'boolean'
+    ) {
+      return false;
+    }
+    if (keyCount(step) !== SUBTASK_FIELD_COUNT) return false;
+  }
+  return true;
+}
+
+/** A text, or a number written as one (an id saved as 42 is still the id "42"). */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A flag, also from its text or 0/1 form. */
+function flagOf(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true' || value === 1) return true;
+  if (value === 'false' || value === 0) return false;
+  return undefined;
+}
+
+/** The step list with every readable step kept; a step without a title is left out. */
+function repairSteps(raw: unknown, taskId: string): Subtask[] {
+  if (!Array.isArray(raw)) return [];
+  const used = new Set<string>();
+  for (const step of raw) {
+    const id = isRecord(step) ? textOf(step.id) : undefined;
+    if (id) used.add(id);
+  }
+  const steps: Subtask[] = [];
+  raw.forEach((step: unknown, index) => {
+    const title = isRecord(step) ? textOf(step.title) : textOf(step);
+    if (title === undefined) return;
+    let id = isRecord(step) ? textOf(step.id) : undefined;
+    if (!id) {
+      id = `sub-${taskId}-${index}`;
+      while (used.has(id)) id += '-r';
+      used.add(id);
+    }
+    const completed = (isRecord(step) ? flagOf(step.completed) : undefined) ?? false;
+    steps.push({ id, title, completed });
+  });
+  return steps;
+}
+
+/**
+ * The record rebuilt from what can be read of it, or null when it has no id or no title:
+ * without those there is nothing to show or to find it by.
+ */
+function repairTask(raw: unknown, today: () => DateKey): Task | null {
+  if (!isRecord(raw)) return null;
+  const id = textOf(raw.id);
+  const title = textOf(raw.title);
+  if (!id || title === undefined) return null;
+
+  const createdAt = isInstant(raw.createdAt) ? raw.createdAt : undefined;
+  let dueDate: DateKey;
+  if (isDateKey(raw.dueDate)) dueDate = raw.dueDate;
+  else if (createdAt !== undefined) dueDate = toDateKey(new Date(Date.parse(createdAt)));
+  else dueDate = today();
+  const dueTime = isClockTime(raw.dueTime) ? raw.dueTime : DEFAULT_DUE_TIME;
+  const completedAt = isInstant(raw.completedAt) ? raw.completedAt : undefined;
+
+  const task: Task = {
+    id,
+    title,
+    category: isCategory(raw.category) ? raw.category : FORM_DEFAULTS.category,
+    priority: isPriority(raw.priority) ? raw.priority : FORM_DEFAULTS.priority,
+    dueDate,
+    dueTime,
+    // Off unless the record says otherwise: a guessed reminder would alert the user for nothing.
+    reminder: flagOf(raw.reminder) ?? false,
+    completed: flagOf(raw.completed) ?? completedAt !== undefined,
+    subtasks: repairSteps(raw.subtasks, id),
+    createdAt: createdAt ?? localInstant(dueDate, '12:00'),
+  };
+  const description = textOf(raw.description);
+  if (description !== undefined) task.description = description;
+  if (raw.reminderTime != null) {
+    task.reminderTime = isClockTime(raw.reminderTime) ? raw.reminderTime : dueTime;
+  }
+  if (completedAt !== undefined) task.completedAt = completedAt;
+  return task;
+}
+
+interface TaskListReading {
+  tasks: Task[];
+  repaired: number;
+  setAside: number;
+}
+
+function readTaskList(raw: unknown[], today: () => DateKey): TaskListReading {
+  // The parsed list itself while every record is intact; a copy from the first one that is not.
+  let tasks: Task[] | null = null;
+  let repaired = 0;
+  let setAside = 0;
+  for (let i = 0; i < raw.length; i += 1) {
+    const record = raw[i];
+    if (isRecord(record) && isIntactTask(record)) {
+      if (tasks) tasks.push(record as unknown as Task);
+      continue;
+    }
+    tasks ??= raw.slice(0, i) as Task[];
+    const task = repairTask(record, today);
+    if (task) {
+      tasks.push(task);
+      repaired += 1;
+    } else {
+      setAside += 1;
+    }
+  }
+  return { tasks: tasks ?? (raw as Task[]), repaired, setAside };
+}
+
+/** The readers of the settings fields; the mapped type makes each field of the state have one. */
+const SETTING_READERS: { [K in SettingField]: (value: unknown) => value is PersistedState[K] } = {
+  selectedCategory: isCategoryFilter,
+  searchQuery: isText,
+  selectedDate: isDateKey,
+  darkMode: isFlag,
+  hapticsEnabled: isFlag,
+};
+
+/**
+ * Written with the data but never read back: the document records that it was written after
+ * a completed load, and a stored value must not decide whether the next start has loaded.
+ */
+const WRITE_ONLY_FIELDS = ['hasHydrated'];
+const STATE_FIELDS = new Set<string>([
+  'tasks',
+  'restoreSnapshot',
+  ...Object.keys(SETTING_READERS),
+  ...WRITE_ONLY_FIELDS,
+]);
 
 /** Older shapes brought up to the current one. Version 0 is the bare state without envelope. */
 function migrateState(state: Record<string, unknown>, version: number): Record<string, unknown> {
@@ -116,85 +392,246 @@ function migrateState(state: Record<string, unknown>, version: number): Record<s
   return state;
 }
 
-/** A valid task and whether it had to be repaired to be read; null when it cannot be read. */
-function readTask(raw: unknown): { task: Task; repaired: boolean } | null {
-  if (!isRecord(raw)) return null;
-  const candidate: Record<string, unknown> = { ...raw };
-  let repaired = !hasOnlyKeys(raw, TASK_FIELDS);
-  // Optional fields are absent, never null; a null is read as absent.
-  for (const field of OPTIONAL_TASK_FIELDS) {
-    if (field in candidate && candidate[field] == null) {
-      delete candidate[field];
-      repaired = true;
-    }
-  }
-  const parsed = safeParse(TaskSchema, candidate);
-  if (!parsed.success) return null;
-  if (Array.isArray(raw.subtasks)) {
-    repaired ||= raw.subtasks.some((step) => isRecord(step) && !hasOnlyKeys(step, SUBTASK_FIELDS));
-  }
-  const task = parsed.output as Task;
-  for (const field of OPTIONAL_TASK_FIELDS) {
-    if (task[field] === undefined) delete task[field];
-  }
-  return { task, repaired };
-}
+const unusable = (problem: string, revision = 0, fromNewerVersion = false): ReadOutcome => ({
+  state: null,
+  damaged: true,
+  fromNewerVersion,
+  repairedCount: 0,
+  setAsideCount: 0,
+  revision,
+  problem,
+});
 
-/** Parses and validates a stored text; never throws. */
+/**
+ * Parses and checks a stored or imported text; never throws. Tasks with a damaged field are
+ * mended, tasks without an id or a title are set aside, and either way the outcome is marked
+ * damaged so that the original text is kept.
+ */
 export function readStoredDocument(text: string): ReadOutcome {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return unreadable;
+    return unusable(DOCUMENT_PROBLEMS.notJson);
   }
-  if (!isRecord(parsed)) return unreadable;
+  if (!isRecord(parsed)) return unusable(DOCUMENT_PROBLEMS.noTaskList);
 
+  let damaged = false;
   let rawState: unknown;
   let version: number;
+  let revision = 0;
   if (isRecord(parsed.state)) {
     rawState = parsed.state;
     version = typeof parsed.version === 'number' ? parsed.version : 0;
+    if (parsed.revision !== undefined) {
+      const stored = parsed.revision;
+      if (typeof stored === 'number' && Number.isSafeInteger(stored) && stored >= 0) {
+        revision = stored;
+      } else {
+        damaged = true;
+      }
+    }
   } else if ('tasks' in parsed) {
     rawState = parsed;
     version = 0;
   } else {
-    return unreadable;
+    return unusable(DOCUMENT_PROBLEMS.noTaskList);
   }
   if (Number.isInteger(version) && version > DOCUMENT_VERSION) {
-    return { state: null, damaged: true, fromNewerVersion: true };
+    return unusable(DOCUMENT_PROBLEMS.newerVersion, revision, true);
   }
-  if (!Number.isInteger(version) || version < 0) return unreadable;
+  if (!Number.isInteger(version) || version < 0) {
+    return unusable(DOCUMENT_PROBLEMS.unknownVersion, revision);
+  }
 
   const migrated = migrateState(rawState as Record<string, unknown>, version);
-  if (!Array.isArray(migrated.tasks)) return unreadable;
+  if (!Array.isArray(migrated.tasks)) return unusable(DOCUMENT_PROBLEMS.noTaskList, revision);
 
-  let damaged = false;
-  const tasks: Task[] = [];
-  for (const raw of migrated.tasks) {
-    const outcome = readTask(raw);
-    if (outcome) tasks.push(outcome.task);
-    damaged ||= !outcome || outcome.repaired;
+  // Read once, when a repair first needs it, so every repaired day of one read agrees.
+  let todayKey: DateKey | undefined;
+  const today = () => (todayKey ??= toDateKey(new Date()));
+
+  const main = readTaskList(migrated.tasks, today);
+  let repairedCount = main.repaired;
+  let setAsideCount = main.setAside;
+
+  let restoreSnapshot: Task[] | null = null;
+  if (Array.isArray(migrated.restoreSnapshot)) {
+    const kept = readTaskList(migrated.restoreSnapshot, today);
+    restoreSnapshot = kept.tasks;
+    repairedCount += kept.repaired;
+    setAsideCount += kept.setAside;
+  } else if (migrated.restoreSnapshot != null) {
+    damaged = true;
   }
 
-  const state: Partial<PersistedState> = { tasks };
-  const { tasks: _tasks, ...fieldSchemas } = PersistedStateSchema.entries;
-  for (const [field, schema] of Object.entries(fieldSchemas)) {
+  const state: Partial<PersistedState> = { tasks: main.tasks, restoreSnapshot };
+  for (const field of Object.keys(SETTING_READERS) as SettingField[]) {
     if (!(field in migrated)) continue;
-    const result = safeParse(schema, migrated[field]);
-    if (result.success) (state as Record<string, unknown>)[field] = result.output;
+    const value = migrated[field];
+    if (SETTING_READERS[field](value)) (state as Record<string, unknown>)[field] = value;
     else damaged = true;
   }
-  const known = new Set([...Object.keys(PersistedStateSchema.entries), ...WRITE_ONLY_FIELDS]);
-  if (!hasOnlyKeys(migrated, known)) damaged = true;
-  return { state, damaged, fromNewerVersion: false };
+  for (const field in migrated) {
+    if (!STATE_FIELDS.has(field)) damaged = true;
+  }
+  return {
+    state,
+    damaged: damaged || repairedCount > 0 || setAsideCount > 0,
+    fromNewerVersion: false,
+    repairedCount,
+    setAsideCount,
+    revision,
+  };
 }
 
-export function writeStoredDocument(state: PersistedState): string {
+const countOfTasks = (count: number) => `${count} ${count === 1 ? 'task' : 'tasks'}`;
+
+/**
+ * The one-time notice after a read that mended or set aside tasks, e.g. "2 tasks had damaged
+ * fields and were repaired; the original was kept"; null when there is nothing to tell.
+ */
+export function damagedRecordsNotice(repairedCount: number, setAsideCount: number): string | null {
+  const parts: string[] = [];
+  if (repairedCount > 0) {
+    const verb = repairedCount === 1 ? 'was' : 'were';
+    parts.push(`${countOfTasks(repairedCount)} had damaged fields and ${verb} repaired`);
+  }
+  if (setAsideCount > 0) {
+    const verb = setAsideCount === 1 ? 'was' : 'were';
+    parts.push(`${countOfTasks(setAsideCount)} could not be read and ${verb} set aside`);
+  }
+  if (parts.length === 0) return null;
+  return `${parts.join(', and ')}; the original was kept`;
+}
+
+// A write serialises only the stretches of the list that changed. The list is cut after each
+// record whose id hashes to a multiple of CHUNK_SPREAD, so the cuts move with the records: a
+// task added at the top or deleted changes one stretch, not every one after it. Long flat
+// pieces also keep the final text cheap to lay out in one piece.
+const CHUNK_SPREAD = 64;
+const MAX_CHUNK = 256;
+
+interface WrittenChunk {
+  records: readonly unknown[];
+  text: string;
+}
+
+/**
+ * The stretches of the last write (and those prepared since), by first record; records are
+ * replaced, never changed in place. Each write keeps only the stretches it used, so texts of
+ * stretches that no longer exist are let go.
+ */
+let lastChunks = new Map<unknown, WrittenChunk>();
+
+function endsChunk(record: unknown): boolean {
+  const id = typeof record === 'object' && record !== null ? (record as Task).id : undefined;
+  if (typeof id !== 'string') return false;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < id.length; i += 1) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
+  return (hash >>> 0) % CHUNK_SPREAD === 0;
+}
+
+function sameChunk(
+  chunk: WrittenChunk | undefined,
+  list: readonly unknown[],
+  start: number,
+  end: number,
+) {
+  if (!chunk || chunk.records.length !== end - start) return false;
+  for (let i = start; i < end; i += 1) if (chunk.records[i - start] !== list[i]) return false;
+  return true;
+}
+
+/** The JSON of list[start, end) without brackets, reused when written before; kept in `into`. */
+function chunkText(
+  list: readonly unknown[],
+  start: number,
+  end: number,
+  into: Map<unknown, WrittenChunk>,
+): string {
+  const first = list[start];
+  let chunk = into.get(first);
+  if (!sameChunk(chunk, list, start, end)) {
+    chunk = lastChunks.get(first);
+    if (!sameChunk(chunk, list, start, end)) {
+      const records = list.slice(start, end);
+      // The array's own JSON, brackets cut off, is exactly how JSON writes these elements.
+      chunk = { records, text: JSON.stringify(records).slice(1, -1) };
+    }
+  }
+  into.set(first, chunk!);
+  return chunk!.text;
+}
+
+/** Where the stretch of the list that begins at `start` ends (exclusive). */
+function chunkEnd(list: readonly unknown[], start: number): number {
+  for (let i = start; ; i += 1) {
+    if (endsChunk(list[i]) || i + 1 >= list.length || i + 1 - start >= MAX_CHUNK) return i + 1;
+  }
+}
+
+/** Appends the list's JSON to `out` as pieces, so the whole document is joined in one copy. */
+function appendTaskList(
+  out: string[],
+  list: readonly unknown[],
+  into: Map<unknown, WrittenChunk>,
+): void {
+  out.push('[');
+  for (let start = 0; start < list.length;) {
+    const end = chunkEnd(list, start);
+    if (start > 0) out.push(',');
+    out.push(chunkText(list, start, end, into));
+    start = end;
+  }
+  out.push(']');
+}
+
+/**
+ * Serialises stretches of a task list ahead of its next write, from `from` on, while
+ * `keepGoing()` allows. Returns where to go on, or the list's length once all is ready; start
+ * again from 0 when the list has changed meanwhile. Run in idle slices after start-up, it lets
+ * the first write cost what later ones do.
+ */
+export function prepareTaskListText(
+  list: readonly Task[],
+  from: number,
+  keepGoing: () => boolean,
+): number {
+  let start = from;
+  while (start < list.length && keepGoing()) {
+    const end = chunkEnd(list, start);
+    chunkText(list, start, end, lastChunks);
+    start = end;
+  }
+  return start;
+}
+
+const LIST_FIELDS = new Set(['tasks', 'restoreSnapshot']);
+
+/**
+ * The document text for a state, the same text as JSON.stringify gives, but records written
+ * before are not serialised again, so a write after one change costs little.
+ */
+export function writeStoredDocument(state: PersistedState, revision: number): string {
   // Writes open only once the first read has completed, so the load flag is always true here.
-  const document: StoredDocument = {
-    state: { ...state, hasHydrated: true },
-    version: DOCUMENT_VERSION,
-  };
-  return JSON.stringify(document);
+  const fields: Record<string, unknown> = { ...state, hasHydrated: true };
+  const out: string[] = ['{"state":{'];
+  const chunks = new Map<unknown, WrittenChunk>();
+  let first = true;
+  for (const field of Object.keys(fields)) {
+    const value = fields[field];
+    const isList = LIST_FIELDS.has(field) && Array.isArray(value);
+    const json = isList ? '' : JSON.stringify(value);
+    // JSON leaves out fields it cannot write (undefined, functions).
+    if (json === undefined) continue;
+    out.push(`${first ? '' : ','}${JSON.stringify(field)}:`);
+    first = false;
+    if (isList) appendTaskList(out, value as unknown[], chunks);
+    else out.push(json);
+  }
+  out.push(`},"version":${DOCUMENT_VERSION},"revision":${JSON.stringify(revision)}}`);
+  const text = out.join('');
+  lastChunks = chunks;
+  return text;
 }
