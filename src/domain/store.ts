@@ -262,8 +262,7 @@ export const useTaskStore = create<TaskStoreState>()(
           });
         },
 
-        // Import: minimal stand-in for the restore work (kept in memory only, not stored).
-        restoreSnapshot: null,
+        // Import: minimal stand-in for the restore work.
         applyImportedTasks: (tasks) => set({ restoreSnapshot: get().tasks, tasks }),
       };
     },
