@@ -149,7 +149,7 @@ describe('refused files', () => {
     ['an empty task list', stored({ tasks: [] }), /holds no tasks/],
     [
       'records none of which can be read',
-      stored({ tasks: [{ id: 'x' }, { ...sampleTasks[0], category: 'chores' }] }),
+      stored({ tasks: [{ id: 'x' }, { title: 'No id' }] }),
       /^None of the 2 tasks in the file could be read\.$/,
     ],
   ])('%s is refused with what is wrong', (_name, text, problem) => {
@@ -158,7 +158,7 @@ describe('refused files', () => {
 
   it('takes the readable records of a partly damaged file and counts the rest', () => {
     const text = JSON.stringify({
-      state: { tasks: [sampleTasks[0], { id: 'broken', title: 3 }, sampleTasks[1], 'junk'] },
+      state: { tasks: [sampleTasks[0], { id: 'broken' }, sampleTasks[1], 'junk'] },
       version: 1,
     });
     const file = readOk(text);
