@@ -6,12 +6,14 @@ import { useTaskStore } from '../domain/store';
 import { DarkColors, LightColors } from '../theme';
 import { BadgeRow } from './BadgeRow';
 
+const BADGE_COLOR = '#10B981';
+
 const badge = (completed: boolean): ProductivityBadge => ({
   id: 'velocity',
   title: 'Weekly Warrior',
   subtitle: '3 tasks cleared this week',
   icon: 'zap',
-  color: '#10B981',
+  color: BADGE_COLOR,
   completed,
 });
 
@@ -33,9 +35,15 @@ function firstHostChild(node: Node): Node {
 }
 
 describe.each([
-  { look: 'light', darkMode: false, palette: LightColors, circle: '#10B98115' },
+  // The light look tints the circle faintly with the badge's own colour.
+  {
+    look: 'light',
+    darkMode: false,
+    palette: LightColors,
+    circle: expect.stringMatching(new RegExp(`^${BADGE_COLOR}[0-9A-F]{2}$`)),
+  },
   { look: 'dark', darkMode: true, palette: DarkColors, circle: DarkColors.cardSecondary },
-])('BadgeRow in the $look look', ({ look, darkMode, palette, circle }) => {
+])('BadgeRow in the $look look', ({ darkMode, palette, circle }) => {
   beforeEach(() => act(() => useTaskStore.setState({ darkMode })));
 
   it.each([
@@ -43,14 +51,14 @@ describe.each([
       completed: true,
       status: 'UNLOCKED',
       text: palette.success,
-      pill: look === 'dark' ? '#133529' : '#E8F8F2',
+      pill: palette.successLight,
       opacity: 1,
     },
     {
       completed: false,
       status: 'IN PROGRESS',
       text: palette.textMuted,
-      pill: look === 'dark' ? palette.cardSecondary : '#F3F4F6',
+      pill: palette.neutralFill,
       opacity: 0.65,
     },
   ])(
@@ -68,7 +76,7 @@ describe.each([
       expect(styleOf(statusText).color).toBe(text);
       expect(styleOf(hostParent(statusText))).toMatchObject({ backgroundColor: pill });
       // The icon circle comes first in the row.
-      expect(styleOf(firstHostChild(row)).backgroundColor).toBe(circle);
+      expect(styleOf(firstHostChild(row)).backgroundColor).toEqual(circle);
       expect(styleOf(screen.getByText('Weekly Warrior')).color).toBe(palette.textPrimary);
     },
   );

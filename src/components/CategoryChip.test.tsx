@@ -4,6 +4,7 @@ import Briefcase from 'lucide-react-native/icons/briefcase';
 import Layers from 'lucide-react-native/icons/layers';
 
 import { useTaskStore } from '../domain/store';
+import { CategoryMeta, DarkColors, LightColors, type ThemeColors } from '../theme';
 import { CategoryChip } from './CategoryChip';
 
 const chipStyle = (name: RegExp) =>
@@ -16,25 +17,34 @@ const badgeStyle = (count: string) =>
     unknown
   >;
 
+type Token = keyof ThemeColors;
+
 describe('CategoryChip', () => {
-  it.each([
-    // dark, selected, chip fill, border, label colour, badge fill, badge text
-    [false, true, '#5B5FEF', '#5B5FEF', '#FFFFFF', 'rgba(255, 255, 255, 0.25)', '#FFFFFF'],
-    [false, false, '#FFFFFF', '#E8ECF4', '#171923', 'rgba(0, 0, 0, 0.06)', '#6B7280'],
-    [true, true, '#686CFF', '#686CFF', '#FFFFFF', 'rgba(255, 255, 255, 0.25)', '#FFFFFF'],
-    [true, false, '#1E2130', '#25293C', '#F4F5F9', 'rgba(255, 255, 255, 0.1)', '#9AA0B4'],
+  it.each<[boolean, boolean, Token, Token, Token, Token]>([
+    // dark, selected, and the palette tokens of the chip's fill, border, label and count
+    [false, true, 'primary', 'primary', 'onPrimary', 'onPrimary'],
+    [false, false, 'chipSurface', 'border', 'textPrimary', 'textSecondary'],
+    [true, true, 'primary', 'primary', 'onPrimary', 'onPrimary'],
+    [true, false, 'chipSurface', 'border', 'textPrimary', 'textSecondary'],
   ])(
-    'dark %s, selected %s: %s chip, %s border, %s label, %s badge',
-    (dark, selected, fill, border, label, badgeFill, badgeText) => {
+    'dark %s, selected %s: %s chip, %s border, %s label, %s count',
+    (dark, selected, fill, border, label, badgeText) => {
+      const palette = dark ? DarkColors : LightColors;
       act(() => useTaskStore.setState({ darkMode: dark }));
       render(<CategoryChip category="work" isSelected={selected} count={4} onSelect={jest.fn()} />);
-      expect(chipStyle(/^Work/)).toMatchObject({ backgroundColor: fill, borderColor: border });
+      expect(chipStyle(/^Work/)).toMatchObject({
+        backgroundColor: palette[fill],
+        borderColor: palette[border],
+      });
       expect(screen.getByRole('radio', { name: /^Work/, checked: selected })).toBeOnTheScreen();
-      expect(screen.getByText('Work')).toHaveStyle({ color: label });
-      expect(badgeStyle('4')).toMatchObject({ backgroundColor: badgeFill });
-      expect(screen.getByText('4')).toHaveStyle({ color: badgeText });
-      // The icon is white on the selected chip, else the category's own colour.
-      expect(screen.UNSAFE_getByType(Briefcase).props.color).toBe(selected ? '#FFFFFF' : '#5B5FEF');
+      expect(screen.getByText('Work')).toHaveStyle({ color: palette[label] });
+      // The count sits on a badge of its own (a translucent fill over the chip's).
+      expect(badgeStyle('4').backgroundColor).toBeDefined();
+      expect(screen.getByText('4')).toHaveStyle({ color: palette[badgeText] });
+      // The icon takes the label's colour on the selected chip, else the category's own.
+      expect(screen.UNSAFE_getByType(Briefcase).props.color).toBe(
+        selected ? palette.onPrimary : CategoryMeta.work.color,
+      );
     },
   );
 

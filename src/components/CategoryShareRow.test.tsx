@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useTaskStore } from '../domain/store';
-import { CategoryMeta, DarkColors, LightColors } from '../theme';
+import { CategoryMeta, contrastRatio, DarkColors, LightColors } from '../theme';
 import { CategoryShareRow } from './CategoryShareRow';
 
 type Node = ReturnType<typeof screen.getByText>;
@@ -13,9 +13,9 @@ function hostViews(node: Node): Node[] {
 }
 
 describe.each([
-  { look: 'light', darkMode: false, palette: LightColors, track: '#EAEFF8' },
-  { look: 'dark', darkMode: true, palette: DarkColors, track: '#202334' },
-])('CategoryShareRow in the $look look', ({ darkMode, palette, track }) => {
+  { look: 'light', darkMode: false, palette: LightColors },
+  { look: 'dark', darkMode: true, palette: DarkColors },
+])('CategoryShareRow in the $look look', ({ darkMode, palette }) => {
   beforeEach(() => act(() => useTaskStore.setState({ darkMode })));
 
   it.each([
@@ -29,10 +29,17 @@ describe.each([
     expect(styleOf(screen.getByText(`${percentage}%`)).color).toBe(palette.textSecondary);
 
     const fills = hostViews(row).map((view) => styleOf(view));
-    // The dot and the bar take the category's colour; the track behind the bar the look's.
+    // The dot and the bar take the category's colour; the track behind the bar is a faint tint
+    // of the look's, just apart from the card it lies on.
     const coloured = fills.filter((style) => style.backgroundColor === meta.color);
     expect(coloured).toHaveLength(2);
     expect(coloured[1]).toMatchObject({ width: `${percentage}%` });
-    expect(fills.filter((style) => style.backgroundColor === track)).toHaveLength(1);
+    const tracks = fills
+      .map((style) => style.backgroundColor)
+      .filter((fill): fill is string => typeof fill === 'string' && fill !== meta.color);
+    expect(tracks).toHaveLength(1);
+    const trackOnCard = contrastRatio(tracks[0]!, palette.cardSurface);
+    expect(trackOnCard).toBeGreaterThan(1);
+    expect(trackOnCard).toBeLessThan(1.5);
   });
 });

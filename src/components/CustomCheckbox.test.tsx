@@ -46,7 +46,7 @@ describe('CustomCheckbox look', () => {
     });
     expect(screen.UNSAFE_getByType(Check).props).toMatchObject({
       size: 24 * 0.65,
-      color: '#FFFFFF',
+      color: LightColors.onPrimary,
       strokeWidth: 3,
     });
   });
@@ -71,7 +71,7 @@ describe('CustomCheckbox look', () => {
     render(<CustomCheckbox checked={false} onToggle={jest.fn()} color="#10B981" />);
     expect(screen.getByTestId('checkbox-box')).toHaveStyle({
       backgroundColor: 'transparent',
-      borderColor: LightColors.border,
+      borderColor: LightColors.checkboxBorder,
     });
     expect(screen.UNSAFE_queryByType(Check)).toBeNull();
     expect(screen.getByRole('checkbox')).not.toBeChecked();

@@ -1,29 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
+import { router, usePathname } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTaskStore } from '../domain/store';
+import { DarkColors, LightColors } from '../theme';
 import { CustomTabBar } from './CustomTabBar';
 import type { TabBarNavigation, TabBarState } from './tabBarRoutes';
 
 // One log for feedback, events and navigation, so the order of a press's steps shows.
 const mockCalls: string[] = [];
-let mockPathname = '/';
-let mockBottomInset = 0;
 
 jest.mock('../domain/haptics', () => ({
   triggerHaptic: (kind: string) => mockCalls.push(`haptic ${kind}`),
 }));
-jest.mock('expo-router', () => ({
-  usePathname: () => mockPathname,
-  router: {
-    push: (path: string) => mockCalls.push(`push ${path}`),
-    replace: (path: string) => mockCalls.push(`replace ${path}`),
-  },
-}));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: mockBottomInset }),
-}));
+
+const onPath = (path: string) => jest.mocked(usePathname).mockReturnValue(path);
+const withBottomInset = (bottom: number) =>
+  jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, left: 0, right: 0, bottom });
 
 const ROUTES = [
   { key: 'index-k', name: 'index' },
@@ -50,8 +45,14 @@ function fakeNavigation(listener: 'none' | 'cancel' | 'throw' = 'none'): TabBarN
 
 beforeEach(() => {
   mockCalls.length = 0;
-  mockPathname = '/';
-  mockBottomInset = 0;
+  jest.mocked(router.push).mockImplementation((href) => {
+    mockCalls.push(`push ${String(href)}`);
+  });
+  jest.mocked(router.replace).mockImplementation((href) => {
+    mockCalls.push(`replace ${String(href)}`);
+  });
+  onPath('/');
+  withBottomInset(0);
   act(() => useTaskStore.setState({ hapticsEnabled: true, darkMode: false }));
 });
 
@@ -92,7 +93,7 @@ describe('CustomTabBar presses', () => {
     ['insights', '/', 'Insights', 'replace /(tabs)/insights'],
     ['profile', '/', 'Profile', 'replace /(tabs)/profile'],
   ])('without a navigation object, replaces the path of %s', (_name, path, tab, expected) => {
-    mockPathname = path;
+    onPath(path);
     render(<CustomTabBar />);
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(mockCalls).toEqual(['haptic selection', expected]);
@@ -121,7 +122,7 @@ describe('CustomTabBar selection and look', () => {
     screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
   it('follows the focused index over the path', () => {
-    mockPathname = '/(tabs)/profile';
+    onPath('/(tabs)/profile');
     render(<CustomTabBar state={tabState(1)} navigation={fakeNavigation()} />);
     expect(selectedTabs()).toEqual(['Calendar']);
   });
@@ -136,7 +137,7 @@ describe('CustomTabBar selection and look', () => {
     ['/profile', ['Profile']],
     ['/add-task', []],
   ])('without a focused index, path %s selects %j', (path, expected) => {
-    mockPathname = path;
+    onPath(path);
     render(<CustomTabBar state={{ routes: ROUTES }} />);
     expect(selectedTabs()).toEqual(expected);
   });
@@ -174,20 +175,18 @@ describe('CustomTabBar selection and look', () => {
   }
 
   it.each([
-    [false, 0, '#FFFFFF', '#E8ECF4', 12],
-    [false, 34, '#FFFFFF', '#E8ECF4', 34],
-    [true, 8, '#12141D', '#222536', 12],
-  ])(
-    'dark %s with a %i-point inset: %s bar, %s border, %i below',
-    (dark, inset, bg, border, below) => {
-      mockBottomInset = inset;
-      act(() => useTaskStore.setState({ darkMode: dark }));
-      render(<CustomTabBar state={tabState(0)} />);
-      expect(barStyle()).toMatchObject({
-        backgroundColor: bg,
-        borderTopColor: border,
-        paddingBottom: below,
-      });
-    },
-  );
+    [false, 0, 12],
+    [false, 34, 34],
+    [true, 8, 12],
+  ])("dark %s with a %i-point inset: the look's bar colours, %i below", (dark, inset, below) => {
+    withBottomInset(inset);
+    act(() => useTaskStore.setState({ darkMode: dark }));
+    const palette = dark ? DarkColors : LightColors;
+    render(<CustomTabBar state={tabState(0)} />);
+    expect(barStyle()).toMatchObject({
+      backgroundColor: palette.tabBar,
+      borderTopColor: palette.tabBarBorder,
+      paddingBottom: below,
+    });
+  });
 });

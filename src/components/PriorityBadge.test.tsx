@@ -23,8 +23,10 @@ describe('PriorityBadge', () => {
   it('follows a theme switch: the background changes, the label colour stays', () => {
     render(<PriorityBadge priority="high" />);
     act(() => useTaskStore.setState({ darkMode: true }));
-    expect(screen.getByTestId('priority-badge')).toHaveStyle({ backgroundColor: '#3B1818' });
-    expect(screen.getByText('High')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByTestId('priority-badge')).toHaveStyle({
+      backgroundColor: PriorityMeta.high.darkBg,
+    });
+    expect(screen.getByText('High')).toHaveStyle({ color: PriorityMeta.high.color });
   });
 
   it.each([

@@ -1,13 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LightColors } from '../theme';
 import { StackTopBar } from './StackTopBar';
 
-let mockTopInset = 0;
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: mockTopInset, left: 0, right: 0, bottom: 0 }),
-}));
+function withTopInset(top: number) {
+  jest.mocked(useSafeAreaInsets).mockReturnValue({ top, left: 0, right: 0, bottom: 0 });
+}
+
+beforeEach(() => {
+  withTopInset(0);
+});
 
 const barStyle = () => {
   const tree = screen.toJSON();
@@ -21,7 +25,7 @@ describe('StackTopBar', () => {
     ['an inset under 16', 10, 22],
     ['a notch inset', 47, 53],
   ])('with %s leaves the larger of the inset and 16, plus 6, above its row', (_name, top, edge) => {
-    mockTopInset = top;
+    withTopInset(top);
     render(
       <StackTopBar>
         <Text>New Task</Text>

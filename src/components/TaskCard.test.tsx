@@ -4,10 +4,9 @@ import { router } from 'expo-router';
 
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
+import { makeTask } from '../domain/testFixtures';
 import { CategoryMeta, DarkColors, LightColors } from '../theme';
 import { TaskCard } from './TaskCard';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 // Noon on 15 June 2026, local time.
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
@@ -15,22 +14,16 @@ const TODAY = '2026-06-15';
 const YESTERDAY = '2026-06-14';
 const TOMORROW = '2026-06-16';
 
-function makeTask(overrides: Partial<Task> = {}): Task {
-  return {
-    id: 'task-42',
-    title: 'Write the quarterly report',
-    description: 'Numbers for the board',
-    category: 'study',
-    priority: 'high',
-    dueDate: TODAY,
-    dueTime: '03:00 PM',
-    reminder: false,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-06-01T08:00:00.000Z',
-    ...overrides,
-  };
-}
+/** The card's task: a described, high-priority study task due at 3 pm today. */
+const REPORT: Partial<Task> = {
+  id: 'task-42',
+  title: 'Write the quarterly report',
+  description: 'Numbers for the board',
+  category: 'study',
+  priority: 'high',
+  dueDate: TODAY,
+  dueTime: '03:00 PM',
+};
 
 /** The nearest drawn View that holds a text: the pill around a pill's label. */
 function pillOf(element: ReactTestInstance): ReactTestInstance {
@@ -58,6 +51,7 @@ describe('TaskCard pills', () => {
   it('shows time, category, priority and step pills for a full task', () => {
     renderCard(
       makeTask({
+        ...REPORT,
         dueTime: '10:30 AM',
         dueDate: TOMORROW,
         subtasks: [
@@ -80,19 +74,20 @@ describe('TaskCard pills', () => {
     ['empty', ''],
     ['missing', undefined as unknown as string],
   ])('shows no time pill when the due time is %s', (_case, dueTime) => {
-    renderCard(makeTask({ dueTime }));
+    renderCard(makeTask({ ...REPORT, dueTime }));
     expect(screen.queryByText(/\d\d:\d\d [AP]M/)).toBeNull();
     expect(screen.getByText('Study')).toBeOnTheScreen();
   });
 
   it('shows no step pill without steps', () => {
-    renderCard(makeTask({ subtasks: [] }));
+    renderCard(makeTask({ ...REPORT, subtasks: [] }));
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
   });
 
   it('keeps an open task unticked when all its steps are done', () => {
     renderCard(
       makeTask({
+        ...REPORT,
         subtasks: [
           { id: 's1', title: 'One', completed: true },
           { id: 's2', title: 'Two', completed: true },
@@ -117,12 +112,12 @@ describe('TaskCard overdue time pill', () => {
   ])('%s', (_case, dueDate, dueTime, completed, dark, overdue) => {
     act(() => useTaskStore.setState({ darkMode: dark }));
     const colors = dark ? DarkColors : LightColors;
-    renderCard(makeTask({ dueDate, dueTime, completed }));
+    renderCard(makeTask({ ...REPORT, dueDate, dueTime, completed }));
 
     const time = screen.getByText(dueTime);
     if (overdue) {
       expect(time).toHaveStyle({ color: colors.danger, fontWeight: '600' });
-      expect(pillOf(time)).toHaveStyle({ backgroundColor: dark ? '#3B1818' : '#FEE2E2' });
+      expect(pillOf(time)).toHaveStyle({ backgroundColor: colors.dangerLight });
     } else {
       expect(time).toHaveStyle({ color: colors.textSecondary });
       expect(pillOf(time)).toHaveStyle({ backgroundColor: colors.cardSecondary });
@@ -131,14 +126,14 @@ describe('TaskCard overdue time pill', () => {
 
   it('turns overdue once the due minute has passed', () => {
     jest.setSystemTime(new Date(2026, 5, 15, 15, 0, 30));
-    renderCard(makeTask({ dueTime: '03:00 PM' }));
+    renderCard(makeTask({ ...REPORT, dueTime: '03:00 PM' }));
     expect(screen.getByText('03:00 PM')).toHaveStyle({ color: LightColors.danger });
   });
 });
 
 describe('TaskCard title and description', () => {
   it('draws an open task in the main colours', () => {
-    renderCard(makeTask());
+    renderCard(makeTask(REPORT));
     expect(screen.getByText('Write the quarterly report')).toHaveStyle({
       color: LightColors.textPrimary,
       textDecorationLine: 'none',
@@ -152,7 +147,7 @@ describe('TaskCard title and description', () => {
   });
 
   it('strikes a completed task through in muted colours and ticks its box', () => {
-    renderCard(makeTask({ completed: true }));
+    renderCard(makeTask({ ...REPORT, completed: true }));
     expect(screen.getByText('Write the quarterly report')).toHaveStyle({
       color: LightColors.textMuted,
       textDecorationLine: 'line-through',
@@ -169,7 +164,7 @@ describe('TaskCard title and description', () => {
     ['empty', ''],
     ['missing', undefined],
   ])('shows no description line when it is %s', (_case, description) => {
-    renderCard(makeTask({ description }));
+    renderCard(makeTask({ ...REPORT, description }));
     // Title plus the three pills' texts (time, category, priority): nothing else.
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual([
       'Write the quarterly report',
@@ -181,7 +176,7 @@ describe('TaskCard title and description', () => {
 
   it('cuts a long title at two lines and keeps it whole in the label', () => {
     const title = 'A very long title '.repeat(10).trim();
-    renderCard(makeTask({ title }));
+    renderCard(makeTask({ ...REPORT, title }));
     expect(screen.getByText(title)).toHaveProp('numberOfLines', 2);
     expect(screen.getByText('Numbers for the board')).toHaveProp('numberOfLines', 1);
     expect(screen.getByRole('button', { name: `Task: ${title}` })).toBeOnTheScreen();
@@ -190,7 +185,7 @@ describe('TaskCard title and description', () => {
 
 describe('TaskCard gestures', () => {
   it('ticking the checkbox toggles the task and does not open it', () => {
-    const onToggle = renderCard(makeTask());
+    const onToggle = renderCard(makeTask(REPORT));
     fireEvent.press(screen.getByRole('checkbox', { name: /Mark Write the quarterly report/ }));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(onToggle).toHaveBeenCalledWith('task-42');
@@ -198,7 +193,7 @@ describe('TaskCard gestures', () => {
   });
 
   it('pressing the card opens the task details and does not toggle', () => {
-    const onToggle = renderCard(makeTask());
+    const onToggle = renderCard(makeTask(REPORT));
     fireEvent.press(screen.getByRole('button', { name: 'Task: Write the quarterly report' }));
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith({
@@ -209,7 +204,7 @@ describe('TaskCard gestures', () => {
   });
 
   it('keeps the checkbox outside the card button', () => {
-    renderCard(makeTask());
+    renderCard(makeTask(REPORT));
     const card = screen.getByRole('button', { name: 'Task: Write the quarterly report' });
     expect(card).not.toContainElement(screen.getByRole('checkbox'));
   });
@@ -217,19 +212,24 @@ describe('TaskCard gestures', () => {
 
 describe('TaskCard theme', () => {
   it('recolours the card, category pill and overdue pill when dark mode switches on', () => {
-    renderCard(makeTask({ dueTime: '10:30 AM' }));
+    renderCard(makeTask({ ...REPORT, dueTime: '10:30 AM' }));
     const card = () => screen.getByRole('button', { name: 'Task: Write the quarterly report' });
-    expect(card()).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: LightColors.border });
+    expect(card()).toHaveStyle({
+      backgroundColor: LightColors.cardSurface,
+      borderColor: LightColors.border,
+    });
 
     act(() => useTaskStore.setState({ darkMode: true }));
 
     expect(card()).toHaveStyle({
-      backgroundColor: DarkColors.card,
+      backgroundColor: DarkColors.cardSurface,
       borderColor: DarkColors.border,
     });
     expect(pillOf(screen.getByText('Study'))).toHaveStyle({
       backgroundColor: CategoryMeta.study.darkBg,
     });
-    expect(pillOf(screen.getByText('10:30 AM'))).toHaveStyle({ backgroundColor: '#3B1818' });
+    expect(pillOf(screen.getByText('10:30 AM'))).toHaveStyle({
+      backgroundColor: DarkColors.dangerLight,
+    });
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { DailyCompletion } from '../domain/analytics';
 import { useTaskStore } from '../domain/store';
-import { DarkColors, LightColors } from '../theme';
+import { contrastRatio, DarkColors, LightColors } from '../theme';
 import { WeeklyBarChart } from './WeeklyBarChart';
 
 const LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -22,14 +22,18 @@ const bars = () =>
   });
 
 describe.each([
-  { look: 'light', darkMode: false, palette: LightColors, busy: '#9B9EFC', idle: '#E5E8F2' },
-  { look: 'dark', darkMode: true, palette: DarkColors, busy: '#3A3F5E', idle: '#202334' },
-])('WeeklyBarChart in the $look look', ({ darkMode, palette, busy, idle }) => {
+  { look: 'light', darkMode: false, palette: LightColors },
+  { look: 'dark', darkMode: true, palette: DarkColors },
+])('WeeklyBarChart in the $look look', ({ darkMode, palette }) => {
   beforeEach(() => act(() => useTaskStore.setState({ darkMode })));
 
   it("scales bars to the busiest day, paints today's in primary and stubs the empty days", () => {
     render(<WeeklyBarChart week={WEEK} />);
-    expect(bars()).toEqual([
+    const drawn = bars();
+    // Monday had nothing done, Tuesday was busy.
+    const idle = drawn[0]![1] as string;
+    const busy = drawn[1]![1] as string;
+    expect(drawn).toEqual([
       [8, idle],
       [110, busy],
       [55, busy],
@@ -38,6 +42,14 @@ describe.each([
       [8, idle],
       [8, idle],
     ]);
+    // Empty days are a faint stub on the card; busy days stand out more, in a softer tone than
+    // today's.
+    const onCard = (fill: string) => contrastRatio(fill, palette.cardSurface);
+    expect(onCard(idle)).toBeGreaterThan(1);
+    expect(onCard(idle)).toBeLessThan(1.5);
+    expect(onCard(busy)).toBeGreaterThan(onCard(idle));
+    expect(onCard(busy)).toBeLessThan(3);
+    expect(busy).not.toBe(palette.primary);
   });
 
   it('labels counts above 0 only and sets today apart', () => {

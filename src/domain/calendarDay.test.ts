@@ -1,25 +1,12 @@
 import { countTasksByDay, daySummaryText, tasksDueOn } from './calendarDay';
-import type { Task } from './task';
-
-const task = (id: string, dueDate: string, completed = false): Task => ({
-  id,
-  title: id,
-  category: 'work',
-  priority: 'medium',
-  dueDate,
-  dueTime: '12:00 PM',
-  reminder: false,
-  completed,
-  subtasks: [],
-  createdAt: '2026-12-01T09:00:00.000Z',
-});
+import { makeTask } from './testFixtures';
 
 const tasks = [
-  task('newest', '2026-12-31'),
-  task('done-a', '2027-01-02', true),
-  task('open', '2026-12-31'),
-  task('done-b', '2027-01-02', true),
-  task('older', '2026-12-31', true),
+  makeTask({ id: 'newest', dueDate: '2026-12-31' }),
+  makeTask({ id: 'done-a', dueDate: '2027-01-02', completed: true }),
+  makeTask({ id: 'open', dueDate: '2026-12-31' }),
+  makeTask({ id: 'done-b', dueDate: '2027-01-02', completed: true }),
+  makeTask({ id: 'older', dueDate: '2026-12-31', completed: true }),
 ];
 
 describe('calendar day figures', () => {

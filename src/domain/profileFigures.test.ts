@@ -1,16 +1,11 @@
 import { getInitialSampleTasks, type Task } from './task';
 import { profileFigures } from './profileFigures';
+import { makeTask } from './testFixtures';
 
 const tasksWithDone = (total: number, done: number): Task[] =>
-  getInitialSampleTasks()
-    .slice(0, 1)
-    .flatMap((template) =>
-      Array.from({ length: total }, (_, index) => ({
-        ...template,
-        id: `task-${index}`,
-        completed: index < done,
-      })),
-    );
+  Array.from({ length: total }, (_, index) =>
+    makeTask({ id: `task-${index}`, completed: index < done }),
+  );
 
 describe('profile figures', () => {
   it('reads the sample tasks as 7 total, 3 done and 43%', () => {

@@ -2,31 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
+import { makeTask } from '../domain/testFixtures';
 import { CalendarScreen } from './CalendarScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
 
 const BUSY_DAY = '2027-03-10';
 
 /** A day holding hundreds of tasks, every fourth one done, plus one task on another day. */
 function busyDay(count: number): Task[] {
-  const tasks = Array.from({ length: count }, (_, index): Task => ({
-    id: `task-${index + 1}`,
-    title: `Busy ${index + 1}`,
-    category: 'work',
-    priority: 'medium',
-    dueDate: BUSY_DAY,
-    dueTime: '09:00 AM',
-    reminder: false,
-    completed: index % 4 === 3,
-    subtasks: [],
-    createdAt: '2027-03-01T09:00:00.000Z',
-  }));
-  return [...tasks, { ...tasks[0]!, id: 'task-other', title: 'Elsewhere', dueDate: '2027-03-11' }];
+  const tasks = Array.from({ length: count }, (_, index) =>
+    makeTask({
+      id: `task-${index + 1}`,
+      title: `Busy ${index + 1}`,
+      dueDate: BUSY_DAY,
+      completed: index % 4 === 3,
+    }),
+  );
+  return [...tasks, makeTask({ id: 'task-other', title: 'Elsewhere', dueDate: '2027-03-11' })];
 }
 
 const drawnCards = () => screen.getAllByRole('button', { name: /^Task: / });

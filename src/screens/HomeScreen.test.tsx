@@ -4,7 +4,6 @@ import { useTaskStore } from '../domain/store';
 import { getInitialSampleTasks } from '../domain/task';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // Counts the draws of each card; memoised like the real one, which it draws.
 const mockCardDraws: string[] = [];
 jest.mock('../components/TaskCard', () => {
@@ -17,9 +16,6 @@ jest.mock('../components/TaskCard', () => {
     }),
   };
 });
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
 
 // A minute before midnight on Monday 15 June 2026, local time.
 const LATE_EVENING = new Date(2026, 5, 15, 23, 59, 0);

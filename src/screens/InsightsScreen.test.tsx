@@ -2,11 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
+import { makeTask } from '../domain/testFixtures';
 import { InsightsScreen } from './InsightsScreen';
-
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
 
 // Wednesday 30 December 2026, morning; its week runs Monday 28 December to Sunday 3 January.
 const NOW = new Date(2026, 11, 30, 9, 0);
@@ -15,19 +12,7 @@ const THIS_FRIDAY = '2027-01-01';
 /** A task completed `daysAgo` days before today at 08:00 local time, due on `dueDate`. */
 function doneDaysAgo(id: string, daysAgo: number, dueDate = THIS_FRIDAY): Task {
   const moment = new Date(2026, 11, 30 - daysAgo, 8, 0);
-  return {
-    id,
-    title: id,
-    category: 'work',
-    priority: 'medium',
-    dueDate,
-    dueTime: '12:00 PM',
-    reminder: false,
-    completed: true,
-    completedAt: moment.toISOString(),
-    subtasks: [],
-    createdAt: '2026-12-01T09:00:00.000Z',
-  };
+  return makeTask({ id, dueDate, completed: true, completedAt: moment.toISOString() });
 }
 
 const show = (tasks: Task[]) => {

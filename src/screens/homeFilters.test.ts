@@ -1,4 +1,5 @@
 import { getInitialSampleTasks, type Task } from '../domain/task';
+import { makeTask } from '../domain/testFixtures';
 import {
   categoryCounts,
   emptyListTexts,
@@ -46,8 +47,8 @@ describe('visibleTasks on the sample tasks', () => {
   });
 
   it('searches a task without a description by its title alone', () => {
-    const bare: Task = { ...samples[0]!, id: 'bare', title: 'Call Mum' };
-    delete bare.description;
+    const bare = makeTask({ id: 'bare', title: 'Call Mum' });
+    expect(bare).not.toHaveProperty('description');
     expect(ids(visibleTasks([bare], 'all', 'all', 'mum'))).toEqual(['bare']);
     expect(ids(visibleTasks([bare], 'all', 'all', 'polish'))).toEqual([]);
   });
