@@ -6,6 +6,8 @@ import { keepKeyboardOpen } from './keepKeyboardOpen';
 
 export interface ChoiceChipProps {
   label: string;
+  /** The name read out, when it says more than the label (it should hold the label). */
+  accessibilityLabel?: string;
   isSelected: boolean;
   onPress: () => void;
   /** Fill and border while selected. */
@@ -22,6 +24,7 @@ export interface ChoiceChipProps {
 /** One choice of a one-of-many row in a form; it has no pressed look. */
 export function ChoiceChip({
   label,
+  accessibilityLabel = label,
   isSelected,
   onPress,
   selectedColor,
@@ -36,7 +39,7 @@ export function ChoiceChip({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       aria-checked={isSelected}
       onPress={onPress}
       {...keepKeyboardOpen}

@@ -1,5 +1,12 @@
-import { addDays, toDateKey } from './dates';
-import type { NewTaskInput } from './store';
+import {
+  WEEKDAY_NAMES,
+  addDays,
+  formatShortDate,
+  parseClockTime,
+  parseDateKey,
+  toDateKey,
+} from './dates';
+import type { NewTaskInput, TaskPatch } from './store';
 import type { ClockTime, DateKey, Subtask, Task, TaskCategory, TaskPriority } from './task';
 
 /** Due times offered by the add-task form, in screen order. */
@@ -11,16 +18,26 @@ export const FORM_DUE_TIMES: readonly ClockTime[] = [
   '08:00 PM',
 ];
 
-/** The add-task form as the user has filled it in so far. */
-export interface AddTaskForm {
-  title: string;
-  description: string;
+/** The choices both the add-task form and the details' edit mode offer. */
+export interface TaskChoices {
   category: TaskCategory;
   priority: TaskPriority;
   dueDate: DateKey;
   dueTime: ClockTime;
   reminder: boolean;
+}
+
+/** The add-task form as the user has filled it in so far. */
+export interface AddTaskForm extends TaskChoices {
+  title: string;
+  description: string;
   subtasks: string[];
+}
+
+/** The details screen's edit mode: the task's texts and choices as being changed. */
+export interface TaskEditForm extends TaskChoices {
+  title: string;
+  description: string;
 }
 
 /** The two days the form offers, fixed when it opens (a form left open past midnight keeps them). */
@@ -79,15 +96,111 @@ export function toNewTaskInput(form: AddTaskForm): NewTaskInput {
   };
 }
 
-/** The change a details-screen save makes, or null when the edited title is blank. */
-export function editedTaskPatch(
-  title: string,
-  description: string,
-): { title: string; description: string } | null {
-  const trimmedTitle = title.trim();
-  if (!trimmedTitle) return null;
-  return { title: trimmedTitle, description: description.trim() };
+/** The edit form filled from the task as it is now (editing always starts from there). */
+export function editFormOf(task: Task): TaskEditForm {
+  return {
+    title: task.title,
+    description: task.description ?? '',
+    category: task.category,
+    priority: task.priority,
+    dueDate: task.dueDate,
+    dueTime: task.dueTime,
+    reminder: task.reminder,
+  };
 }
+
+/** Why a save was refused; the screen keeps the form as typed. */
+export type EditProblem = 'blankTitle' | 'badDate' | 'badTime';
+
+export type EditOutcome = { patch: TaskPatch } | { problem: EditProblem };
+
+/**
+ * Checks an edit and gives the change to store. Texts are trimmed at their ends (an empty
+ * description is stored as ""); a new due time also becomes the reminder time, as at creation.
+ */
+export function checkTaskEdit(task: Task, form: TaskEditForm): EditOutcome {
+  const title = form.title.trim();
+  if (!title) return { problem: 'blankTitle' };
+  // Only what was changed is checked: an older record's own forms stay as they are.
+  if (form.dueDate !== task.dueDate && !dateKeyFromInput(form.dueDate)) {
+    return { problem: 'badDate' };
+  }
+  if (
+    form.dueTime !== task.dueTime &&
+    clockTimeFromInput(inputValueOfClockTime(form.dueTime)) !== form.dueTime
+  ) {
+    return { problem: 'badTime' };
+  }
+  const patch: TaskPatch = {
+    title,
+    description: form.description.trim(),
+    category: form.category,
+    priority: form.priority,
+    dueDate: form.dueDate,
+    dueTime: form.dueTime,
+    reminder: form.reminder,
+  };
+  if (form.dueTime !== task.dueTime) patch.reminderTime = form.dueTime;
+  return { patch };
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** "07:45 PM" for 19:45; the same form as the offered times. */
+export function clockTimeOf(hours: number, minutes: number): ClockTime {
+  const half = hours < 12 ? 'AM' : 'PM';
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${pad2(hour12)}:${pad2(minutes)} ${half}`;
+}
+
+/** A time field's "19:45" (seconds ignored) as "07:45 PM", or null when it holds no time. */
+export function clockTimeFromInput(text: string): ClockTime | null {
+  const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
+  if (!match) return null;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  if (hours > 23 || minutes > 59) return null;
+  return clockTimeOf(hours, minutes);
+}
+
+/** "07:45 PM" as a time field's "19:45"; "" when the text is not a 12-hour time. */
+export function inputValueOfClockTime(time: ClockTime): string {
+  if (!/^(0[1-9]|1[0-2]):[0-5]\d [AP]M$/.test(time)) return '';
+  const parsed = parseClockTime(time);
+  return parsed ? `${pad2(parsed.hours)}:${pad2(parsed.minutes)}` : '';
+}
+
+/** A date field's "2027-01-15" as a day key, or null when it holds no real day. */
+export function dateKeyFromInput(text: string): DateKey | null {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && parseDateKey(text) ? text : null;
+}
+
+/** The local moment a phone's date picker opens on: the day's noon, or `fallback`. */
+export function pickerDateOf(key: DateKey, fallback: Date): Date {
+  const day = parseDateKey(key);
+  return day ? new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12) : fallback;
+}
+
+/** The local moment a phone's time picker opens on: the time today, or `fallback`. */
+export function pickerTimeOf(time: ClockTime, fallback: Date): Date {
+  const parsed = parseClockTime(inputValueOfClockTime(time) ? time : '');
+  if (!parsed) return fallback;
+  const at = new Date(fallback.getTime());
+  at.setHours(parsed.hours, parsed.minutes, 0, 0);
+  return at;
+}
+
+/** "Mon, Dec 28": a picked day as its chip shows it. */
+export function pickedDayLabel(key: DateKey): string {
+  const day = parseDateKey(key);
+  return day ? `${WEEKDAY_NAMES[day.getDay()]!.slice(0, 3)}, ${formatShortDate(key)}` : key;
+}
+
+/** A day that is neither of the two offered chips is shown on the "Pick date" chip. */
+export const isPickedDay = (key: DateKey, days: FormDays): boolean =>
+  key !== days.today && key !== days.tomorrow;
+
+/** A time that is none of the offered chips is shown on the "Custom" chip. */
+export const isCustomTime = (time: ClockTime): boolean => !FORM_DUE_TIMES.includes(time);
 
 /** "1 of 2 done". */
 export function subtaskCounter(subtasks: readonly Subtask[]): string {

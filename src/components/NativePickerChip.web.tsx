@@ -1,0 +1,75 @@
+import { useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ChoiceChip } from './ChoiceChip';
+import type { PickerChipProps } from './PickerField.types';
+
+export interface NativePickerChipProps {
+  chip: PickerChipProps;
+  type: 'date' | 'time';
+  /** The field's value in the browser's form ("2027-01-15", "19:45"), or "". */
+  inputValue: string;
+  onOpen: () => void;
+  /** The field's new value, as the browser gives it. */
+  onInput: (text: string) => void;
+}
+
+/**
+ * A chip with the browser's own date or time field laid under it. The chip stays the control
+ * that is reached and named (a radio of its group); its press opens the field's picker.
+ */
+export function NativePickerChip({
+  chip,
+  type,
+  inputValue,
+  onOpen,
+  onInput,
+}: NativePickerChipProps) {
+  const field = useRef<HTMLInputElement>(null);
+
+  const open = () => {
+    onOpen();
+    const input = field.current;
+    if (!input) return;
+    try {
+      input.showPicker();
+    } catch {
+      // Without a picker to show (an older browser), the field takes typed input instead.
+      input.focus();
+    }
+  };
+
+  return (
+    <View style={[styles.holder, chip.stretch && styles.stretch]}>
+      <ChoiceChip {...chip} onPress={open} />
+      <input
+        ref={field}
+        type={type}
+        aria-label={`${chip.label} ${type === 'date' ? 'day' : 'time'} field`}
+        tabIndex={-1}
+        value={inputValue}
+        onChange={(event) => onInput(event.currentTarget.value)}
+        style={underChip}
+      />
+    </View>
+  );
+}
+
+// The picker opens beside the field, so the field lies under the chip, unseen and untouchable.
+const underChip: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+};
+
+const styles = StyleSheet.create({
+  holder: { position: 'relative' },
+  stretch: { flex: 1 },
+});

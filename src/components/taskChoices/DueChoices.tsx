@@ -1,0 +1,106 @@
+import CalendarIcon from 'lucide-react-native/icons/calendar';
+import Clock from 'lucide-react-native/icons/clock';
+
+import { ChoiceChip } from '../ChoiceChip';
+import { DatePickerField } from '../DatePickerField';
+import { TimePickerField } from '../TimePickerField';
+import type { ClockTime, DateKey } from '../../domain/task';
+import {
+  FORM_DUE_TIMES,
+  isCustomTime,
+  isPickedDay,
+  pickedDayLabel,
+  type FormDays,
+} from '../../domain/taskForm';
+import { useTheme } from '../../theme';
+import { ChoiceGroup } from './ChoiceGroup';
+
+export interface DueChoiceProps<T> {
+  value: T;
+  /** A chip was pressed (the screen gives its feedback and sets the value). */
+  onChoose: (value: T) => void;
+  /** A picker was opened: feedback only, nothing chosen yet. */
+  onOpenPicker: () => void;
+  /** A picker gave a value. */
+  onPick: (value: T) => void;
+}
+
+/** "Today", "Tomorrow" and "Pick date", which shows the picked day once one is chosen. */
+export function DueDateChoices({
+  days,
+  value,
+  onChoose,
+  onOpenPicker,
+  onPick,
+}: DueChoiceProps<DateKey> & { days: FormDays }) {
+  const { colors } = useTheme();
+  const picked = isPickedDay(value, days);
+  const look = { selectedColor: colors.primary, icon: CalendarIcon, iconColor: colors.textPrimary };
+  return (
+    <ChoiceGroup label="Due Date">
+      {(
+        [
+          ['Today', days.today],
+          ['Tomorrow', days.tomorrow],
+        ] as const
+      ).map(([label, key]) => (
+        <ChoiceChip
+          key={label}
+          label={label}
+          isSelected={value === key}
+          onPress={() => onChoose(key)}
+          {...look}
+          stretch
+        />
+      ))}
+      <DatePickerField
+        chip={{
+          label: picked ? pickedDayLabel(value) : 'Pick date',
+          accessibilityLabel: picked ? `Pick date: ${pickedDayLabel(value)}` : 'Pick date',
+          isSelected: picked,
+          ...look,
+          stretch: true,
+        }}
+        value={value}
+        onOpen={onOpenPicker}
+        onPick={onPick}
+      />
+    </ChoiceGroup>
+  );
+}
+
+/** The five offered times and "Custom", which shows a picked time in the same 12-hour form. */
+export function DueTimeChoices({
+  value,
+  onChoose,
+  onOpenPicker,
+  onPick,
+}: DueChoiceProps<ClockTime>) {
+  const { colors } = useTheme();
+  const custom = isCustomTime(value);
+  const look = { selectedColor: colors.primary, icon: Clock, iconColor: colors.textSecondary };
+  return (
+    <ChoiceGroup label="Due Time" scrolls>
+      {FORM_DUE_TIMES.map((time) => (
+        <ChoiceChip
+          key={time}
+          label={time}
+          isSelected={value === time}
+          onPress={() => onChoose(time)}
+          {...look}
+        />
+      ))}
+      <TimePickerField
+        chip={{
+          label: custom ? value : 'Custom',
+          accessibilityLabel: custom ? `Custom time: ${value}` : 'Custom',
+          isSelected: custom,
+          ...look,
+        }}
+        value={value}
+        onOpen={onOpenPicker}
+        onPick={onPick}
+      />
+    </ChoiceGroup>
+  );
+}
