@@ -45,7 +45,9 @@ export function NativePickerChip({
       <input
         ref={field}
         type={type}
-        aria-label={`${chip.label} ${type === 'date' ? 'day' : 'time'} field`}
+        // Named for scripts and tests; the chip is what people reach and hear.
+        aria-label={type === 'date' ? 'Due date field' : 'Due time field'}
+        aria-hidden
         tabIndex={-1}
         value={inputValue}
         onChange={(event) => onInput(event.currentTarget.value)}
