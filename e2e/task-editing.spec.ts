@@ -37,6 +37,27 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('add-task pickers', () => {
+  test("the chips open the browser's date and time pickers, by pointer and by keyboard", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as any).__opened = [];
+      HTMLInputElement.prototype.showPicker = function () {
+        (window as any).__opened.push(this.type);
+      };
+    });
+    await page.goto('/add-task');
+    const opened = () => page.evaluate(() => (window as any).__opened as string[]);
+    await radio(page, 'Pick date').click();
+    await expect.poll(opened).toEqual(['date']);
+    await radio(page, 'Custom').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(opened).toEqual(['date', 'time']);
+    // Opening alone chooses nothing.
+    await expect(radio(page, 'Today')).toBeChecked();
+    await expect(radio(page, '12:00 PM')).toBeChecked();
+  });
+
   test('a picked day and a custom time show in their chips and make the task', async ({ page }) => {
     await page.goto('/add-task');
     await page.getByLabel('Task title').fill('Dentist');
