@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius, Spacing, useTheme } from '../theme';
 import { keepKeyboardOpen } from './keepKeyboardOpen';
@@ -19,6 +19,8 @@ export interface ChoiceChipProps {
   iconColor?: string;
   /** Share the row's width equally with its siblings. */
   stretch?: boolean;
+  /** Sizing within the row, after `stretch` (a row that wraps sets its own widths). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** One choice of a one-of-many row in a form; it has no pressed look. */
@@ -32,6 +34,7 @@ export function ChoiceChip({
   icon: Icon,
   iconColor,
   stretch = false,
+  style,
 }: ChoiceChipProps) {
   const { isDark, colors } = useTheme();
   const leadColor = isSelected ? '#FFFFFF' : undefined;
@@ -46,6 +49,7 @@ export function ChoiceChip({
       style={[
         styles.chip,
         stretch && styles.stretch,
+        style,
         isSelected
           ? { backgroundColor: selectedColor, borderColor: selectedColor }
           : {

@@ -7,7 +7,7 @@ import { ChoiceChip } from './ChoiceChip';
 import type { DatePickerFieldProps } from './PickerField.types';
 
 /** A chip that opens the system date picker (a dialog on Android, a calendar on iOS). */
-export function DatePickerField({ chip, value, onOpen, onPick }: DatePickerFieldProps) {
+export function DatePickerField({ chip, style, value, onOpen, onPick }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
 
   const picked = (event: DateTimePickerEvent, date?: Date) => {
@@ -19,6 +19,7 @@ export function DatePickerField({ chip, value, onOpen, onPick }: DatePickerField
     <>
       <ChoiceChip
         {...chip}
+        style={[style, chip.style]}
         onPress={() => {
           onOpen();
           setOpen(true);

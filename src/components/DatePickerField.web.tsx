@@ -3,10 +3,11 @@ import { NativePickerChip } from './NativePickerChip.web';
 import type { DatePickerFieldProps } from './PickerField.types';
 
 /** A chip that opens the browser's date picker, an `<input type="date">`. */
-export function DatePickerField({ chip, value, onOpen, onPick }: DatePickerFieldProps) {
+export function DatePickerField({ chip, style, value, onOpen, onPick }: DatePickerFieldProps) {
   return (
     <NativePickerChip
       chip={chip}
+      style={style}
       type="date"
       inputValue={dateKeyFromInput(value) ?? ''}
       onOpen={onOpen}

@@ -1,11 +1,14 @@
 import { useRef, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ChoiceChip } from './ChoiceChip';
 import type { PickerChipProps } from './PickerField.types';
 
 export interface NativePickerChipProps {
   chip: PickerChipProps;
+  /** The holder's sizing within the row. */
+  style?: StyleProp<ViewStyle>;
   type: 'date' | 'time';
   /** The field's value in the browser's form ("2027-01-15", "19:45"), or "". */
   inputValue: string;
@@ -20,6 +23,7 @@ export interface NativePickerChipProps {
  */
 export function NativePickerChip({
   chip,
+  style,
   type,
   inputValue,
   onOpen,
@@ -40,7 +44,9 @@ export function NativePickerChip({
   };
 
   return (
-    <View style={[styles.holder, chip.stretch && styles.stretch]}>
+    // The holder takes the chip's place in its row; the field lies beside the chip, not in it,
+    // since a radio may hold nothing else that takes the focus.
+    <View style={[styles.holder, style]}>
       <ChoiceChip {...chip} onPress={open} />
       <input
         ref={field}
@@ -57,7 +63,8 @@ export function NativePickerChip({
   );
 }
 
-// The picker opens beside the field, so the field lies under the chip, unseen and untouchable.
+// The picker opens beside the field, so the field lies under the chip, unseen and letting
+// every press through to the chip.
 const underChip: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -73,5 +80,4 @@ const underChip: CSSProperties = {
 
 const styles = StyleSheet.create({
   holder: { position: 'relative' },
-  stretch: { flex: 1 },
 });

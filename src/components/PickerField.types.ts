@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { ChoiceChipProps } from './ChoiceChip';
 import type { ClockTime, DateKey } from '../domain/task';
 
@@ -6,6 +8,8 @@ export type PickerChipProps = Omit<ChoiceChipProps, 'onPress'>;
 
 export interface DatePickerFieldProps {
   chip: PickerChipProps;
+  /** The field's sizing within its row (the chip's own look stays in `chip`). */
+  style?: StyleProp<ViewStyle>;
   /** The day the picker opens on. */
   value: DateKey;
   /** Called as the picker opens, for the chip's feedback. */

@@ -8,11 +8,13 @@ export interface ChoiceGroupProps {
   label: string;
   /** A row that scrolls sideways rather than sharing its width. */
   scrolls?: boolean;
+  /** A row whose chips move to a second line when they do not fit (narrow screens). */
+  wraps?: boolean;
   children: ReactNode;
 }
 
 /** A heading and one row of chips, of which one is chosen. */
-export function ChoiceGroup({ label, scrolls = false, children }: ChoiceGroupProps) {
+export function ChoiceGroup({ label, scrolls = false, wraps = false, children }: ChoiceGroupProps) {
   const { colors } = useTheme();
   return (
     <>
@@ -29,7 +31,11 @@ export function ChoiceGroup({ label, scrolls = false, children }: ChoiceGroupPro
           {children}
         </ScrollView>
       ) : (
-        <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={label}
+          style={[styles.row, wraps && styles.wrap]}
+        >
           {children}
         </View>
       )}
@@ -40,4 +46,5 @@ export function ChoiceGroup({ label, scrolls = false, children }: ChoiceGroupPro
 const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '700', marginTop: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
+  wrap: { flexWrap: 'wrap' },
 });

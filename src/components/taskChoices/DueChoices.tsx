@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 
@@ -12,7 +13,7 @@ import {
   pickedDayLabel,
   type FormDays,
 } from '../../domain/taskForm';
-import { useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { ChoiceGroup } from './ChoiceGroup';
 
 export interface DueChoiceProps<T> {
@@ -37,7 +38,7 @@ export function DueDateChoices({
   const picked = isPickedDay(value, days);
   const look = { selectedColor: colors.primary, icon: CalendarIcon, iconColor: colors.textPrimary };
   return (
-    <ChoiceGroup label="Due Date">
+    <ChoiceGroup label="Due Date" wraps>
       {(
         [
           ['Today', days.today],
@@ -50,7 +51,7 @@ export function DueDateChoices({
           isSelected={value === key}
           onPress={() => onChoose(key)}
           {...look}
-          stretch
+          style={[styles.daySize, styles.dayChip]}
         />
       ))}
       <DatePickerField
@@ -59,8 +60,9 @@ export function DueDateChoices({
           accessibilityLabel: picked ? `Pick date: ${pickedDayLabel(value)}` : 'Pick date',
           isSelected: picked,
           ...look,
-          stretch: true,
+          style: styles.dayChip,
         }}
+        style={picked ? styles.pickedDaySize : styles.daySize}
         value={value}
         onOpen={onOpenPicker}
         onPick={onPick}
@@ -104,3 +106,11 @@ export function DueTimeChoices({
     </ChoiceGroup>
   );
 }
+
+const styles = StyleSheet.create({
+  // Equal widths while all three fit on one line; on a narrow screen the third moves below.
+  // A picked day keeps its label on one line, so its chip is as wide as the label needs.
+  daySize: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
+  pickedDaySize: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  dayChip: { paddingHorizontal: Spacing.sm },
+});
