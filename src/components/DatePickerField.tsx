@@ -2,7 +2,7 @@ import { useState } from 'react';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
 import { toDateKey } from '../domain/dates';
-import { pickerDateOf } from '../domain/taskForm';
+import { pickerDateOf } from '../domain/pickerValues';
 import { ChoiceChip } from './ChoiceChip';
 import type { DatePickerFieldProps } from './PickerField.types';
 

@@ -1,4 +1,4 @@
-import { dateKeyFromInput } from '../domain/taskForm';
+import { dateKeyFromInput } from '../domain/pickerValues';
 import { NativePickerChip } from './NativePickerChip.web';
 import type { DatePickerFieldProps } from './PickerField.types';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-import { clockTimeOf, pickerTimeOf } from '../domain/taskForm';
+import { clockTimeOf, pickerTimeOf } from '../domain/pickerValues';
 import { ChoiceChip } from './ChoiceChip';
 import type { TimePickerFieldProps } from './PickerField.types';
 

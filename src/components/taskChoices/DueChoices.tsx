@@ -6,13 +6,8 @@ import { ChoiceChip } from '../ChoiceChip';
 import { DatePickerField } from '../DatePickerField';
 import { TimePickerField } from '../TimePickerField';
 import type { ClockTime, DateKey } from '../../domain/task';
-import {
-  FORM_DUE_TIMES,
-  isCustomTime,
-  isPickedDay,
-  pickedDayLabel,
-  type FormDays,
-} from '../../domain/taskForm';
+import { pickedDayLabel } from '../../domain/pickerValues';
+import { FORM_DUE_TIMES, isCustomTime, isPickedDay, type FormDays } from '../../domain/taskForm';
 import { Spacing, useTheme } from '../../theme';
 import { ChoiceGroup } from './ChoiceGroup';
 
