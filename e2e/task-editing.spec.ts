@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, seedStoredState } from './support';
+import { readStoredState, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 // The browser's own date and time fields lie under the "Pick date" and "Custom" chips; a test
@@ -33,10 +33,15 @@ async function expectStoredTask(page: Page, id: string, expected: Record<string,
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(WEDNESDAY_MORNING);
-  await seedStoredState(page, storedState({ tasks: [REPORT] }));
 });
 
+/** The stored report task, with any other stored fields given. */
+const seed = (page: Page, overrides: Record<string, unknown> = {}) =>
+  seedStoredState(page, storedState({ tasks: [REPORT], ...overrides }));
+
 test.describe('add-task pickers', () => {
+  test.beforeEach(({ page }) => seed(page));
+
   test("the chips open the browser's date and time pickers, by pointer and by keyboard", async ({
     page,
   }) => {
@@ -107,6 +112,8 @@ test.describe('add-task pickers', () => {
 });
 
 test.describe('details editing', () => {
+  test.beforeEach(({ page }) => seed(page));
+
   test('every field can be changed, is saved with the task and stays after a reload', async ({
     page,
   }) => {
@@ -199,6 +206,8 @@ test.describe('details editing', () => {
 });
 
 test.describe('Escape', () => {
+  test.beforeEach(({ page }) => seed(page));
+
   test('closes the add-task form like its close button, also while typing', async ({ page }) => {
     await page.goto('/');
     await button(page, 'Create task').click();
@@ -234,4 +243,30 @@ test.describe('Escape', () => {
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/task\/task-report$/);
   });
+});
+
+test.describe('accessibility and looks', () => {
+  // White on the chosen chip and pill colours is the app's own look, reported rather than changed.
+  const known = [
+    /^(Work|Personal|Study|Health|Finance|Low|Medium|High|Today|Tomorrow|Save)$/,
+    /^\d\d:\d\d [AP]M$/,
+    /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/,
+    /^Mark as Completed$/,
+  ];
+  for (const darkMode of [false, true]) {
+    const look = darkMode ? 'dark' : 'light';
+    test(`editing a task with a picked day and time has no serious findings, ${look} look`, async ({
+      page,
+    }) => {
+      await seed(page, { darkMode });
+      await page.goto('/task/task-report');
+      await button(page, 'Edit task').click();
+      await dateField(page).fill('2027-01-15');
+      await timeField(page).fill('19:45');
+      await expect(radio(page, 'Custom time: 07:45 PM')).toBeChecked();
+      expect(await seriousAxeViolations(page, { texts: known })).toEqual([]);
+      await page.getByLabel('Task title').blur();
+      await page.screenshot({ path: `docs/screenshots/task-editing-${look}.png`, fullPage: true });
+    });
+  }
 });
