@@ -1,20 +1,16 @@
 import { useState } from 'react';
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { toDateKey } from '../domain/dates';
 import { pickerDateOf } from '../domain/pickerValues';
 import { ChoiceChip } from './ChoiceChip';
 import type { DatePickerFieldProps } from './PickerField.types';
+import { PickerSheet } from './PickerSheet';
 
-/** A chip that opens the system date picker (a dialog on Android, a calendar on iOS). */
+/** A chip that opens the system's inline calendar in a sheet (iOS); the day is taken at "Done". */
 export function DatePickerField({ chip, style, value, onOpen, onPick }: DatePickerFieldProps) {
-  const [open, setOpen] = useState(false);
-
-  const picked = (event: DateTimePickerEvent, date?: Date) => {
-    setOpen(false);
-    if (event.type === 'set' && date) onPick(toDateKey(date));
-  };
-
+  // The day being picked, or null while the sheet is closed.
+  const [draft, setDraft] = useState<Date | null>(null);
   return (
     <>
       <ChoiceChip
@@ -22,18 +18,27 @@ export function DatePickerField({ chip, style, value, onOpen, onPick }: DatePick
         style={[style, chip.style]}
         onPress={() => {
           onOpen();
-          setOpen(true);
+          setDraft(pickerDateOf(value, new Date()));
         }}
       />
-      {open ? (
-        <DateTimePicker
-          testID="due-date-picker"
-          mode="date"
-          display="inline"
-          value={pickerDateOf(value, new Date())}
-          onChange={picked}
-        />
-      ) : null}
+      <PickerSheet
+        visible={draft !== null}
+        onCancel={() => setDraft(null)}
+        onDone={() => {
+          if (draft) onPick(toDateKey(draft));
+          setDraft(null);
+        }}
+      >
+        {draft ? (
+          <DateTimePicker
+            testID="due-date-picker"
+            mode="date"
+            display="inline"
+            value={draft}
+            onChange={(_event, date) => date && setDraft(date)}
+          />
+        ) : null}
+      </PickerSheet>
     </>
   );
 }

@@ -1,37 +1,42 @@
 import { useState } from 'react';
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { clockTimeOf, pickerTimeOf } from '../domain/pickerValues';
 import { ChoiceChip } from './ChoiceChip';
 import type { TimePickerFieldProps } from './PickerField.types';
+import { PickerSheet } from './PickerSheet';
 
-/** A chip that opens the system time picker, in 12-hour form. */
+/** A chip that opens the system's time wheels in a sheet (iOS); the time is taken at "Done". */
 export function TimePickerField({ chip, value, onOpen, onPick }: TimePickerFieldProps) {
-  const [open, setOpen] = useState(false);
-
-  const picked = (event: DateTimePickerEvent, date?: Date) => {
-    setOpen(false);
-    if (event.type === 'set' && date) onPick(clockTimeOf(date.getHours(), date.getMinutes()));
-  };
-
+  const [draft, setDraft] = useState<Date | null>(null);
   return (
     <>
       <ChoiceChip
         {...chip}
         onPress={() => {
           onOpen();
-          setOpen(true);
+          setDraft(pickerTimeOf(value, new Date()));
         }}
       />
-      {open ? (
-        <DateTimePicker
-          testID="due-time-picker"
-          mode="time"
-          is24Hour={false}
-          value={pickerTimeOf(value, new Date())}
-          onChange={picked}
-        />
-      ) : null}
+      <PickerSheet
+        visible={draft !== null}
+        onCancel={() => setDraft(null)}
+        onDone={() => {
+          if (draft) onPick(clockTimeOf(draft.getHours(), draft.getMinutes()));
+          setDraft(null);
+        }}
+      >
+        {draft ? (
+          <DateTimePicker
+            testID="due-time-picker"
+            mode="time"
+            display="spinner"
+            is24Hour={false}
+            value={draft}
+            onChange={(_event, date) => date && setDraft(date)}
+          />
+        ) : null}
+      </PickerSheet>
     </>
   );
 }

@@ -294,11 +294,12 @@ describe('AddTaskScreen looks', () => {
 describe('AddTaskScreen pickers', () => {
   type Picker = 'due-date-picker' | 'due-time-picker';
   const pickerChip = { 'due-date-picker': 'Pick date', 'due-time-picker': 'Custom' } as const;
-  /** Opens a picker from its chip and answers it as the phone would. */
+  /** Opens a picker's sheet from its chip, turns it to `date`, then leaves by Done or Cancel. */
   function answer(picker: Picker, type: 'set' | 'dismissed', date?: Date) {
     fireEvent.press(screen.getByRole('radio', { name: pickerChip[picker] }));
     const shown = screen.getByTestId(picker);
-    act(() => shown.props.onChange({ type, nativeEvent: {} }, date));
+    if (date) act(() => shown.props.onChange({ type: 'set', nativeEvent: {} }, date));
+    fireEvent.press(screen.getByRole('button', { name: type === 'set' ? 'Done' : 'Cancel' }));
   }
 
   it.each([
@@ -349,10 +350,10 @@ describe('AddTaskScreen pickers', () => {
     },
   );
 
-  it('a dismissed picker closes and changes nothing', () => {
+  it('a cancelled picker closes and changes nothing, whatever it was turned to', () => {
     render(<AddTaskScreen />);
-    answer('due-date-picker', 'dismissed');
-    answer('due-time-picker', 'dismissed');
+    answer('due-date-picker', 'dismissed', new Date(2027, 0, 15));
+    answer('due-time-picker', 'dismissed', new Date(2027, 0, 15, 19, 45));
     expect(screen.queryByTestId('due-date-picker')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Today' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '12:00 PM' })).toBeChecked();

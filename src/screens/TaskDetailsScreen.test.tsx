@@ -135,6 +135,7 @@ describe('TaskDetailsScreen editing the choices', () => {
     fireEvent.press(screen.getByRole('radio', { name: chip }));
     const shown = screen.getByTestId(picker);
     act(() => shown.props.onChange({ type: 'set', nativeEvent: {} }, date));
+    press('Done');
   }
   /** Changes every field of the edit form away from the fixture task. */
   function changeEverything() {
