@@ -1,18 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  readStoredState,
-  recordHaptics,
-  seedStoredState,
-  seriousAxeViolations,
-  waitForWrite,
-} from './support';
+import { readStoredState, recordHaptics, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState } from './taskFixtures';
 
 const TODAY = '2026-12-30';
 const TOMORROW = '2026-12-31';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The newest stored task once the app has written it with this title (a write can take a second). */
+async function newestStoredTask(page: Page, title: string) {
+  await expect.poll(async () => (await readStoredState(page))?.tasks[0]?.title).toBe(title);
+  return (await readStoredState(page))?.tasks[0];
+}
 
 /** Opens the form the way a user does: the raised button of the tab bar. */
 async function openForm(page: Page) {
@@ -65,9 +65,7 @@ test('creates a task with every choice changed, lists it first and keeps it afte
   const firstCard = page.getByRole('button', { name: /^Task: / }).first();
   await expect(firstCard).toHaveAccessibleName('Task: Plan the trip');
 
-  await waitForWrite(page);
-  const stored = await readStoredState(page);
-  const task = stored?.tasks[0];
+  const task = await newestStoredTask(page, 'Plan the trip');
   expect(task).toMatchObject({
     title: 'Plan the trip',
     description: 'Flights and hotel',
@@ -105,8 +103,7 @@ test('creating at once after typing a title uses the initial values', async ({ p
   await page.getByLabel('Task title').fill('Call the bank');
   await button(page, 'Create').click();
   await expect(page.getByRole('heading', { name: 'New Task', exact: true })).toBeHidden();
-  await waitForWrite(page);
-  const task = (await readStoredState(page))?.tasks[0];
+  const task = await newestStoredTask(page, 'Call the bank');
   expect(task).toMatchObject({
     title: 'Call the bank',
     description: '',
@@ -153,8 +150,7 @@ test('equal steps can repeat, and removal takes only the one at its position', a
   await expect(page.getByRole('button', { name: /^Remove step/ })).toHaveCount(2);
   await button(page, 'Create').click();
   await expect(page.getByRole('heading', { name: 'New Task', exact: true })).toBeHidden();
-  await waitForWrite(page);
-  const task = (await readStoredState(page))?.tasks[0];
+  const task = await newestStoredTask(page, 'Errands');
   expect(task.subtasks.map((s: { title: string }) => s.title)).toEqual(['Post office', 'Bakery']);
 });
 
@@ -170,10 +166,8 @@ test('typing during the pause after "Create" does not change the task, and only 
   await expect(button(page, 'Create')).toBeDisabled();
   await title.pressSequentially(' changed', { delay: 0 });
   await expect(page.getByRole('heading', { name: 'New Task', exact: true })).toBeHidden();
-  await waitForWrite(page);
-  const tasks = (await readStoredState(page))?.tasks;
-  expect(tasks[0].title).toBe('Original title');
-  expect(tasks).toHaveLength(before + 1);
+  await newestStoredTask(page, 'Original title');
+  expect((await readStoredState(page))?.tasks).toHaveLength(before + 1);
 });
 
 test('closing during the pause still creates the task and leaves the tab that opened the form', async ({
@@ -188,8 +182,7 @@ test('closing during the pause still creates the task and leaves the tab that op
   await button(page, 'Close').click();
   await expect(page.getByRole('heading', { name: 'New Task', exact: true })).toBeHidden();
 
-  await waitForWrite(page);
-  expect((await readStoredState(page))?.tasks[0].title).toBe('Made after closing');
+  await newestStoredTask(page, 'Made after closing');
   // The late back step finds the form gone and moves nothing: the Calendar tab stays.
   await expect(page).toHaveURL(/\/calendar$/);
   await expect(page.getByRole('tab', { name: 'Calendar' })).toHaveAttribute(
@@ -197,6 +190,35 @@ test('closing during the pause still creates the task and leaves the tab that op
     'true',
   );
 });
+
+const LONG_LINK = `https://example.com/${'a1b2c3d4e5'.repeat(20)}`;
+
+for (const width of [390, 320]) {
+  test(`at ${width} wide a long step without spaces wraps and keeps its remove button on screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openForm(page);
+    const stepInput = page.getByLabel('New step');
+    await stepInput.fill(LONG_LINK);
+    await stepInput.press('Enter');
+    const remove = button(page, `Remove step 1: ${LONG_LINK}`);
+    const box = await remove.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    // The text breaks inside the link rather than running off the card.
+    const text = await page.getByText(LONG_LINK, { exact: true }).boundingBox();
+    expect(text!.x + text!.width).toBeLessThanOrEqual(box!.x);
+    expect(text!.height).toBeGreaterThan(40);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      width,
+    );
+
+    await remove.click();
+    await expect(page.getByText(LONG_LINK, { exact: true })).toHaveCount(0);
+  });
+}
 
 test.describe('feedback', () => {
   test('a creation gives "medium" at the press and "success" from the store', async ({ page }) => {
@@ -224,7 +246,8 @@ test.describe('feedback', () => {
     await button(page, 'Remove step 1: Step').click();
     await button(page, 'Create').click();
     await expect(page.getByRole('heading', { name: 'New Task', exact: true })).toBeHidden();
-    await waitForWrite(page);
+    // Once the task is stored, addTask has run and would have asked for its feedback.
+    await newestStoredTask(page, 'Quiet');
     expect(await haptics()).toEqual([]);
   });
 });

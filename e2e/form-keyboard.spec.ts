@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, seedStoredState, waitForWrite } from './support';
+import { readStoredState, seedStoredState } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 // A phone's keyboard stays up only while the input keeps the focus, so the focus is what is checked.
@@ -49,19 +49,20 @@ test("the form's controls act at once and leave the focus in the input being typ
 
   await button(page, 'Create').click();
   await expect(page.getByRole('heading', { name: 'New Task', exact: true })).toBeHidden();
-  await waitForWrite(page);
-  expect((await readStoredState(page))?.tasks[0]).toMatchObject({
-    title: '01234',
-    category: 'health',
-    priority: 'high',
-    dueDate: '2026-12-31',
-    dueTime: '03:00 PM',
-    reminder: false,
-    subtasks: [
-      { title: 'Stretch', completed: false },
-      { title: 'Rest', completed: false },
-    ],
-  });
+  await expect
+    .poll(async () => (await readStoredState(page))?.tasks[0])
+    .toMatchObject({
+      title: '01234',
+      category: 'health',
+      priority: 'high',
+      dueDate: '2026-12-31',
+      dueTime: '03:00 PM',
+      reminder: false,
+      subtasks: [
+        { title: 'Stretch', completed: false },
+        { title: 'Rest', completed: false },
+      ],
+    });
 });
 
 test("the form's chips are still reached and chosen from the keyboard", async ({ page }) => {
@@ -88,3 +89,24 @@ test('steps are added on the details screen one after another without leaving th
   }
   await expect(page.getByText('0 of 2 done')).toBeVisible();
 });
+
+for (const screen of [
+  { name: 'add-task form', path: '/add-task', stepButtons: /^Remove step/ },
+  { name: 'details screen', path: '/task/task-trip', stepButtons: /^Delete step/ },
+]) {
+  test(`on the ${screen.name}, Enter adds steps one after another without leaving the input`, async ({
+    page,
+  }) => {
+    await seedStoredState(page, storedState({ tasks: [storedTask('task-trip')] }));
+    await page.goto(screen.path);
+    const step = page.getByLabel('New step');
+    await step.focus();
+    for (const text of ['Passport', 'Tickets', 'Charger']) {
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+      await expect(step).toHaveValue('');
+      await expect(step).toBeFocused();
+    }
+    await expect(page.getByRole('button', { name: screen.stepButtons })).toHaveCount(3);
+  });
+}

@@ -1,13 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  readStoredState,
-  recordHaptics,
-  seedStoredState,
-  seriousAxeViolations,
-  waitForWrite,
-} from './support';
+import { readStoredState, recordHaptics, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 const REPORT = storedTask('task-report', {
@@ -41,8 +35,8 @@ async function openFromHome(page: Page, title: string) {
   await expect(page).toHaveURL(/\/task\//);
 }
 
+/** The stored record, for polling: a write can take up to a second to land. */
 async function storedTaskById(page: Page, id: string) {
-  await waitForWrite(page);
   return (await readStoredState(page))?.tasks.find((task: { id: string }) => task.id === id);
 }
 
@@ -79,7 +73,7 @@ test('an overdue task turns on time once completed, and shows the completed pill
   await expect(page.getByText('(Overdue)')).toHaveCount(0);
   await expect(page.getByText('COMPLETED', { exact: true })).toBeVisible();
   await expect(button(page, 'Mark as Incomplete')).toBeVisible();
-  expect(await storedTaskById(page, 'task-late')).toMatchObject({ completed: true });
+  await expect.poll(() => storedTaskById(page, 'task-late')).toMatchObject({ completed: true });
 
   await button(page, 'Mark as Incomplete').click();
   await expect(page.getByText('Dec 29 (Overdue)')).toBeVisible();
@@ -103,10 +97,12 @@ test.describe('editing', () => {
     await expect(page.getByRole('heading', { name: 'Send the report' })).toBeVisible();
     await expect(page.getByLabel('Task title')).toHaveCount(0);
     await expect(page.getByText('Quarterly figures')).toHaveCount(0);
-    expect(await storedTaskById(page, 'task-report')).toMatchObject({
-      title: 'Send the report',
-      description: '',
-    });
+    await expect
+      .poll(() => storedTaskById(page, 'task-report'))
+      .toMatchObject({
+        title: 'Send the report',
+        description: '',
+      });
   });
 
   test('refuses a blank title and stays editing with the text as typed', async ({ page }) => {
@@ -120,10 +116,12 @@ test.describe('editing', () => {
     await expect(page.getByLabel('Task title')).toHaveValue('   ');
     await expect(page.getByLabel('Task description')).toHaveValue('New notes');
     await expect(button(page, 'Save changes')).toBeVisible();
-    expect(await storedTaskById(page, 'task-report')).toMatchObject({
-      title: 'Write the report',
-      description: 'Quarterly figures',
-    });
+    await expect
+      .poll(() => storedTaskById(page, 'task-report'))
+      .toMatchObject({
+        title: 'Write the report',
+        description: 'Quarterly figures',
+      });
   });
 
   test('starts again from the saved title each time editing begins', async ({ page }) => {
@@ -159,12 +157,9 @@ test.describe('steps', () => {
 
     await button(page, 'Delete step: Outline').click();
     await expect(page.getByText('0 of 3 done')).toBeVisible();
-    const stored = await storedTaskById(page, 'task-report');
-    expect(stored.subtasks.map((s: { title: string }) => s.title)).toEqual([
-      'Draft',
-      'Proofread',
-      'Print',
-    ]);
+    const stepTitles = async () =>
+      (await storedTaskById(page, 'task-report'))?.subtasks.map((s: { title: string }) => s.title);
+    await expect.poll(stepTitles).toEqual(['Draft', 'Proofread', 'Print']);
   });
 
   test('ticking the last open step by box or title completes the task; reopening keeps the ticks', async ({
@@ -226,7 +221,7 @@ test.describe('deleting', () => {
     // A tap on the dimmed page around the dialog.
     await page.mouse.click(20, 200);
     await expect(dialog).toBeHidden();
-    expect(await storedTaskById(page, 'task-report')).toBeDefined();
+    await expect.poll(() => storedTaskById(page, 'task-report')).toBeDefined();
 
     const before = (await haptics()).length;
     await button(page, 'Delete task').click();
@@ -237,7 +232,7 @@ test.describe('deleting', () => {
     // One warning from the trash button, one from the deletion itself.
     expect((await haptics()).slice(before)).toEqual(['warning', 'warning']);
 
-    expect(await storedTaskById(page, 'task-report')).toBeUndefined();
+    await expect.poll(() => storedTaskById(page, 'task-report')).toBeUndefined();
     await page.reload();
     await expect(button(page, 'Task: Pay the invoice')).toBeVisible();
     await expect(button(page, 'Task: Write the report')).toHaveCount(0);

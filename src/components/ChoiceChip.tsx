@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius, Spacing, readableOn, useTheme } from '../theme';
 import { keepKeyboardOpen } from './keepKeyboardOpen';
@@ -7,6 +7,8 @@ import type { RadioItemKeys } from './useRadioGroup';
 
 export interface ChoiceChipProps {
   label: string;
+  /** The name read out, when it says more than the label (it should hold the label). */
+  accessibilityLabel?: string;
   isSelected: boolean;
   onPress: () => void;
   /** Fill and border while selected. */
@@ -20,11 +22,14 @@ export interface ChoiceChipProps {
   stretch?: boolean;
   /** The group's arrow keys and tab stop, from useRadioGroup. */
   radio?: RadioItemKeys;
+  /** Sizing within the row, after `stretch` (a row that wraps sets its own widths). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** One choice of a one-of-many row in a form; it has no pressed look. */
 export function ChoiceChip({
   label,
+  accessibilityLabel = label,
   isSelected,
   onPress,
   selectedColor,
@@ -33,6 +38,7 @@ export function ChoiceChip({
   iconColor,
   stretch = false,
   radio,
+  style,
 }: ChoiceChipProps) {
   const { increasedContrast, colors } = useTheme();
   // White on the chosen fill; with increased contrast, whichever of white or black reads better.
@@ -42,7 +48,7 @@ export function ChoiceChip({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       aria-checked={isSelected}
       onPress={onPress}
       {...keepKeyboardOpen}
@@ -50,6 +56,7 @@ export function ChoiceChip({
       style={[
         styles.chip,
         stretch && styles.stretch,
+        style,
         isSelected
           ? { backgroundColor: selectedColor, borderColor: selectedColor }
           : {

@@ -39,8 +39,10 @@ export function StepEntryRow({
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         returnKeyType="done"
-        // Keeps the focus after a step is added, so several can be typed in a row.
+        // Keeps the focus after a step is added, so several can be typed in a row: phones read
+        // submitBehavior, the web's input reads only blurOnSubmit.
         submitBehavior="submit"
+        blurOnSubmit={false}
         onSubmitEditing={onAdd}
         style={[styles.input, { color: colors.textPrimary }]}
       />

@@ -1,10 +1,13 @@
-import type { Subtask } from './task';
+import type { Subtask, Task } from './task';
 import {
   appendStep,
   canCreateTask,
-  editedTaskPatch,
+  checkTaskEdit,
+  editFormOf,
   formDaysAt,
   initialAddTaskForm,
+  isCustomTime,
+  isPickedDay,
   reminderText,
   removeStepAt,
   subtaskCounter,
@@ -85,16 +88,97 @@ describe('toNewTaskInput', () => {
   });
 });
 
-describe('details texts', () => {
-  it.each([
-    ['trims both texts', '  Read  ', '  ch. 3 ', { title: 'Read', description: 'ch. 3' }],
-    ['stores a space-only description as empty', 'Read', '   ', { title: 'Read', description: '' }],
-    ['keeps a line break inside the title', ' a\nb ', '', { title: 'a\nb', description: '' }],
-    ['refuses a blank title', '   ', 'notes', null],
-  ])('a save %s', (_name, title, description, expected) => {
-    expect(editedTaskPatch(title, description)).toEqual(expected);
+const TASK: Task = {
+  id: 'task-1',
+  title: 'Read',
+  description: 'ch. 2',
+  category: 'study',
+  priority: 'low',
+  dueDate: '2026-12-30',
+  dueTime: '10:30 AM',
+  reminder: true,
+  reminderTime: '10:15 AM',
+  completed: false,
+  subtasks: [],
+  createdAt: '2026-12-29T08:00:00.000Z',
+};
+
+describe('details edit', () => {
+  it('starts from the task as it is, with an absent description as empty', () => {
+    const { description: _absent, ...bare } = TASK;
+    expect(editFormOf(bare)).toEqual({
+      title: 'Read',
+      description: '',
+      category: 'study',
+      priority: 'low',
+      dueDate: '2026-12-30',
+      dueTime: '10:30 AM',
+      reminder: true,
+    });
   });
 
+  it.each([
+    [
+      'trims both texts',
+      { title: '  Read  ', description: '  ch. 3 ' },
+      { title: 'Read', description: 'ch. 3' },
+    ],
+    ['stores a space-only description as empty', { description: '   ' }, { description: '' }],
+    ['keeps a line break inside the title', { title: ' a\nb ' }, { title: 'a\nb' }],
+    [
+      'writes each changed choice',
+      { category: 'health', priority: 'high', reminder: false },
+      { category: 'health', priority: 'high', reminder: false },
+    ],
+    [
+      'writes a picked day',
+      { dueDate: '2027-02-28' },
+      { dueDate: '2027-02-28', dueTime: '10:30 AM' },
+    ],
+    [
+      'moves the reminder time with a new due time',
+      { dueTime: '07:45 PM' },
+      { dueTime: '07:45 PM', reminderTime: '07:45 PM' },
+    ],
+  ] as const)('a save %s', (_name, edits, expected) => {
+    const outcome = checkTaskEdit(TASK, { ...editFormOf(TASK), ...edits });
+    expect(outcome).toMatchObject({ patch: expected });
+  });
+
+  it('leaves the stored reminder time alone while the due time is unchanged', () => {
+    const outcome = checkTaskEdit(TASK, { ...editFormOf(TASK), title: 'Other' });
+    expect(outcome).toEqual({
+      patch: expect.not.objectContaining({ reminderTime: expect.anything() }),
+    });
+  });
+
+  it.each([
+    ['a blank title', { title: ' \n ' }, 'blankTitle'],
+    ['a day that does not exist', { dueDate: '2027-02-29' }, 'badDate'],
+    ['a day in another form', { dueDate: '2027-2-3' }, 'badDate'],
+    ['a time out of range', { dueTime: '13:00 PM' }, 'badTime'],
+    ['a 24-hour time', { dueTime: '19:45' }, 'badTime'],
+  ] as const)('refuses %s', (_name, edits, problem) => {
+    expect(checkTaskEdit(TASK, { ...editFormOf(TASK), ...edits })).toEqual({ problem });
+  });
+
+  it('accepts an older record whose unchanged time is in another form', () => {
+    const older = { ...TASK, dueTime: '7:30 AM' };
+    expect(checkTaskEdit(older, { ...editFormOf(older), title: 'New' })).toHaveProperty('patch');
+  });
+});
+
+describe('picker chips', () => {
+  it('shows a day on "Pick date" and a time on "Custom" only when no other chip holds it', () => {
+    const days = formDaysAt(new Date(2026, 11, 30, 10, 0));
+    expect(['2026-12-30', '2026-12-31', '2027-01-01'].map((key) => isPickedDay(key, days))).toEqual(
+      [false, false, true],
+    );
+    expect(['12:00 PM', '08:00 PM', '07:45 PM'].map(isCustomTime)).toEqual([false, false, true]);
+  });
+});
+
+describe('details texts', () => {
   const step = (completed: boolean, n: number): Subtask => ({ id: `s${n}`, title: 'x', completed });
   it.each([
     [[], '0 of 0 done'],

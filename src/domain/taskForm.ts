@@ -1,5 +1,6 @@
 import { addDays, toDateKey } from './dates';
-import type { NewTaskInput } from './store';
+import { clockTimeFromInput, dateKeyFromInput, inputValueOfClockTime } from './pickerValues';
+import type { NewTaskInput, TaskPatch } from './store';
 import type { ClockTime, DateKey, Subtask, Task, TaskCategory, TaskPriority } from './task';
 
 /** Due times offered by the add-task form, in screen order. */
@@ -11,16 +12,26 @@ export const FORM_DUE_TIMES: readonly ClockTime[] = [
   '08:00 PM',
 ];
 
-/** The add-task form as the user has filled it in so far. */
-export interface AddTaskForm {
-  title: string;
-  description: string;
+/** The choices both the add-task form and the details' edit mode offer. */
+export interface TaskChoices {
   category: TaskCategory;
   priority: TaskPriority;
   dueDate: DateKey;
   dueTime: ClockTime;
   reminder: boolean;
+}
+
+/** The add-task form as the user has filled it in so far. */
+export interface AddTaskForm extends TaskChoices {
+  title: string;
+  description: string;
   subtasks: string[];
+}
+
+/** The details screen's edit mode: the task's texts and choices as being changed. */
+export interface TaskEditForm extends TaskChoices {
+  title: string;
+  description: string;
 }
 
 /** The two days the form offers, fixed when it opens (a form left open past midnight keeps them). */
@@ -79,15 +90,60 @@ export function toNewTaskInput(form: AddTaskForm): NewTaskInput {
   };
 }
 
-/** The change a details-screen save makes, or null when the edited title is blank. */
-export function editedTaskPatch(
-  title: string,
-  description: string,
-): { title: string; description: string } | null {
-  const trimmedTitle = title.trim();
-  if (!trimmedTitle) return null;
-  return { title: trimmedTitle, description: description.trim() };
+/** The edit form filled from the task as it is now (editing always starts from there). */
+export function editFormOf(task: Task): TaskEditForm {
+  return {
+    title: task.title,
+    description: task.description ?? '',
+    category: task.category,
+    priority: task.priority,
+    dueDate: task.dueDate,
+    dueTime: task.dueTime,
+    reminder: task.reminder,
+  };
 }
+
+/** Why a save was refused; the screen keeps the form as typed. */
+export type EditProblem = 'blankTitle' | 'badDate' | 'badTime';
+
+export type EditOutcome = { patch: TaskPatch } | { problem: EditProblem };
+
+/**
+ * Checks an edit and gives the change to store. Texts are trimmed at their ends (an empty
+ * description is stored as ""); a new due time also becomes the reminder time, as at creation.
+ */
+export function checkTaskEdit(task: Task, form: TaskEditForm): EditOutcome {
+  const title = form.title.trim();
+  if (!title) return { problem: 'blankTitle' };
+  // Only what was changed is checked: an older record's own forms stay as they are.
+  if (form.dueDate !== task.dueDate && !dateKeyFromInput(form.dueDate)) {
+    return { problem: 'badDate' };
+  }
+  if (
+    form.dueTime !== task.dueTime &&
+    clockTimeFromInput(inputValueOfClockTime(form.dueTime)) !== form.dueTime
+  ) {
+    return { problem: 'badTime' };
+  }
+  const patch: TaskPatch = {
+    title,
+    description: form.description.trim(),
+    category: form.category,
+    priority: form.priority,
+    dueDate: form.dueDate,
+    dueTime: form.dueTime,
+    reminder: form.reminder,
+  };
+  if (form.dueTime !== task.dueTime) patch.reminderTime = form.dueTime;
+  return { patch };
+}
+
+/** A day that is neither of the two offered chips is shown on the "Pick date" chip. */
+export const isPickedDay = (key: DateKey, days: FormDays): boolean =>
+  key !== days.today && key !== days.tomorrow;
+
+/** A time that is none of the offered chips is shown on the "Custom" chip. */
+export const isCustomTime = (time: ClockTime): boolean => !FORM_DUE_TIMES.includes(time);
 
 /** "1 of 2 done". */
 export function subtaskCounter(subtasks: readonly Subtask[]): string {

@@ -24,6 +24,12 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
 }));
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
+// The system picker stands in as a plain view whose change handler a test calls, as the
+// phone would once the user picks or dismisses.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
 
 // A minute before midnight on New Year's Eve, local time.
 const LATE_EVENING = new Date(2026, 11, 31, 23, 59, 0);
@@ -282,5 +288,92 @@ describe('AddTaskScreen looks', () => {
       borderColor: colors.border,
     });
     expect(screen.getByText('Alert 15 mins before 06:00 PM')).toBeOnTheScreen();
+  });
+});
+
+describe('AddTaskScreen pickers', () => {
+  type Picker = 'due-date-picker' | 'due-time-picker';
+  const pickerChip = { 'due-date-picker': 'Pick date', 'due-time-picker': 'Custom' } as const;
+  /** Opens a picker's sheet from its chip, turns it to `date`, then leaves by Done or Cancel. */
+  function answer(picker: Picker, type: 'set' | 'dismissed', date?: Date) {
+    fireEvent.press(screen.getByRole('radio', { name: pickerChip[picker] }));
+    const shown = screen.getByTestId(picker);
+    if (date) act(() => shown.props.onChange({ type: 'set', nativeEvent: {} }, date));
+    fireEvent.press(screen.getByRole('button', { name: type === 'set' ? 'Done' : 'Cancel' }));
+  }
+
+  it.each([
+    // picker, the phone's answer, the chip then checked, the stored field and value
+    [
+      'due-date-picker',
+      new Date(2027, 0, 15, 9, 0),
+      'Pick date: Fri, Jan 15',
+      'dueDate',
+      '2027-01-15',
+    ],
+    [
+      'due-date-picker',
+      new Date(2028, 1, 29, 0, 0),
+      'Pick date: Tue, Feb 29',
+      'dueDate',
+      '2028-02-29',
+    ],
+    ['due-date-picker', new Date(2026, 11, 31, 23, 59), 'Today', 'dueDate', '2026-12-31'],
+    [
+      'due-time-picker',
+      new Date(2026, 11, 31, 19, 45),
+      'Custom time: 07:45 PM',
+      'dueTime',
+      '07:45 PM',
+    ],
+    [
+      'due-time-picker',
+      new Date(2026, 11, 31, 0, 5),
+      'Custom time: 12:05 AM',
+      'dueTime',
+      '12:05 AM',
+    ],
+    ['due-time-picker', new Date(2026, 11, 31, 15, 0), '03:00 PM', 'dueTime', '03:00 PM'],
+  ] as const)(
+    '%s answering %s checks "%s" and stores %s %s',
+    (picker, date, chip, field, value) => {
+      render(<AddTaskScreen />);
+      answer(picker, 'set', date);
+      expect(screen.getByRole('radio', { name: chip })).toBeChecked();
+      // The picker closes once it has answered.
+      expect(screen.queryByTestId(picker)).toBeNull();
+      typeTitle('Picked');
+      fireEvent.press(createButton());
+      act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+      expect(tasks()[0]).toMatchObject({ [field]: value });
+      if (field === 'dueTime') expect(tasks()[0]?.reminderTime).toBe(value);
+    },
+  );
+
+  it('a cancelled picker closes and changes nothing, whatever it was turned to', () => {
+    render(<AddTaskScreen />);
+    answer('due-date-picker', 'dismissed', new Date(2027, 0, 15));
+    answer('due-time-picker', 'dismissed', new Date(2027, 0, 15, 19, 45));
+    expect(screen.queryByTestId('due-date-picker')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Today' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '12:00 PM' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Pick date' })).not.toBeChecked();
+  });
+
+  it('shows a custom time in the reminder line, and an offered chip gives the chips their names back', () => {
+    render(<AddTaskScreen />);
+    answer('due-time-picker', 'set', new Date(2026, 11, 31, 19, 45));
+    expect(screen.getByText('Alert 15 mins before 07:45 PM')).toBeOnTheScreen();
+    expect(screen.getByText('07:45 PM')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: '09:00 AM' }));
+    expect(screen.getByRole('radio', { name: 'Custom' })).not.toBeChecked();
+    expect(screen.getByText('Alert 15 mins before 09:00 AM')).toBeOnTheScreen();
+  });
+
+  it('opening a picker gives "selection" feedback; its answer gives none more', () => {
+    render(<AddTaskScreen />);
+    answer('due-date-picker', 'set', new Date(2027, 0, 15));
+    answer('due-time-picker', 'dismissed');
+    expect(haptics()).toEqual(['selection', 'selection']);
   });
 });

@@ -24,6 +24,10 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
 }));
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
 
 const NOT_FOUND = 'Task not found or has been deleted.';
 
@@ -121,6 +125,89 @@ describe('TaskDetailsScreen editing', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Photos' }));
     expect(screen.getByLabelText('Task title')).toHaveDisplayValue('Draft title');
     expect(stored()?.title).toBe('Renew passport');
+  });
+});
+
+describe('TaskDetailsScreen editing the choices', () => {
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  function pick(picker: 'due-date-picker' | 'due-time-picker', date: Date) {
+    const chip = picker === 'due-date-picker' ? /^Pick date/ : /^Custom/;
+    fireEvent.press(screen.getByRole('radio', { name: chip }));
+    const shown = screen.getByTestId(picker);
+    act(() => shown.props.onChange({ type: 'set', nativeEvent: {} }, date));
+    press('Done');
+  }
+  /** Changes every field of the edit form away from the fixture task. */
+  function changeEverything() {
+    press('Edit task');
+    fireEvent.changeText(screen.getByLabelText('Task title'), ' Renew ID card ');
+    fireEvent.changeText(screen.getByLabelText('Task description'), 'At the town hall');
+    fireEvent.press(radio('Finance'));
+    fireEvent.press(radio('High'));
+    pick('due-date-picker', new Date(2027, 2, 1));
+    pick('due-time-picker', new Date(2027, 2, 1, 16, 20));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Reminder Notification' }));
+  }
+
+  it("opens on the task's own choices", () => {
+    render(<TaskDetailsScreen />);
+    press('Edit task');
+    for (const name of ['Personal', 'Low', '09:00 AM']) expect(radio(name)).toBeChecked();
+    // Its day is neither today nor tomorrow, so the date chip shows it.
+    expect(radio('Pick date: Thu, Jan 1')).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Reminder Notification' })).toBeChecked();
+  });
+
+  it('"Save" writes every field and leaves edit mode', () => {
+    render(<TaskDetailsScreen />);
+    changeEverything();
+    jest.mocked(triggerHaptic).mockClear();
+    press('Save');
+    expect(haptics()).toEqual(['selection', 'light']);
+    expect(stored()).toMatchObject({
+      title: 'Renew ID card',
+      description: 'At the town hall',
+      category: 'finance',
+      priority: 'high',
+      dueDate: '2027-03-01',
+      dueTime: '04:20 PM',
+      reminderTime: '04:20 PM',
+      reminder: false,
+      // Untouched by the edit.
+      completed: true,
+      subtasks: task.subtasks,
+    });
+    expect(screen.queryByLabelText('Task title')).toBeNull();
+    expect(screen.getByText('Mar 1')).toBeOnTheScreen();
+    expect(screen.getByText('04:20 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Disabled')).toBeOnTheScreen();
+  });
+
+  it('"Cancel" drops every change: the store, the view and the next edit start from the task', () => {
+    render(<TaskDetailsScreen />);
+    changeEverything();
+    press('Cancel');
+    expect(stored()).toEqual(task);
+    expect(screen.queryByLabelText('Task title')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Renew passport' })).toBeOnTheScreen();
+    expect(screen.getByText('Jan 1')).toBeOnTheScreen();
+    expect(screen.getByText('Active (09:00 AM)')).toBeOnTheScreen();
+
+    press('Edit task');
+    expect(screen.getByLabelText('Task title')).toHaveDisplayValue('Renew passport');
+    expect(radio('Personal')).toBeChecked();
+    expect(radio('09:00 AM')).toBeChecked();
+  });
+
+  it('a blank title refuses the save of the other fields too, keeping them as chosen', () => {
+    render(<TaskDetailsScreen />);
+    press('Edit task');
+    fireEvent.press(radio('Health'));
+    fireEvent.changeText(screen.getByLabelText('Task title'), '   ');
+    press('Save');
+    expect(stored()).toEqual(task);
+    expect(radio('Health')).toBeChecked();
+    expect(screen.getByLabelText('Task title')).toHaveDisplayValue('   ');
   });
 });
 

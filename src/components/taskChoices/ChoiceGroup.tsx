@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Spacing, useTheme } from '../../theme';
+
+export interface ChoiceGroupProps {
+  /** The heading above the row, also the name of its radio group. */
+  label: string;
+  /** A row that scrolls sideways rather than sharing its width. */
+  scrolls?: boolean;
+  /** A row whose chips move to a second line when they do not fit (narrow screens). */
+  wraps?: boolean;
+  children: ReactNode;
+}
+
+/** A heading and one row of chips, of which one is chosen. */
+export function ChoiceGroup({ label, scrolls = false, wraps = false, children }: ChoiceGroupProps) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <Text style={[styles.heading, { color: colors.textPrimary }]}>{label}</Text>
+      {scrolls ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="radiogroup"
+          accessibilityLabel={label}
+          contentContainerStyle={styles.row}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={label}
+          style={[styles.row, wraps && styles.wrap]}
+        >
+          {children}
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 15, fontWeight: '700', marginTop: Spacing.sm },
+  row: { flexDirection: 'row', gap: Spacing.sm },
+  wrap: { flexWrap: 'wrap' },
+});

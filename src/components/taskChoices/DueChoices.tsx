@@ -1,0 +1,111 @@
+import { StyleSheet } from 'react-native';
+import CalendarIcon from 'lucide-react-native/icons/calendar';
+import Clock from 'lucide-react-native/icons/clock';
+
+import { ChoiceChip } from '../ChoiceChip';
+import { DatePickerField } from '../DatePickerField';
+import { TimePickerField } from '../TimePickerField';
+import type { ClockTime, DateKey } from '../../domain/task';
+import { pickedDayLabel } from '../../domain/pickerValues';
+import { FORM_DUE_TIMES, isCustomTime, isPickedDay, type FormDays } from '../../domain/taskForm';
+import { Spacing, useTheme } from '../../theme';
+import { ChoiceGroup } from './ChoiceGroup';
+
+export interface DueChoiceProps<T> {
+  value: T;
+  /** A chip was pressed (the screen gives its feedback and sets the value). */
+  onChoose: (value: T) => void;
+  /** A picker was opened: feedback only, nothing chosen yet. */
+  onOpenPicker: () => void;
+  /** A picker gave a value. */
+  onPick: (value: T) => void;
+}
+
+/** "Today", "Tomorrow" and "Pick date", which shows the picked day once one is chosen. */
+export function DueDateChoices({
+  days,
+  value,
+  onChoose,
+  onOpenPicker,
+  onPick,
+}: DueChoiceProps<DateKey> & { days: FormDays }) {
+  const { colors } = useTheme();
+  const picked = isPickedDay(value, days);
+  const look = { selectedColor: colors.primary, icon: CalendarIcon, iconColor: colors.textPrimary };
+  return (
+    <ChoiceGroup label="Due Date" wraps>
+      {(
+        [
+          ['Today', days.today],
+          ['Tomorrow', days.tomorrow],
+        ] as const
+      ).map(([label, key]) => (
+        <ChoiceChip
+          key={label}
+          label={label}
+          isSelected={value === key}
+          onPress={() => onChoose(key)}
+          {...look}
+          style={[styles.daySize, styles.dayChip]}
+        />
+      ))}
+      <DatePickerField
+        chip={{
+          label: picked ? pickedDayLabel(value) : 'Pick date',
+          accessibilityLabel: picked ? `Pick date: ${pickedDayLabel(value)}` : 'Pick date',
+          isSelected: picked,
+          ...look,
+          style: styles.dayChip,
+        }}
+        style={picked ? styles.pickedDaySize : styles.daySize}
+        value={value}
+        onOpen={onOpenPicker}
+        onPick={onPick}
+      />
+    </ChoiceGroup>
+  );
+}
+
+/** The five offered times and "Custom", which shows a picked time in the same 12-hour form. */
+export function DueTimeChoices({
+  value,
+  onChoose,
+  onOpenPicker,
+  onPick,
+}: DueChoiceProps<ClockTime>) {
+  const { colors } = useTheme();
+  const custom = isCustomTime(value);
+  const look = { selectedColor: colors.primary, icon: Clock, iconColor: colors.textSecondary };
+  return (
+    <ChoiceGroup label="Due Time" scrolls>
+      {FORM_DUE_TIMES.map((time) => (
+        <ChoiceChip
+          key={time}
+          label={time}
+          isSelected={value === time}
+          onPress={() => onChoose(time)}
+          {...look}
+        />
+      ))}
+      <TimePickerField
+        chip={{
+          label: custom ? value : 'Custom',
+          accessibilityLabel: custom ? `Custom time: ${value}` : 'Custom',
+          isSelected: custom,
+          ...look,
+        }}
+        value={value}
+        onOpen={onOpenPicker}
+        onPick={onPick}
+      />
+    </ChoiceGroup>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Equal widths while all three fit on one line; on a narrow screen the third moves below.
+  // A picked day keeps its label on one line, so its chip is as wide as the label needs.
+  daySize: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
+  pickedDaySize: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  dayChip: { paddingHorizontal: Spacing.sm },
+});

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import Check from 'lucide-react-native/icons/check';
+
+import { keepKeyboardOpen } from '../keepKeyboardOpen';
+import { useRemindersOffText } from '../useRemindersOffText';
+import type { ClockTime } from '../../domain/task';
+import { BorderRadius, Spacing, useTheme } from '../../theme';
+
+export interface ReminderCardProps {
+  reminder: boolean;
+  dueTime: ClockTime;
+  onToggle: () => void;
+}
+
+/** The reminder's card: bell, title, the line with the due time, and its check box. */
+export function ReminderCard({ reminder, dueTime, onToggle }: ReminderCardProps) {
+  const { isDark, colors } = useTheme();
+  const remindersOff = useRemindersOffText(reminder);
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
+      ]}
+    >
+      <View
+        style={[
+          styles.bellBadge,
+          { backgroundColor: isDark ? colors.cardSecondary : colors.primaryLight },
+        ]}
+      >
+        <Bell size={20} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>Reminder Notification</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>
+          {remindersOff ?? `Alert 15 mins before ${dueTime}`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Reminder Notification"
+        aria-checked={reminder}
+        hitSlop={8}
+        onPress={onToggle}
+        {...keepKeyboardOpen}
+        style={[
+          styles.box,
+          reminder
+            ? { backgroundColor: colors.primary, borderColor: colors.primary }
+            : { backgroundColor: 'transparent', borderColor: colors.border },
+        ]}
+      >
+        {reminder ? <Check size={16} color="#FFFFFF" strokeWidth={3} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    marginTop: Spacing.sm,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    padding: Spacing.lg,
+  },
+  bellBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600' },
+  line: { fontSize: 13, marginTop: 2 },
+  box: {
+    width: 26,
+    height: 26,
+    borderRadius: 8,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
