@@ -3,6 +3,7 @@ import {
   array,
   boolean,
   minLength,
+  nullable,
   object,
   optional,
   picklist,
@@ -34,12 +35,15 @@ export interface PersistedState {
   selectedDate: DateKey;
   darkMode: boolean;
   hapticsEnabled: boolean;
+  /** The tasks kept before a reset or import, so they can be brought back; null when none. */
+  restoreSnapshot: Task[] | null;
 }
 
-/** What is written: the state in an envelope with its shape version. */
+/** What is written: the state in an envelope with its shape version and write count. */
 export interface StoredDocument {
   state: PersistedState & { hasHydrated: boolean };
   version: number;
+  revision: number;
 }
 
 const DateKeySchema = pipe(string(), regex(/^\d{4}-\d{2}-\d{2}$/));
@@ -74,6 +78,7 @@ export const PersistedStateSchema = object({
   selectedDate: DateKeySchema,
   darkMode: boolean(),
   hapticsEnabled: boolean(),
+  restoreSnapshot: nullable(array(TaskSchema)),
 });
 
 // The schema and the store's type must describe the same document.
@@ -99,9 +104,23 @@ export interface ReadOutcome {
   damaged: boolean;
   /** True when a newer app wrote the document: keep it aside and never write over it. */
   fromNewerVersion: boolean;
+  repairedCount: number;
+  setAsideCount: number;
+  /** The envelope's write count; 0 when it has none. */
+  revision: number;
+  /** A short reason for the user when `state` is null. */
+  problem?: string;
 }
 
-const unreadable: ReadOutcome = { state: null, damaged: true, fromNewerVersion: false };
+const unreadable = (problem: string): ReadOutcome => ({
+  state: null,
+  damaged: true,
+  fromNewerVersion: false,
+  repairedCount: 0,
+  setAsideCount: 0,
+  revision: 0,
+  problem,
+});
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -146,9 +165,9 @@ export function readStoredDocument(text: string): ReadOutcome {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return unreadable;
+    return unreadable('The file is not valid JSON');
   }
-  if (!isRecord(parsed)) return unreadable;
+  if (!isRecord(parsed)) return unreadable('No task list was found');
 
   let rawState: unknown;
   let version: number;
@@ -159,21 +178,33 @@ export function readStoredDocument(text: string): ReadOutcome {
     rawState = parsed;
     version = 0;
   } else {
-    return unreadable;
+    return unreadable('No task list was found');
   }
+  const revision =
+    Number.isInteger(parsed.revision) && (parsed.revision as number) >= 0
+      ? (parsed.revision as number)
+      : 0;
   if (Number.isInteger(version) && version > DOCUMENT_VERSION) {
-    return { state: null, damaged: true, fromNewerVersion: true };
+    return {
+      ...unreadable('It was saved by a newer version of Taskflow'),
+      fromNewerVersion: true,
+      revision,
+    };
   }
-  if (!Number.isInteger(version) || version < 0) return unreadable;
+  if (!Number.isInteger(version) || version < 0) return unreadable('No task list was found');
 
   const migrated = migrateState(rawState as Record<string, unknown>, version);
-  if (!Array.isArray(migrated.tasks)) return unreadable;
+  if (!Array.isArray(migrated.tasks)) return unreadable('No task list was found');
 
   let damaged = false;
+  let repairedCount = 0;
+  let setAsideCount = 0;
   const tasks: Task[] = [];
   for (const raw of migrated.tasks) {
     const outcome = readTask(raw);
     if (outcome) tasks.push(outcome.task);
+    if (!outcome) setAsideCount += 1;
+    else if (outcome.repaired) repairedCount += 1;
     damaged ||= !outcome || outcome.repaired;
   }
 
@@ -187,14 +218,28 @@ export function readStoredDocument(text: string): ReadOutcome {
   }
   const known = new Set([...Object.keys(PersistedStateSchema.entries), ...WRITE_ONLY_FIELDS]);
   if (!hasOnlyKeys(migrated, known)) damaged = true;
-  return { state, damaged, fromNewerVersion: false };
+  return { state, damaged, fromNewerVersion: false, repairedCount, setAsideCount, revision };
 }
 
-export function writeStoredDocument(state: PersistedState): string {
+// Records are never changed in place, so each one's JSON can be kept by identity.
+const recordTexts = new WeakMap<Task, string>();
+const recordText = (task: Task) => {
+  let text = recordTexts.get(task);
+  if (text === undefined) {
+    text = JSON.stringify(task);
+    recordTexts.set(task, text);
+  }
+  return text;
+};
+const listText = (tasks: Task[]) => `[${tasks.map(recordText).join(',')}]`;
+
+export function writeStoredDocument(state: PersistedState, revision = 0): string {
   // Writes open only once the first read has completed, so the load flag is always true here.
-  const document: StoredDocument = {
-    state: { ...state, hasHydrated: true },
-    version: DOCUMENT_VERSION,
-  };
-  return JSON.stringify(document);
+  const { tasks, restoreSnapshot, ...fields } = state;
+  const rest = JSON.stringify({ ...fields, hasHydrated: true });
+  const snapshot = restoreSnapshot ? listText(restoreSnapshot) : 'null';
+  return (
+    `{"state":{"tasks":${listText(tasks)},"restoreSnapshot":${snapshot},${rest.slice(1)}` +
+    `,"version":${DOCUMENT_VERSION},"revision":${revision}}`
+  );
 }
