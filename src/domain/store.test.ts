@@ -77,8 +77,12 @@ beforeAll(
   () =>
     // Let the start-up read settle, so it cannot replace a state that a test has set.
     new Promise<void>((resolve) => {
-      if (useTaskStore.persist.hasHydrated()) resolve();
-      else useTaskStore.persist.onFinishHydration(() => resolve());
+      if (store().hasHydrated) resolve();
+      const stop = useTaskStore.subscribe((state) => {
+        if (!state.hasHydrated) return;
+        stop();
+        resolve();
+      });
     }),
 );
 

@@ -72,7 +72,11 @@ describe('readStoredDocument with older documents', () => {
     ['an envelope of version 0', envelope({ ...state, hasHydrated: false }, 0)],
     ['an envelope without a version', JSON.stringify({ state })],
   ])('reads %s, leaving out the retired hydration flag', (_label, text) => {
-    expect(readStoredDocument(text)).toMatchObject({ state, damaged: false, fromNewerVersion: false });
+    expect(readStoredDocument(text)).toMatchObject({
+      state,
+      damaged: false,
+      fromNewerVersion: false,
+    });
   });
 
   it('reads a document that lacks some fields, without calling it damaged', () => {
