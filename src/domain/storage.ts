@@ -78,9 +78,11 @@ async function readFrom(backend: KeyValueBackend, key: string): Promise<StoredTe
     const [text, guard] = await backend.getItems([key, revisionKey(key)]);
     return { text: text ?? null, guard: guard ?? null };
   }
-  const text = (await backend.getItem(key)) ?? null;
-  const guard = (await backend.getItem(revisionKey(key))) ?? null;
-  return { text, guard };
+  const [text, guard] = await Promise.all([
+    backend.getItem(key),
+    backend.getItem(revisionKey(key)),
+  ]);
+  return { text: text ?? null, guard: guard ?? null };
 }
 
 /**
@@ -92,6 +94,7 @@ async function moveDocument(from: KeyValueBackend, to: KeyValueBackend, key: str
   const back = await to.getItem(key);
   if (back !== text) throw new Error('The moved document did not read back the same');
   await Promise.resolve(from.removeItem(key)).catch(() => {});
+  await Promise.resolve(from.removeItem(revisionKey(key))).catch(() => {});
   try {
     const keys = (await from.getAllKeys?.()) ?? [];
     const moved: string[] = [];
