@@ -123,7 +123,9 @@ async function openResetDialog(page: Page) {
   await page.getByRole('button', { name: 'Reset Showcase Data' }).click();
   await expect(page.getByText('Reset Sample Tasks')).toBeVisible();
   await expect(
-    page.getByText('This will restore the original showcase tasks with sample data. Continue?'),
+    page.getByText(
+      'This will restore the original showcase tasks with sample data. Your own tasks are replaced, and can be restored from Profile. Continue?',
+    ),
   ).toBeVisible();
 }
 

@@ -3,6 +3,8 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { GestureRoot } from '../components/GestureRoot';
+import { SaveNotice } from '../components/SaveNotice';
+import { UndoSnackbar } from '../components/UndoSnackbar';
 import { useTaskStore } from '../domain/store';
 import { paletteFor } from '../theme';
 
@@ -33,6 +35,8 @@ export function RootLayout() {
             options={{ headerShown: false, animation: 'slide_from_right' }}
           />
         </Stack>
+        <UndoSnackbar />
+        <SaveNotice />
       </View>
     </GestureRoot>
   );
