@@ -142,7 +142,8 @@ test('Cancel leaves everything; Reset restores the samples, filters and today', 
   await expect(page.getByText('Reset Sample Tasks')).toHaveCount(0);
   expect(await haptics()).toEqual(['warning']);
   await waitForWrite(page);
-  expect(await readStoredState(page)).toMatchObject({ ...CHANGED_STATE, hapticsEnabled: true });
+  // A plain read is not written back, so the stored document is the one left there.
+  expect(await readStoredState(page)).toMatchObject(CHANGED_STATE);
   expect(await figures(page)).toEqual(['Total Tasks: 1', 'Done: 0', 'Rate: 0%']);
 
   await openResetDialog(page);

@@ -4,6 +4,10 @@ import type { DevicePlaces, KeyValueBackend } from './storageBackend.types';
 export const corruptKeyPrefix = (key: string) => `${key}.corrupt`;
 /** Beside the document: its write count, read and written with it so writers can take turns. */
 export const revisionKey = (key: string) => `${key}.revision`;
+/** Where the state is noted at once when the page hides before its write has landed. */
+export const journalKey = (key: string) => `${key}.journal`;
+/** Larger notes would not fit the synchronous storage anyway; the write itself carries them. */
+const MAX_JOURNAL_CHARS = 2_000_000;
 /** Beside the document: the keys of its kept copies, oldest first. */
 export const backupIndexKey = (key: string) => `${key}.backups`;
 /** Kept copies beyond this many are dropped, oldest first. */
@@ -28,6 +32,11 @@ export interface DocumentPlace {
   keepAside(text: string): Promise<string>;
   /** Added to the reason of a failed write when the storage is full. */
   readonly fullHint?: string;
+  /** The state noted when the app last hid before its write landed; null when none. */
+  readJournal(): string | null;
+  /** Notes the state at once (best effort: a note too large or refused is skipped). */
+  writeJournal(text: string): void;
+  clearJournal(): void;
 }
 
 /** FNV-1a over the text: the same text is kept aside once, under the same key. */
@@ -157,6 +166,29 @@ export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPl
     },
 
     keepAside: (text) => keepAsideIn(active, key, text),
+
+    readJournal: () => {
+      try {
+        return places.journal?.getItem(journalKey(key)) ?? null;
+      } catch {
+        return null;
+      }
+    },
+    writeJournal: (text) => {
+      if (!places.journal || text.length > MAX_JOURNAL_CHARS) return;
+      try {
+        places.journal.setItem(journalKey(key), text);
+      } catch {
+        // No room: the write under way is all there is.
+      }
+    },
+    clearJournal: () => {
+      try {
+        places.journal?.removeItem(journalKey(key));
+      } catch {
+        // Read and ignored at the next start, being older than the document.
+      }
+    },
   };
 }
 

@@ -22,8 +22,20 @@ export interface KeyValueBackend {
   ): Promise<boolean>;
 }
 
+/** A small storage whose writes land before the call returns (a page may be gone next). */
+export interface SyncTextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
 /** Where the document lives on this device. */
 export interface DevicePlaces {
+  /**
+   * Where the latest state is noted at once when the app hides before its write has landed
+   * (a page that is closed may drop a write still under way); absent where writes finish.
+   */
+  journal?: SyncTextStore;
   /** Where it lives from this version on. */
   current: KeyValueBackend;
   /** Where earlier versions kept it; null when that is the same place. */

@@ -46,10 +46,15 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 function transact<T>(
   database: IDBDatabase,
   mode: IDBTransactionMode,
-  body: (store: IDBObjectStore, finish: (value: T) => void) => void,
+  body: (
+    store: IDBObjectStore,
+    finish: (value: T) => void,
+    guarded: (step: () => void) => () => void,
+  ) => void,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let result: T;
+    let thrown: unknown = null;
     let transaction: IDBTransaction;
     try {
       transaction = database.transaction(OBJECT_STORE, mode);
@@ -57,22 +62,37 @@ function transact<T>(
       reject(error);
       return;
     }
-    transaction.oncomplete = () => resolve(result);
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-    try {
-      body(transaction.objectStore(OBJECT_STORE), (value) => {
-        result = value;
-      });
-    } catch (error) {
-      // A put that throws at once (a clone or quota fault) cancels the whole transaction.
+    // A put that throws at once (a quota or clone fault) cancels the whole transaction, and
+    // its own error says more than the abort does.
+    const fail = (error: unknown) => {
+      thrown ??= error;
       try {
         transaction.abort();
       } catch {
         // Already finished.
       }
-      reject(error);
-    }
+    };
+    const guarded = (step: () => void) => () => {
+      try {
+        step();
+      } catch (error) {
+        fail(error);
+      }
+    };
+    transaction.oncomplete = () => resolve(result);
+    transaction.onerror = () =>
+      reject(thrown ?? transaction.error ?? new Error('IndexedDB write failed'));
+    transaction.onabort = () =>
+      reject(thrown ?? transaction.error ?? new Error('IndexedDB write aborted'));
+    guarded(() =>
+      body(
+        transaction.objectStore(OBJECT_STORE),
+        (value) => {
+          result = value;
+        },
+        guarded,
+      ),
+    )();
   });
 }
 
@@ -112,14 +132,14 @@ export function indexedDbBackend(database: IDBDatabase): KeyValueBackend {
       }),
     // Readwrite transactions on one store never overlap, in this tab or any other.
     setItemsIfUnchanged: (guardKey, expected, entries) =>
-      transact<boolean>(database, 'readwrite', (store, finish) => {
+      transact<boolean>(database, 'readwrite', (store, finish, guarded) => {
         finish(false);
         const guard = store.get(guardKey);
-        guard.onsuccess = () => {
+        guard.onsuccess = guarded(() => {
           if (textOrNull(guard.result) !== expected) return;
           for (const [key, value] of Object.entries(entries)) store.put(value, key);
           finish(true);
-        };
+        });
       }),
   };
 }
@@ -132,7 +152,11 @@ export const openDevicePlaces: OpenDevicePlaces = async (): Promise<DevicePlaces
   if (factory) {
     try {
       const database = await openDatabase(factory);
-      return { current: indexedDbBackend(database), previous: localStorageBackend };
+      return {
+        current: indexedDbBackend(database),
+        previous: localStorageBackend,
+        journal: localStorageBackend as DevicePlaces['journal'],
+      };
     } catch {
       // Private modes and locked-down browsers refuse IndexedDB: keep to localStorage.
     }

@@ -11,6 +11,8 @@ interface Device {
   current: FakeStore;
   previous: FakeStore | null;
   bus?: OpenChangeChannel;
+  /** The page's synchronous storage, where a hiding page notes its state at once. */
+  journal?: Map<string, string>;
 }
 
 /** One run of the app, as the user sees it. */
@@ -34,7 +36,15 @@ function startApp(device: Device): App {
     const hidden: (() => void)[] = [];
     let leaving = false;
     jest.doMock('./storageBackend', () => ({
-      openDevicePlaces: async () => ({ current: device.current, previous: device.previous }),
+      openDevicePlaces: async () => ({
+        current: device.current,
+        previous: device.previous,
+        journal: device.journal && {
+          getItem: (key: string) => device.journal!.get(key) ?? null,
+          setItem: (key: string, value: string) => void device.journal!.set(key, value),
+          removeItem: (key: string) => void device.journal!.delete(key),
+        },
+      }),
       subscribeAppHidden: (listener: () => void) => {
         hidden.push(listener);
         return () => {};
@@ -330,6 +340,30 @@ const FAULT_CASES: FaultCase[] = [
     },
     stored: (_device, restarted) => {
       expect(restarted.titles()).toEqual(['Pay rent']);
+    },
+  },
+  {
+    name: 'a page closed before its write lands: the note made on hiding is written at the next start',
+    device: () => ({
+      current: fakeStore({ [STORAGE_KEY]: documentOf([rent]) }),
+      previous: null,
+      journal: new Map(),
+    }),
+    act: async (app, device) => {
+      await settle();
+      // The write never lands: the page is gone first.
+      device.current.faults.failWrites = Infinity;
+      app.store().addTask(milk);
+      app.hide();
+      expect(device.journal!.size).toBe(1);
+    },
+    seen: (app) => {
+      expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
+    },
+    stored: (device, restarted) => {
+      expect(restarted.titles()).toEqual(['Buy milk', 'Pay rent']);
+      expect(storedTitles(device.current)).toEqual(['Buy milk', 'Pay rent']);
+      expect(device.journal!.size).toBe(0);
     },
   },
   {

@@ -130,6 +130,8 @@ export function startDocumentSync(
   let pendingSince: number | null = null;
   let job: Promise<void> | null = null;
   let newerSeen = false;
+  /** A note of the state is left in the journal, to be cleared once a write lands. */
+  let journaled = false;
 
   const backoff = (count: number) => Math.min(retryMs * 2 ** (count - 1), maxRetryMs);
   const hasData = () => log.some((operation) => operation.kind === 'data');
@@ -236,6 +238,10 @@ export function startDocumentSync(
         guard = String(next);
         log = log.slice(count);
         failures = 0;
+        if (journaled) {
+          journaled = false;
+          place!.clearJournal();
+        }
         channel?.post({ revision: next });
         if (!hasData()) report({ kind: 'saved' });
         return;
@@ -317,10 +323,27 @@ export function startDocumentSync(
     } else {
       adopt({}, found.guard, 0, false);
     }
+    adoptJournal();
     target.hydrated();
     report({ kind: 'saved' });
     // Nothing is written back after a plain read: only changes, or a repair, are written.
     if (hasData() || pendingBackup) schedule();
+  };
+
+  /** A note left by a run that hid before its last write landed, newer than the document. */
+  const adoptJournal = () => {
+    const note = place!.readJournal();
+    if (note === null) return;
+    const outcome = deps.read(note);
+    const noted = outcome.state;
+    if (!noted || outcome.revision <= revision) {
+      place!.clearJournal();
+      return;
+    }
+    journaled = true;
+    const replaceWithNote: Operation = { kind: 'data', apply: (state) => ({ ...state, ...noted }) };
+    log.unshift(replaceWithNote);
+    target.show(applyAll(log, base));
   };
 
   const retry = () => {
@@ -333,6 +356,11 @@ export function startDocumentSync(
 
   useSaveStatus.setState({ retry });
   deps.subscribeAppHidden(() => {
+    if (phase === 'ready' && place && log.length > 0) {
+      // The page may be gone before the write lands; a note of the state is kept at once.
+      place.writeJournal(deps.write(target.current(), revision + 1));
+      journaled = true;
+    }
     void flush();
   });
 
