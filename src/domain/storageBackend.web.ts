@@ -98,8 +98,166 @@ function transact<T>(
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** Texts longer than this are handed to a worker, so that storing them never blocks a frame. */
+const LARGE_TEXT = 500_000;
+/** Characters encoded per step, each step a short task of its own. */
+const CHUNK = 2_000_000;
+
+// The worker stores what it is given: the clone of a long text into IndexedDB takes tens of
+// milliseconds, which would otherwise freeze the page. It gets the text as transferred bytes.
+const WORKER_SOURCE = `
+let opening = null;
+const openDatabase = () =>
+  (opening ??= new Promise((resolve, reject) => {
+    const request = indexedDB.open(${JSON.stringify(DATABASE_NAME)}, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(${JSON.stringify(OBJECT_STORE)});
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  }));
+onmessage = async (event) => {
+  const { id, guardKey, expected, entries } = event.data;
+  try {
+    const database = await openDatabase();
+    const decoder = new TextDecoder();
+    const values = entries.map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : value.map((bytes) => decoder.decode(bytes)).join(''),
+    ]);
+    const written = await new Promise((resolve, reject) => {
+      const transaction = database.transaction(${JSON.stringify(OBJECT_STORE)}, 'readwrite');
+      const store = transaction.objectStore(${JSON.stringify(OBJECT_STORE)});
+      let done = false;
+      let thrown = null;
+      const guard = store.get(guardKey);
+      guard.onsuccess = () => {
+        try {
+          const current = typeof guard.result === 'string' ? guard.result : null;
+          if (current !== expected) return;
+          for (const [key, value] of values) store.put(value, key);
+          done = true;
+        } catch (error) {
+          thrown = error;
+          try { transaction.abort(); } catch {}
+        }
+      };
+      transaction.oncomplete = () => resolve(done);
+      transaction.onerror = transaction.onabort = () =>
+        reject(thrown || transaction.error || new Error('IndexedDB write failed'));
+    });
+    postMessage({ id, written });
+  } catch (error) {
+    postMessage({ id, error: { name: error && error.name, message: String((error && error.message) || error) } });
+  }
+};
+`;
+
+type GuardedWrite = NonNullable<KeyValueBackend['setItemsIfUnchanged']>;
+
+/** Lets the page draw between two steps; a message, unlike a timer, is not slowed when hidden. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(0);
+  });
+}
+
+/** UTF-8 bytes of a text, a slice per task, never splitting a surrogate pair. */
+async function encodeInSteps(text: string, hurry: boolean): Promise<ArrayBuffer[]> {
+  const encoder = new TextEncoder();
+  const buffers: ArrayBuffer[] = [];
+  // A text built from pieces is copied whole by the first look at it: that copy, the writing
+  // of the text and each slice's encoding are steps of their own.
+  if (!hurry) await nextTask();
+  void text.charCodeAt(0);
+  if (!hurry) await nextTask();
+  for (let start = 0; start < text.length;) {
+    let end = Math.min(start + CHUNK, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    buffers.push(encoder.encode(text.slice(start, end)).buffer as ArrayBuffer);
+    start = end;
+    if (!hurry) await nextTask();
+  }
+  return buffers;
+}
+
+/** The guarded write run by a worker; null where the page cannot start one. */
+function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | null {
+  if (
+    typeof Worker === 'undefined' ||
+    typeof TextEncoder === 'undefined' ||
+    typeof MessageChannel === 'undefined' ||
+    typeof URL === 'undefined' ||
+    typeof URL.createObjectURL !== 'function'
+  ) {
+    return null;
+  }
+  let worker: Worker;
+  try {
+    const source = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    worker = new Worker(source);
+  } catch {
+    return null;
+  }
+  let broken = false;
+  let nextId = 0;
+  const waiting = new Map<
+    number,
+    { resolve: (written: boolean) => void; reject: (e: Error) => void }
+  >();
+  worker.onmessage = (event: MessageEvent) => {
+    const { id, written, error } = event.data as {
+      id: number;
+      written?: boolean;
+      error?: { name?: string; message: string };
+    };
+    const waiter = waiting.get(id);
+    waiting.delete(id);
+    if (!waiter) return;
+    if (error)
+      waiter.reject(Object.assign(new Error(error.message), { name: error.name ?? 'Error' }));
+    else waiter.resolve(Boolean(written));
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    // From now on the page writes by itself; what was under way is tried again.
+    broken = true;
+    waiting.forEach((waiter) => waiter.reject(new Error('The storage worker stopped')));
+    waiting.clear();
+  };
+  const write: GuardedWrite = async (guardKey, expected, entries) => {
+    const hurry = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    const prepared: [string, string | ArrayBuffer[]][] = [];
+    for (const [key, value] of Object.entries(entries)) {
+      prepared.push([key, value.length > LARGE_TEXT ? await encodeInSteps(value, hurry) : value]);
+    }
+    const transfer = prepared.flatMap(([, value]) => (typeof value === 'string' ? [] : value));
+    return new Promise<boolean>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, guardKey, expected, entries: prepared }, transfer);
+    });
+  };
+  return { write, broken: () => broken };
+}
+
 /** The app's object store in IndexedDB; every value is a text under its key. */
 export function indexedDbBackend(database: IDBDatabase): KeyValueBackend {
+  let worker: ReturnType<typeof openWorkerWrite> | undefined;
+  const guardedHere: GuardedWrite = (guardKey, expected, entries) =>
+    transact<boolean>(database, 'readwrite', (store, finish, guarded) => {
+      finish(false);
+      const guard = store.get(guardKey);
+      guard.onsuccess = guarded(() => {
+        if (textOrNull(guard.result) !== expected) return;
+        for (const [key, value] of Object.entries(entries)) store.put(value, key);
+        finish(true);
+      });
+    });
   return {
     getItem: (key) =>
       transact<string | null>(database, 'readonly', (store, finish) => {
@@ -130,17 +288,15 @@ export function indexedDbBackend(database: IDBDatabase): KeyValueBackend {
         const request = store.getAllKeys();
         request.onsuccess = () => finish(request.result.map(String));
       }),
-    // Readwrite transactions on one store never overlap, in this tab or any other.
-    setItemsIfUnchanged: (guardKey, expected, entries) =>
-      transact<boolean>(database, 'readwrite', (store, finish, guarded) => {
-        finish(false);
-        const guard = store.get(guardKey);
-        guard.onsuccess = guarded(() => {
-          if (textOrNull(guard.result) !== expected) return;
-          for (const [key, value] of Object.entries(entries)) store.put(value, key);
-          finish(true);
-        });
-      }),
+    // Readwrite transactions on one store never overlap, in this tab, a worker or another tab.
+    setItemsIfUnchanged: (guardKey, expected, entries) => {
+      const large = Object.values(entries).some((value) => value.length > LARGE_TEXT);
+      if (large) {
+        worker ??= openWorkerWrite();
+        if (worker && !worker.broken()) return worker.write(guardKey, expected, entries);
+      }
+      return guardedHere(guardKey, expected, entries);
+    },
   };
 }
 

@@ -39,6 +39,9 @@ export interface DocumentSync {
   retry(): void;
 }
 
+/** Records passed through the writer per task while warming its cache. */
+const WARM_SLICE = 2000;
+
 type Phase = 'reading' | 'ready' | 'readFailing' | 'newerVersion';
 
 interface PendingBackup {
@@ -324,10 +327,34 @@ export function startDocumentSync(
       adopt({}, found.guard, 0, false);
     }
     adoptJournal();
+    warmWriter(base);
     target.hydrated();
     report({ kind: 'saved' });
     // Nothing is written back after a plain read: only changes, or a repair, are written.
     if (hasData() || pendingBackup) schedule();
+  };
+
+  /**
+   * Writes cache each record's text; records read from storage have none yet, so they are
+   * passed through the writer a slice per task after the read, and the first change then
+   * costs no more than any other.
+   */
+  const warmWriter = (stored: PersistedState) => {
+    const lists = [stored.tasks, stored.restoreSnapshot ?? []];
+    const step = (list: number, from: number) => {
+      const tasks = lists[list];
+      if (!tasks) return;
+      if (from >= tasks.length) {
+        step(list + 1, 0);
+        return;
+      }
+      deps.write(
+        { ...stored, tasks: tasks.slice(from, from + WARM_SLICE), restoreSnapshot: null },
+        0,
+      );
+      setTimeout(() => step(list, from + WARM_SLICE), 0);
+    };
+    if (stored.tasks.length > WARM_SLICE) setTimeout(() => step(0, 0), 0);
   };
 
   /** A note left by a run that hid before its last write landed, newer than the document. */
