@@ -207,3 +207,25 @@ test('a document left in localStorage by the previous version moves to IndexedDB
   await page.reload();
   await expect(card(page, 'Go to the gym')).toBeVisible();
 });
+
+test('a long document is written whole, off the page, and reads back after a reload', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 3000 }, (_, i) =>
+    storedTask(`task-${i}`, {
+      title: `Long list task ${i}`,
+      description: 'Follow the checklist in the shared folder and note anything unusual. '.repeat(
+        5,
+      ),
+    }),
+  );
+  await seedStoredState(page, storedState({ tasks: many }));
+  await page.goto('/');
+  await tick(page, 'Long list task 0').click();
+  await expect.poll(async () => (await storedTasks(page))[0]?.completed).toBe(true);
+  expect((await readStoredText(page))!.length).toBeGreaterThan(1_000_000);
+
+  await page.reload();
+  await expect(untick(page, 'Long list task 0')).toBeVisible();
+  expect(await storedTasks(page)).toHaveLength(3000);
+});

@@ -383,7 +383,8 @@ export function startDocumentSync(
 
   useSaveStatus.setState({ retry });
   deps.subscribeAppHidden(() => {
-    if (phase === 'ready' && place && log.length > 0) {
+    // A long list would not fit the note anyway, and building its text on hiding costs time.
+    if (phase === 'ready' && place && log.length > 0 && target.current().tasks.length <= 4000) {
       // The page may be gone before the write lands; a note of the state is kept at once.
       place.writeJournal(deps.write(target.current(), revision + 1));
       journaled = true;
