@@ -60,7 +60,22 @@ describe('the move from the old place', () => {
     expect(previous.data.get(KEY)).toBe('next');
   });
 
-  it('never moves anything once the new place holds a document', async () => {
+  it('moves a newer copy over an older document, as a run kept to the old place leaves it', async () => {
+    const newer = '{"state":{"tasks":[]},"version":1,"revision":9}';
+    const current = fakeStore({
+      [KEY]: '{"state":{"tasks":[]},"version":1,"revision":4}',
+      [revisionKey(KEY)]: '4',
+    });
+    const previous = fakeStore({ [KEY]: newer });
+    const place = openDocumentPlace({ current, previous }, KEY);
+
+    expect(await place.read()).toEqual({ text: newer, guard: null });
+    expect(current.data.get(KEY)).toBe(newer);
+    expect(previous.data.has(KEY)).toBe(false);
+    expect(await place.write('next', null, '10')).toBe(true);
+  });
+
+  it('never moves an older or equal copy over the document in the new place', async () => {
     const current = fakeStore({ [KEY]: 'new', [revisionKey(KEY)]: '4' });
     const previous = fakeStore({ [KEY]: 'old' });
     const place = openDocumentPlace({ current, previous }, KEY);

@@ -39,6 +39,12 @@ export interface DocumentPlace {
   clearJournal(): void;
 }
 
+/** The write count at the end of a stored text, as the writer puts it; 0 when it has none. */
+export function textRevision(text: string): number {
+  const match = /"revision":(\d+)\}\s*$/.exec(text.slice(-40));
+  return match ? Number(match[1]) : 0;
+}
+
 /** FNV-1a over the text: the same text is kept aside once, under the same key. */
 export function textHash(text: string): string {
   let hash = 0x811c9dc5;
@@ -102,6 +108,8 @@ async function moveDocument(from: KeyValueBackend, to: KeyValueBackend, key: str
   await to.setItem(key, text);
   const back = await to.getItem(key);
   if (back !== text) throw new Error('The moved document did not read back the same');
+  // The write count beside an older document there no longer describes this one.
+  await to.removeItem(revisionKey(key));
   await Promise.resolve(from.removeItem(key)).catch(() => {});
   await Promise.resolve(from.removeItem(revisionKey(key))).catch(() => {});
   try {
@@ -134,13 +142,16 @@ export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPl
 
     async read() {
       const found = await readFrom(active, key);
-      if (found.text !== null || moved || !places.previous) {
+      if (moved || !places.previous) {
         moved = true;
         return found;
       }
       const old = (await places.previous.getItem(key)) ?? null;
       moved = true;
       if (old === null) return found;
+      // A copy in the old place is moved only when it is newer: a run that could not open the
+      // new place kept its changes there.
+      if (found.text !== null && textRevision(old) <= textRevision(found.text)) return found;
       try {
         await moveDocument(places.previous, places.current, key, old);
         return { text: old, guard: null };

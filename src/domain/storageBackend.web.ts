@@ -303,9 +303,12 @@ export function indexedDbBackend(database: IDBDatabase): KeyValueBackend {
 const FALLBACK_HINT =
   'This browser offers no IndexedDB here, so tasks are kept in its small local storage.';
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export const openDevicePlaces: OpenDevicePlaces = async (): Promise<DevicePlaces> => {
   const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
-  if (factory) {
+  // A refusal can be passing (the browser busy at start); only a lasting one means no IndexedDB.
+  for (let attempt = 0; factory && attempt < 3; attempt += 1) {
     try {
       const database = await openDatabase(factory);
       return {
@@ -314,9 +317,10 @@ export const openDevicePlaces: OpenDevicePlaces = async (): Promise<DevicePlaces
         journal: localStorageBackend as DevicePlaces['journal'],
       };
     } catch {
-      // Private modes and locked-down browsers refuse IndexedDB: keep to localStorage.
+      await wait(200 * (attempt + 1));
     }
   }
+  // Private modes and locked-down browsers refuse IndexedDB: keep to localStorage.
   return { current: localStorageBackend, previous: null, fullHint: FALLBACK_HINT };
 };
 
