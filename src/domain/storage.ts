@@ -39,9 +39,13 @@ export interface DocumentPlace {
   clearJournal(): void;
 }
 
-/** The write count at the end of a stored text, as the writer puts it; 0 when it has none. */
+/**
+ * The write count of a stored text without reading all of it: the envelope's field sits at one
+ * end or the other of the text (inside the state, a quote would be escaped). 0 when it has none.
+ */
 export function textRevision(text: string): number {
-  const match = /"revision":(\d+)\}\s*$/.exec(text.slice(-40));
+  const field = /"revision":(\d+)/;
+  const match = field.exec(text.slice(-200)) ?? field.exec(text.slice(0, 200));
   return match ? Number(match[1]) : 0;
 }
 
