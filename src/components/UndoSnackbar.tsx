@@ -31,7 +31,8 @@ export function UndoSnackbar() {
       style={[
         styles.bar,
         {
-          bottom: insets.bottom + 96,
+          // Above the tab bar and the add button.
+          bottom: insets.bottom + 150,
           backgroundColor: isDark ? colors.cardElevated : colors.textPrimary,
         },
       ]}
