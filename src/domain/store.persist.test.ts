@@ -598,6 +598,19 @@ describe('two tabs on one device', () => {
     },
   );
 
+  it('agree on a task ticked done in both: it stays done rather than flipping back', async () => {
+    const { device, a, b } = await twoTabs();
+    a.store().toggleTask('task-rent');
+    b.store().toggleTask('task-rent');
+    a.hide();
+    b.hide();
+    await settle(500);
+
+    expect(storedState(device.current)?.tasks[0]?.completed).toBe(true);
+    expect(a.store().tasks[0]?.completed).toBe(true);
+    expect(b.store().tasks[0]?.completed).toBe(true);
+  });
+
   it.each([
     ['the delete is written first', true],
     ['the edit is written first', false],

@@ -41,6 +41,7 @@ export interface DocumentSync {
 
 /** Records passed through the writer per task while warming its cache. */
 const WARM_SLICE = 2000;
+const WARM_DELAY_MS = 300;
 
 type Phase = 'reading' | 'ready' | 'readFailing' | 'newerVersion';
 
@@ -354,7 +355,8 @@ export function startDocumentSync(
       );
       setTimeout(() => step(list, from + WARM_SLICE), 0);
     };
-    if (stored.tasks.length > WARM_SLICE) setTimeout(() => step(0, 0), 0);
+    // After the first screen has drawn.
+    if (stored.tasks.length > WARM_SLICE) setTimeout(() => step(0, 0), WARM_DELAY_MS);
   };
 
   /** A note left by a run that hid before its last write landed, newer than the document. */
