@@ -221,17 +221,57 @@ export function readStoredDocument(text: string): ReadOutcome {
   return { state, damaged, fromNewerVersion: false, repairedCount, setAsideCount, revision };
 }
 
-// Records are never changed in place, so each one's JSON can be kept by identity.
-const recordTexts = new WeakMap<Task, string>();
-const recordText = (task: Task) => {
-  let text = recordTexts.get(task);
-  if (text === undefined) {
-    text = JSON.stringify(task);
-    recordTexts.set(task, text);
+// Records are never changed in place, so each one's JSON can be kept by identity. The list is
+// cut into runs that end after records whose id hashes to a mark (so an insertion changes one
+// run only); each run's text is kept too, and the runs are joined without copying them.
+interface RecordText {
+  text: string;
+  endsRun: boolean;
+}
+const recordTexts = new WeakMap<Task, RecordText>();
+const RUN_MARK = 511;
+const recordText = (task: Task): RecordText => {
+  let entry = recordTexts.get(task);
+  if (entry === undefined) {
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < task.id.length; i += 1)
+      hash = Math.imul(hash ^ task.id.charCodeAt(i), 0x01000193);
+    entry = { text: JSON.stringify(task), endsRun: ((hash >>> 0) & RUN_MARK) === 0 };
+    recordTexts.set(task, entry);
   }
-  return text;
+  return entry;
 };
-const listText = (tasks: Task[]) => `[${tasks.map(recordText).join(',')}]`;
+interface RunText {
+  records: Task[];
+  text: string;
+}
+const runTexts = new WeakMap<Task, RunText>();
+function runText(records: Task[]): string {
+  const kept = runTexts.get(records[0]!);
+  if (
+    kept &&
+    kept.records.length === records.length &&
+    kept.records.every((r, i) => r === records[i])
+  ) {
+    return kept.text;
+  }
+  const text = records.map((record) => recordText(record).text).join(',');
+  runTexts.set(records[0]!, { records, text });
+  return text;
+}
+function listText(tasks: Task[]): string {
+  let text = '[';
+  let run: Task[] = [];
+  for (const task of tasks) {
+    run.push(task);
+    if (recordText(task).endsRun) {
+      text += (text.length > 1 ? ',' : '') + runText(run);
+      run = [];
+    }
+  }
+  if (run.length > 0) text += (text.length > 1 ? ',' : '') + runText(run);
+  return `${text}]`;
+}
 
 export function writeStoredDocument(state: PersistedState, revision = 0): string {
   // Writes open only once the first read has completed, so the load flag is always true here.
