@@ -30,3 +30,15 @@ jest.mock('react-native-safe-area-context', () => ({
 }));
 // The device's notification scheduler, kept in memory.
 jest.mock('expo-notifications', () => require('./src/domain/notificationsFake'));
+// SQLite's key-value store, in memory, with the same calls as the device's.
+jest.mock('expo-sqlite/kv-store', () => {
+  const data = new Map();
+  const storage = {
+    __data: data,
+    getItem: jest.fn(async (key) => (data.has(key) ? data.get(key) : null)),
+    setItem: jest.fn(async (key, value) => void data.set(key, value)),
+    removeItem: jest.fn(async (key) => data.delete(key)),
+    getAllKeys: jest.fn(async () => [...data.keys()]),
+  };
+  return { __esModule: true, default: storage, Storage: storage, AsyncStorage: storage };
+});

@@ -3,11 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   PAGE_BACKGROUND,
+  STORAGE_KEY,
   backgroundColorAt,
   readStoredState,
   recordHaptics,
   seedStoredState,
   waitForWrite,
+  writeStoredText,
 } from './support';
 import { SAMPLE_TITLES, storedState as wholeState } from './taskFixtures';
 
@@ -367,8 +369,9 @@ async function reloadInDarkMode(page: Page) {
   await waitForWrite(page);
   const state = await readStoredState(page);
   expect(state).not.toBeNull();
-  await page.evaluate(
-    (text) => localStorage.setItem('todo_app_storage_v1', text),
+  await writeStoredText(
+    page,
+    STORAGE_KEY,
     JSON.stringify({ state: { ...state, darkMode: true }, version: 1 }),
   );
   await page.reload();

@@ -5,16 +5,14 @@ import {
   readStoredState,
   seedStoredState,
   seedStoredText,
+  storedEntries,
   waitForWrite,
 } from './support';
 
 const BACKUP_PREFIX = `${STORAGE_KEY}.corrupt`;
 
-const storageEntries = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-
 const backups = async (page: Page) =>
-  Object.entries(await storageEntries(page))
+  Object.entries(await storedEntries(page))
     .filter(([key]) => key.startsWith(BACKUP_PREFIX))
     .map(([, text]) => text);
 
@@ -50,6 +48,7 @@ test('keeps an unreadable document aside once and starts on the sample tasks', a
 
   expect(await backups(page)).toEqual([broken]);
   expect((await readStoredState(page))?.tasks).toHaveLength(7);
+  await expect(page.getByRole('status')).toContainText('The file is not valid JSON');
 
   await page.reload();
   await expect(page.getByText('Finish mobile app UI')).toBeVisible();
@@ -57,18 +56,22 @@ test('keeps an unreadable document aside once and starts on the sample tasks', a
   expect(await backups(page)).toEqual([broken]);
 });
 
-test('leaves a document of a newer version in place and keeps a copy', async ({ page }) => {
+test('leaves a document of a newer version in place and says changes are not saved', async ({
+  page,
+}) => {
   const newer = JSON.stringify({ state: storedState, version: 99 });
   await seedStoredText(page, STORAGE_KEY, newer);
 
   await page.goto('/');
-  await expect(page.getByText('Finish mobile app UI')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText(
+    'saved by a newer version of Taskflow, so changes made here are not saved',
+  );
   await page.getByRole('checkbox', { name: 'Mark Go for a walk as done' }).click();
   await waitForWrite(page);
 
-  const entries = await storageEntries(page);
+  const entries = await storedEntries(page);
   expect(entries[STORAGE_KEY]).toBe(newer);
-  expect(await backups(page)).toEqual([newer]);
+  expect(await backups(page)).toEqual([]);
 });
 
 test('shows the stored tasks after a reload and keeps the change made before it', async ({
@@ -107,5 +110,5 @@ test('writes a pending change at once when the page is hidden', async ({ page })
     document.dispatchEvent(new Event('visibilitychange'));
   });
 
-  expect((await readStoredState(page))?.tasks[0].completed).toBe(true);
+  await expect.poll(async () => (await readStoredState(page))?.tasks[0].completed).toBe(true);
 });

@@ -123,7 +123,9 @@ async function openResetDialog(page: Page) {
   await page.getByRole('button', { name: 'Reset Showcase Data' }).click();
   await expect(page.getByText('Reset Sample Tasks')).toBeVisible();
   await expect(
-    page.getByText('This will restore the original showcase tasks with sample data. Continue?'),
+    page.getByText(
+      'This will restore the original showcase tasks with sample data. Your own tasks are replaced, and can be restored from Profile. Continue?',
+    ),
   ).toBeVisible();
 }
 
@@ -140,7 +142,8 @@ test('Cancel leaves everything; Reset restores the samples, filters and today', 
   await expect(page.getByText('Reset Sample Tasks')).toHaveCount(0);
   expect(await haptics()).toEqual(['warning']);
   await waitForWrite(page);
-  expect(await readStoredState(page)).toMatchObject({ ...CHANGED_STATE, hapticsEnabled: true });
+  // A plain read is not written back, so the stored document is the one left there.
+  expect(await readStoredState(page)).toMatchObject(CHANGED_STATE);
   expect(await figures(page)).toEqual(['Total Tasks: 1', 'Done: 0', 'Rate: 0%']);
 
   await openResetDialog(page);

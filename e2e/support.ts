@@ -14,8 +14,9 @@ const KIND_BY_PATTERN: Record<string, string> = {
 };
 
 /**
- * Leaves a raw text under a storage key before the app's scripts run, as if left by an earlier
- * run. Only on the first load, so that a reload reads what the app itself wrote.
+ * Leaves a raw text under a localStorage key before the app's scripts run, as the previous
+ * version of the app kept it (the app moves it to IndexedDB on start). Only on the first load,
+ * so that a reload reads what the app itself wrote.
  */
 export async function seedStoredText(page: Page, key: string, text: string): Promise<void> {
   await page.addInitScript(
@@ -35,9 +36,87 @@ export async function seedStoredState(page: Page, state: Record<string, unknown>
   await seedStoredText(page, STORAGE_KEY, JSON.stringify({ state, version: 1 }));
 }
 
+/**
+ * Reads a text from the app's IndexedDB store (database "taskflow", object store "documents"),
+ * where the app keeps its document; null when there is none.
+ */
+export async function readStoredText(page: Page, key = STORAGE_KEY): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('taskflow', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const request = database
+            .transaction('documents', 'readonly')
+            .objectStore('documents')
+            .get(k);
+          request.onsuccess = () => {
+            database.close();
+            resolve(typeof request.result === 'string' ? request.result : null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Every key and text in the app's IndexedDB store. */
+export async function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('taskflow', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const store = database.transaction('documents', 'readonly').objectStore('documents');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            database.close();
+            resolve(
+              Object.fromEntries(
+                keys.result.map((key, i) => [String(key), String(values.result[i])]),
+              ),
+            );
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+/** Writes a text into the app's IndexedDB store, as another run of the app would. */
+export async function writeStoredText(page: Page, key: string, text: string): Promise<void> {
+  await page.evaluate(
+    ([k, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('taskflow', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const transaction = database.transaction('documents', 'readwrite');
+          transaction.objectStore('documents').put(value, k);
+          transaction.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, text] as const,
+  );
+}
+
 /** Reads the stored document as the app last wrote it. */
 export async function readStoredState(page: Page): Promise<Record<string, any> | null> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  const text = await readStoredText(page);
   return text ? JSON.parse(text).state : null;
 }
 

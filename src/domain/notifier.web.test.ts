@@ -53,8 +53,11 @@ let stop: () => void = () => {};
 beforeAll(
   () =>
     new Promise<void>((resolve) => {
-      if (useTaskStore.persist.hasHydrated()) resolve();
-      else useTaskStore.persist.onFinishHydration(() => resolve());
+      if (useTaskStore.getState().hasHydrated) resolve();
+      else
+        useTaskStore.subscribe((state) => {
+          if (state.hasHydrated) resolve();
+        });
     }),
 );
 

@@ -93,8 +93,11 @@ async function start() {
 beforeAll(
   () =>
     new Promise<void>((resolve) => {
-      if (useTaskStore.persist.hasHydrated()) resolve();
-      else useTaskStore.persist.onFinishHydration(() => resolve());
+      if (useTaskStore.getState().hasHydrated) resolve();
+      else
+        useTaskStore.subscribe((state) => {
+          if (state.hasHydrated) resolve();
+        });
     }),
 );
 
@@ -320,11 +323,11 @@ describe('a start after a restart', () => {
   });
 
   it('waits for the stored tasks before it schedules anything', async () => {
-    const rehydrated = useTaskStore.persist.rehydrate();
+    useTaskStore.setState({ hasHydrated: false });
     stop = startReminderSync();
     await Promise.resolve();
     expect(device.scheduleNotificationAsync).not.toHaveBeenCalled();
-    await rehydrated;
+    useTaskStore.setState({ hasHydrated: true });
     await reminderSyncSettled();
     // Nothing was stored in this test run, so the list set before is still the one scheduled.
     expect(waiting()).toEqual(AT_START);

@@ -23,20 +23,19 @@ interface RunningSync {
 let running: RunningSync | null = null;
 
 /** Until the stored tasks are read, the list holds samples that must not be scheduled. */
-function tasksAreRead(): boolean {
-  const persist = (useTaskStore as { persist?: { hasHydrated?: () => boolean } }).persist;
-  return persist?.hasHydrated?.() ?? true;
-}
+const tasksAreRead = (): boolean => useTaskStore.getState().hasHydrated;
 
 function whenTasksAreRead(callback: () => void): () => void {
-  const persist = (
-    useTaskStore as { persist?: { onFinishHydration?: (fn: () => void) => () => void } }
-  ).persist;
-  if (tasksAreRead() || !persist?.onFinishHydration) {
+  if (tasksAreRead()) {
     callback();
     return () => {};
   }
-  return persist.onFinishHydration(callback);
+  const unsubscribe = useTaskStore.subscribe((state) => {
+    if (!state.hasHydrated) return;
+    unsubscribe();
+    callback();
+  });
+  return unsubscribe;
 }
 
 /**

@@ -1,61 +1,56 @@
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
-
-import { deviceBackend, subscribeAppHidden } from './storageBackend';
-import type { KeyValueBackend } from './storageBackend.types';
-import {
-  DOCUMENT_VERSION,
-  STORAGE_KEY,
-  readStoredDocument,
-  writeStoredDocument,
-  type PersistedState,
-} from './storedDocument';
-
-export interface DocumentReadOutcome<S> {
-  state: Partial<S> | null;
-  /** The original text must be kept aside before anything of it is dropped. */
-  damaged: boolean;
-  /** Written by a newer app: kept aside, and never written over by this one. */
-  fromNewerVersion?: boolean;
-}
-
-/** How a stored text becomes state, and back. */
-export interface DocumentCodec<S> {
-  version: number;
-  read(text: string): DocumentReadOutcome<S>;
-  write(state: S): string;
-}
-
-export interface DocumentStorageOptions<S> {
-  key: string;
-  backend: KeyValueBackend;
-  codec: DocumentCodec<S>;
-  /** Quiet time after the last change before it is written. */
-  debounceMs?: number;
-  /** A change is never held back longer than this, however long a burst lasts. */
-  maxWaitMs?: number;
-  /** First wait before a failed write is tried again; it doubles up to `maxRetryMs`. */
-  retryMs?: number;
-  maxRetryMs?: number;
-}
-
-export interface DocumentStorage<S> extends PersistStorage<S> {
-  /** Writes a pending change now; resolves once it is written or its write has failed. */
-  flush(): Promise<void>;
-}
+import type { DevicePlaces, KeyValueBackend } from './storageBackend.types';
 
 /** Prefix of the keys under which unreadable documents are kept, unchanged. */
 export const corruptKeyPrefix = (key: string) => `${key}.corrupt`;
+/** Beside the document: its write count, read and written with it so writers can take turns. */
+export const revisionKey = (key: string) => `${key}.revision`;
+/** Where the state is noted at once when the page hides before its write has landed. */
+export const journalKey = (key: string) => `${key}.journal`;
+/** Larger notes would not fit the synchronous storage anyway; the write itself carries them. */
+const MAX_JOURNAL_CHARS = 2_000_000;
+/** Beside the document: the keys of its kept copies, oldest first. */
+export const backupIndexKey = (key: string) => `${key}.backups`;
+/** Kept copies beyond this many are dropped, oldest first. */
+export const MAX_BACKUPS = 3;
 
-/** Raised by a read that must leave writes closed (the stored document is not ours to replace). */
-export class StoredDocumentKeptError extends Error {
-  constructor(public readonly backupKey: string) {
-    super('The stored document was written by a newer version of the app');
-    this.name = 'StoredDocumentKeptError';
-  }
+/** The stored text and the write count it was read with (the guard of the next write). */
+export interface StoredText {
+  text: string | null;
+  guard: string | null;
+}
+
+/** The app's one document in the storage of this device, moved there from the old place. */
+export interface DocumentPlace {
+  /** The first call moves a document left in the old place, when there is one. */
+  read(): Promise<StoredText>;
+  /**
+   * Writes the text with its new guard while the stored guard is still `guard`. False, with
+   * nothing written, when another copy of the app wrote meanwhile; rejects when the write fails.
+   */
+  write(text: string, guard: string | null, nextGuard: string): Promise<boolean>;
+  /** Keeps a text aside unchanged, at most `MAX_BACKUPS` kept; rejects when it cannot. */
+  keepAside(text: string): Promise<string>;
+  /** Added to the reason of a failed write when the storage is full. */
+  readonly fullHint?: string;
+  /** The state noted when the app last hid before its write landed; null when none. */
+  readJournal(): string | null;
+  /** Notes the state at once (best effort: a note too large or refused is skipped). */
+  writeJournal(text: string): void;
+  clearJournal(): void;
+}
+
+/**
+ * The write count of a stored text without reading all of it: the envelope's field sits at one
+ * end or the other of the text (inside the state, a quote would be escaped). 0 when it has none.
+ */
+export function textRevision(text: string): number {
+  const field = /"revision":(\d+)/;
+  const match = field.exec(text.slice(-200)) ?? field.exec(text.slice(0, 200));
+  return match ? Number(match[1]) : 0;
 }
 
 /** FNV-1a over the text: the same text is kept aside once, under the same key. */
-function textHash(text: string): string {
+export function textHash(text: string): string {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
     hash ^= text.charCodeAt(i);
@@ -64,157 +59,170 @@ function textHash(text: string): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
+const readIndex = async (backend: KeyValueBackend, key: string): Promise<string[]> => {
+  try {
+    const parsed: unknown = JSON.parse((await backend.getItem(backupIndexKey(key))) ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter((entry) => typeof entry === 'string') : [];
+  } catch {
+    return [];
+  }
+};
+
+/** Adds kept copies to the index and drops the oldest beyond the limit. */
+async function indexBackups(backend: KeyValueBackend, key: string, added: string[]) {
+  const index = (await readIndex(backend, key)).filter((entry) => !added.includes(entry));
+  index.push(...added);
+  const dropped = index.splice(0, Math.max(0, index.length - MAX_BACKUPS));
+  await backend.setItem(backupIndexKey(key), JSON.stringify(index));
+  for (const old of dropped) await backend.removeItem(old);
+}
+
+async function keepAsideIn(backend: KeyValueBackend, key: string, text: string) {
+  const base = `${corruptKeyPrefix(key)}-${textHash(text)}`;
+  for (let n = 0; ; n += 1) {
+    const candidate = n === 0 ? base : `${base}-${n}`;
+    const existing = await backend.getItem(candidate);
+    if (existing === text) return candidate;
+    if (existing === null || existing === undefined) {
+      await backend.setItem(candidate, text);
+      // A copy that is written counts, even if tidying the index fails.
+      await indexBackups(backend, key, [candidate]).catch(() => {});
+      return candidate;
+    }
+  }
+}
+
+async function readFrom(backend: KeyValueBackend, key: string): Promise<StoredText> {
+  if (backend.getItems) {
+    const [text, guard] = await backend.getItems([key, revisionKey(key)]);
+    return { text: text ?? null, guard: guard ?? null };
+  }
+  const [text, guard] = await Promise.all([
+    backend.getItem(key),
+    backend.getItem(revisionKey(key)),
+  ]);
+  return { text: text ?? null, guard: guard ?? null };
+}
+
 /**
- * The persistence rules of the app's one document:
- * - nothing is written until the first read has completed, so the initial state can never
- *   replace what is stored; a read that fails leaves writes closed;
- * - a stored text that cannot be read whole is copied aside (never over an earlier copy)
- *   before anything of it is dropped; one from a newer app is copied and never written over;
- * - writes are coalesced: a burst of changes gives one write of the latest state, writes never
- *   overtake each other, and a failed write is tried again until it lands or a newer one does.
+ * Moves the document from the old place: written to the new one, read back and compared,
+ * and only then removed from the old one. Copies kept aside by earlier versions follow it.
  */
-export function createDocumentStorage<S>(options: DocumentStorageOptions<S>): DocumentStorage<S> {
-  const {
-    key,
-    backend,
-    codec,
-    debounceMs = 100,
-    maxWaitMs = 1000,
-    retryMs = 1000,
-    maxRetryMs = 30_000,
-  } = options;
-
-  let readCompleted = false;
-  let pending: S | null = null;
-  let pendingSince = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let inFlight = false;
-  let failures = 0;
-  let waiters: (() => void)[] = [];
-
-  const clearTimer = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-
-  const settleWaiters = () => {
-    const settled = waiters;
-    waiters = [];
-    settled.forEach((resolve) => resolve());
-  };
-
-  const writeNow = () => {
-    clearTimer();
-    if (inFlight || pending === null) return;
-    const state = pending;
-    pending = null;
-    inFlight = true;
-    let result: unknown;
-    try {
-      // Called synchronously so that a synchronous backend has written before we return.
-      result = backend.setItem(key, codec.write(state));
-    } catch (error) {
-      result = Promise.reject(error);
+async function moveDocument(from: KeyValueBackend, to: KeyValueBackend, key: string, text: string) {
+  await to.setItem(key, text);
+  const back = await to.getItem(key);
+  if (back !== text) throw new Error('The moved document did not read back the same');
+  // The write count beside an older document there no longer describes this one.
+  await to.removeItem(revisionKey(key));
+  await Promise.resolve(from.removeItem(key)).catch(() => {});
+  await Promise.resolve(from.removeItem(revisionKey(key))).catch(() => {});
+  try {
+    const keys = (await from.getAllKeys?.()) ?? [];
+    const moved: string[] = [];
+    for (const old of keys.filter((entry) => entry.startsWith(corruptKeyPrefix(key)))) {
+      const copy = await from.getItem(old);
+      if (copy === null || copy === undefined) continue;
+      await to.setItem(old, copy);
+      if ((await to.getItem(old)) !== copy) continue;
+      moved.push(old);
+      await from.removeItem(old);
     }
-    Promise.resolve(result)
-      .then(
-        () => true,
-        () => false,
-      )
-      .then((written) => {
-        inFlight = false;
-        if (written) {
-          failures = 0;
-          // A change made meanwhile is written at once unless its quiet time is still running.
-          if (pending === null) settleWaiters();
-          else if (timer === null) writeNow();
-          return;
-        }
-        // Not reported to anyone: the same state is tried again later, unless a newer one waits.
-        failures += 1;
-        if (pending === null) {
-          pending = state;
-          pendingSince = Date.now();
-        }
-        if (timer === null) {
-          timer = setTimeout(writeNow, Math.min(retryMs * 2 ** (failures - 1), maxRetryMs));
-        }
-        settleWaiters();
-      });
-  };
+    if (moved.length > 0) await indexBackups(to, key, moved);
+  } catch {
+    // Old copies that stay behind are still whole where they are.
+  }
+}
 
-  const keepAside = async (text: string): Promise<string> => {
-    const base = `${corruptKeyPrefix(key)}-${textHash(text)}`;
-    for (let n = 0; ; n += 1) {
-      const candidate = n === 0 ? base : `${base}-${n}`;
-      const existing = await backend.getItem(candidate);
-      if (existing === text) return candidate;
-      if (existing === null || existing === undefined) {
-        await backend.setItem(candidate, text);
-        return candidate;
-      }
-    }
-  };
+/**
+ * The document on this device. The first read moves a document left in the old place; when
+ * that move fails, the old copy stays untouched and this run keeps to the old place.
+ */
+export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPlace {
+  let active = places.current;
+  let moved = places.previous === null;
 
   return {
-    async getItem(): Promise<StorageValue<S> | null> {
-      // A failing read rejects, and writes stay closed: what is stored is never replaced
-      // by a state that did not come from it.
-      const text = await backend.getItem(key);
-      if (text === null || text === undefined) {
-        readCompleted = true;
+    fullHint: places.fullHint,
+
+    async read() {
+      const found = await readFrom(active, key);
+      if (moved || !places.previous) {
+        moved = true;
+        return found;
+      }
+      const old = (await places.previous.getItem(key)) ?? null;
+      moved = true;
+      if (old === null) return found;
+      // A copy in the old place is moved only when it is newer: a run that could not open the
+      // new place kept its changes there.
+      if (found.text !== null && textRevision(old) <= textRevision(found.text)) return found;
+      try {
+        await moveDocument(places.previous, places.current, key, old);
+        return { text: old, guard: null };
+      } catch {
+        // A copy that did not read back the same must not be taken for the document later.
+        await Promise.resolve(places.current.removeItem(key)).catch(() => {});
+        active = places.previous;
+        return readFrom(active, key);
+      }
+    },
+
+    async write(text, guard, nextGuard) {
+      const entries = { [key]: text, [revisionKey(key)]: nextGuard };
+      if (active.setItemsIfUnchanged) {
+        return active.setItemsIfUnchanged(revisionKey(key), guard, entries);
+      }
+      // One writer only here (a phone, or a browser without IndexedDB): check, then write.
+      const stored = (await active.getItem(revisionKey(key))) ?? null;
+      if (stored !== guard) return false;
+      await active.setItem(key, text);
+      await active.setItem(revisionKey(key), nextGuard);
+      return true;
+    },
+
+    keepAside: (text) => keepAsideIn(active, key, text),
+
+    readJournal: () => {
+      try {
+        return places.journal?.getItem(journalKey(key)) ?? null;
+      } catch {
         return null;
       }
-      const outcome = codec.read(text);
-      if (outcome.damaged || outcome.fromNewerVersion) {
-        const backupKey = await keepAside(text);
-        if (outcome.fromNewerVersion) throw new StoredDocumentKeptError(backupKey);
+    },
+    writeJournal: (text) => {
+      if (!places.journal || text.length > MAX_JOURNAL_CHARS) return;
+      try {
+        places.journal.setItem(journalKey(key), text);
+      } catch {
+        // No room: the write under way is all there is.
       }
-      readCompleted = true;
-      return outcome.state ? { state: outcome.state as S, version: codec.version } : null;
     },
-
-    setItem(_name, value) {
-      if (!readCompleted) return;
-      if (pending === null) pendingSince = Date.now();
-      pending = value.state;
-      clearTimer();
-      if (!inFlight && Date.now() - pendingSince >= maxWaitMs) writeNow();
-      else timer = setTimeout(writeNow, debounceMs);
-    },
-
-    removeItem() {
-      pending = null;
-      clearTimer();
-      return backend.removeItem(key);
-    },
-
-    flush() {
-      const done = new Promise<void>((resolve) => waiters.push(resolve));
-      writeNow();
-      if (!inFlight) settleWaiters();
-      return done;
+    clearJournal: () => {
+      try {
+        places.journal?.removeItem(journalKey(key));
+      } catch {
+        // Read and ignored at the next start, being older than the document.
+      }
     },
   };
 }
 
-/**
- * The app's one document over this platform's storage, written out at once whenever the app
- * goes to the background or its page is hidden. The store uses nothing else of storage.
- */
-export function openAppDocumentStorage(): DocumentStorage<PersistedState> {
-  const storage = createDocumentStorage<PersistedState>({
-    key: STORAGE_KEY,
-    backend: deviceBackend,
-    // Revisions are not compared yet: every write carries revision 0.
-    codec: {
-      version: DOCUMENT_VERSION,
-      read: readStoredDocument,
-      write: (state) => writeStoredDocument(state, 0),
-    },
-  });
-  subscribeAppHidden(() => {
-    void storage.flush();
-  });
-  return storage;
+/** Why a write failed, in words for the user; undefined when the failure says nothing useful. */
+export function describeWriteFailure(error: unknown, fullHint?: string): string | undefined {
+  const name = typeof error === 'object' && error !== null ? String((error as Error).name) : '';
+  const message = error instanceof Error ? error.message : String(error);
+  if (
+    name === 'QuotaExceededError' ||
+    /quota|storage is full|disk is full|SQLITE_FULL|no space|ENOSPC/i.test(message)
+  ) {
+    return fullHint ? `the storage is full. ${fullHint}` : 'the storage is full';
+  }
+  if (
+    name === 'NotAllowedError' ||
+    name === 'SecurityError' ||
+    /permission|not allowed|denied|EACCES|read-only|readonly/i.test(message)
+  ) {
+    return 'the app has no permission to use its storage';
+  }
+  return undefined;
 }

@@ -1,11 +1,10 @@
-import { createDocumentStorage } from './storage';
-import { deviceBackend, subscribeAppHidden } from './storageBackend.web';
 import {
-  DOCUMENT_VERSION,
-  STORAGE_KEY,
-  readStoredDocument,
-  writeStoredDocument,
-} from './storedDocument';
+  guardLeaving,
+  localStorageBackend,
+  openDevicePlaces,
+  subscribeAppHidden,
+} from './storageBackend.web';
+import { STORAGE_KEY } from './storedDocument';
 
 /** A page's window and document, small enough for these tests. */
 function fakePage(localStorage?: Partial<Storage>) {
@@ -51,59 +50,41 @@ afterEach(() => {
   });
 });
 
-describe('the web backend', () => {
-  it('reads, writes and removes texts in localStorage', () => {
+describe('the places of the document on the web', () => {
+  it('keeps to localStorage, and says so, where the browser has no IndexedDB', async () => {
     const storage = mapStorage({ other: 'kept' });
     install(fakePage(storage));
 
-    expect(deviceBackend.getItem(STORAGE_KEY)).toBeNull();
-    deviceBackend.setItem(STORAGE_KEY, '{"state":{}}');
-    expect(deviceBackend.getItem(STORAGE_KEY)).toBe('{"state":{}}');
-    deviceBackend.removeItem(STORAGE_KEY);
+    const places = await openDevicePlaces();
+    places.current.setItem(STORAGE_KEY, '{"state":{}}');
 
-    expect([...storage.data]).toEqual([['other', 'kept']]);
+    expect(places.previous).toBeNull();
+    expect(places.fullHint).toMatch(/no IndexedDB/);
+    expect(storage.data.get(STORAGE_KEY)).toBe('{"state":{}}');
   });
 
   it('fails each call, rather than losing data quietly, where there is no localStorage', () => {
     install(null);
 
-    expect(() => deviceBackend.getItem(STORAGE_KEY)).toThrow('localStorage');
-    expect(() => deviceBackend.setItem(STORAGE_KEY, 'x')).toThrow('localStorage');
+    expect(() => localStorageBackend.getItem(STORAGE_KEY)).toThrow('localStorage');
+    expect(() => localStorageBackend.setItem(STORAGE_KEY, 'x')).toThrow('localStorage');
   });
+});
 
-  it('keeps writes closed when the browser refuses the first read', async () => {
-    const storage = mapStorage({ [STORAGE_KEY]: 'stored' });
-    storage.getItem.mockImplementation(() => {
-      throw new Error('The operation is insecure.');
-    });
-    install(fakePage(storage));
-    const documents = createDocumentStorage({
-      key: STORAGE_KEY,
-      backend: deviceBackend,
-      codec: {
-        version: DOCUMENT_VERSION,
-        read: readStoredDocument,
-        write: (s) => writeStoredDocument(s, 0),
-      },
-    });
+describe('guardLeaving on the web', () => {
+  it('asks before the page is left only while on', () => {
+    const page = fakePage(mapStorage());
+    install(page);
+    const leave = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      page.window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
 
-    await expect(documents.getItem(STORAGE_KEY)).rejects.toThrow('insecure');
-    documents.setItem(STORAGE_KEY, {
-      state: {
-        tasks: [],
-        selectedCategory: 'all',
-        searchQuery: '',
-        selectedDate: '2026-12-22',
-        darkMode: false,
-        hapticsEnabled: true,
-        restoreSnapshot: null,
-      },
-      version: DOCUMENT_VERSION,
-    });
-    await documents.flush();
-
-    expect(storage.setItem).not.toHaveBeenCalled();
-    expect(storage.data.get(STORAGE_KEY)).toBe('stored');
+    guardLeaving(true);
+    expect(leave()).toBe(true);
+    guardLeaving(false);
+    expect(leave()).toBe(false);
   });
 });
 

@@ -1,315 +1,637 @@
-import { corruptKeyPrefix } from './storage';
-import { DOCUMENT_VERSION, STORAGE_KEY, type PersistedState } from './storedDocument';
-import type { Task } from './task';
+import type { SaveStatus } from './saveStatus';
+import { backupIndexKey, corruptKeyPrefix, revisionKey } from './storage';
+import { deniedError, fakeChannelBus, fakeStore, quotaError, type FakeStore } from './storageFakes';
+import type { OpenChangeChannel } from './storageBackend.types';
+import type { TaskStoreState } from './store';
+import { STORAGE_KEY, writeStoredDocument, type PersistedState } from './storedDocument';
+import { getInitialSampleTasks, type Task } from './task';
 
-/** The jest mock of AsyncStorage keeps its texts in this object. */
-interface AsyncStorageMock {
-  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
-  getItem: jest.Mock;
-  setItem: jest.Mock;
+/** The storage of one device: the new place, the old one, and the tabs' channel. */
+interface Device {
+  current: FakeStore;
+  previous: FakeStore | null;
+  bus?: OpenChangeChannel;
+  /** The page's synchronous storage, where a hiding page notes its state at once. */
+  journal?: Map<string, string>;
 }
 
+/** One run of the app, as the user sees it. */
 interface App {
-  useTaskStore: (typeof import('./store'))['useTaskStore'];
-  storage: AsyncStorageMock;
-  /** What the device holds right now, key by key. */
-  stored: () => Record<string, string>;
-  /** Tells the app that it went to the background or came back. */
-  setAppStatus: (status: string) => void;
+  store: () => TaskStoreState;
+  titles: () => string[];
+  /** The persistent save notice, as worded on screen; null when none is shown. */
+  notice: () => string | null;
+  status: () => SaveStatus;
+  readNotice: () => string | null;
+  /** Whether leaving would ask first. */
+  leaving: () => boolean;
+  hide: () => void;
+  retry: () => void;
 }
 
-/**
- * Starts the app as on a device whose storage holds `texts`: a fresh store module over a fresh
- * AsyncStorage. `prepare` may change the storage before the store reads it.
- */
-async function startApp(
-  texts: Record<string, string> = {},
-  prepare?: (storage: AsyncStorageMock) => void,
-): Promise<App> {
+/** Starts the app on a device: fresh modules over the device's stores. */
+function startApp(device: Device): App {
   let app: App | undefined;
-  // Modules loaded by this file's own imports must not be shared with the app either.
-  jest.resetModules();
   jest.isolateModules(() => {
-    const storage = jest.requireMock<AsyncStorageMock>('@react-native-async-storage/async-storage');
-    Object.assign(storage.__INTERNAL_MOCK_STORAGE__, texts);
-    prepare?.(storage);
-    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    const hidden: (() => void)[] = [];
+    let leaving = false;
+    jest.doMock('./storageBackend', () => ({
+      openDevicePlaces: async () => ({
+        current: device.current,
+        previous: device.previous,
+        journal: device.journal && {
+          getItem: (key: string) => device.journal!.get(key) ?? null,
+          setItem: (key: string, value: string) => void device.journal!.set(key, value),
+          removeItem: (key: string) => void device.journal!.delete(key),
+        },
+      }),
+      subscribeAppHidden: (listener: () => void) => {
+        hidden.push(listener);
+        return () => {};
+      },
+      openChangeChannel: device.bus ?? (() => null),
+      guardLeaving: (active: boolean) => {
+        leaving = active;
+      },
+    }));
     const { useTaskStore } = jest.requireActual<typeof import('./store')>('./store');
-    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
-      .filter(([event]) => event === 'change')
-      .map(([, listener]) => listener as (status: string) => void);
+    const saving = jest.requireActual<typeof import('./saveStatus')>('./saveStatus');
     app = {
-      useTaskStore,
-      storage,
-      stored: () => ({ ...storage.__INTERNAL_MOCK_STORAGE__ }),
-      setAppStatus: (status) => listeners.forEach((listener) => listener(status)),
+      store: () => useTaskStore.getState(),
+      titles: () => useTaskStore.getState().tasks.map((task) => task.title),
+      notice: () => saving.saveNoticeText(saving.useSaveStatus.getState().status),
+      status: () => saving.useSaveStatus.getState().status,
+      readNotice: () => saving.useSaveStatus.getState().readNotice,
+      leaving: () => leaving,
+      hide: () => hidden.forEach((listener) => listener()),
+      retry: () => saving.useSaveStatus.getState().retry(),
     };
   });
   return app!;
 }
 
-/** Lets the background read and writes run; `ms` moves the clock for coalesced writes. */
+/** Lets reads and writes run; `ms` moves the clock for coalesced writes and retries. */
 const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
-const dataFields = (app: App): PersistedState => {
-  const { tasks, selectedCategory, searchQuery, selectedDate, darkMode, hapticsEnabled } =
-    app.useTaskStore.getState();
-  const { restoreSnapshot } = app.useTaskStore.getState();
-  return {
-    tasks,
-    restoreSnapshot,
-    selectedCategory,
-    searchQuery,
-    selectedDate,
-    darkMode,
-    hapticsEnabled,
-  };
+const NOW = new Date(2026, 11, 23, 10, 0);
+const SAMPLE_TITLES = getInitialSampleTasks().map((task) => task.title);
+
+const record = (id: string, fields: Partial<Task> = {}): Task => ({
+  id,
+  title: `Task ${id}`,
+  category: 'work',
+  priority: 'medium',
+  dueDate: '2026-12-23',
+  dueTime: '09:00 AM',
+  reminder: false,
+  completed: false,
+  subtasks: [],
+  createdAt: '2026-12-01T08:00:00.000Z',
+  ...fields,
+});
+
+const rent = record('task-rent', { title: 'Pay rent', category: 'finance', priority: 'high' });
+
+const stateWith = (tasks: Task[], fields: Partial<PersistedState> = {}): PersistedState => ({
+  tasks,
+  selectedCategory: 'all',
+  searchQuery: '',
+  selectedDate: '2026-12-23',
+  darkMode: false,
+  hapticsEnabled: true,
+  restoreSnapshot: null,
+  ...fields,
+});
+
+const documentOf = (tasks: Task[], revision = 1) => writeStoredDocument(stateWith(tasks), revision);
+
+/** Tasks of about 500 characters each, as a user's real list holds them. */
+function realisticTasks(count: number): Task[] {
+  return Array.from({ length: count }, (_, i) =>
+    record(`task-${i}`, {
+      title: `Task number ${i}: follow up on the quarterly planning notes`,
+      description: `Notes for task ${i}. `.repeat(14),
+      completed: i % 5 < 2,
+      subtasks: Array.from({ length: i % 4 }, (_, s) => ({
+        id: `sub-${i}-${s}`,
+        title: `Step ${s} of task ${i}`,
+        completed: s % 2 === 0,
+      })),
+    }),
+  );
+}
+
+const milk = {
+  title: 'Buy milk',
+  category: 'personal',
+  priority: 'low',
+  dueDate: '2026-12-23',
+  reminder: false,
+} as const;
+
+const storedState = (store: FakeStore) => {
+  const text = store.data.get(STORAGE_KEY);
+  return text === undefined ? null : (JSON.parse(text).state as PersistedState);
 };
-
-const storedDocument = (app: App) => JSON.parse(app.stored()[STORAGE_KEY]!);
-
-const backupTexts = (app: App) =>
-  Object.entries(app.stored())
+const storedTitles = (store: FakeStore) => storedState(store)?.tasks.map((task) => task.title);
+const backups = (store: FakeStore) =>
+  [...store.data]
     .filter(([key]) => key.startsWith(corruptKeyPrefix(STORAGE_KEY)))
     .map(([, text]) => text);
 
-const SAMPLE_IDS = ['task-1', 'task-2', 'task-3', 'task-4', 'task-5', 'task-6', 'task-7'];
-const taskIds = (app: App) => app.useTaskStore.getState().tasks.map((task) => task.id);
-
-const rent: Task = {
-  id: 'task-1766390400000',
-  title: 'Pay rent',
-  description: 'Transfer before the 1st',
-  category: 'finance',
-  priority: 'high',
-  dueDate: '2026-12-31',
-  dueTime: '09:00 AM',
-  reminder: true,
-  reminderTime: '09:00 AM',
-  completed: false,
-  subtasks: [{ id: 'sub-task-1766390400000-0', title: 'Log in to bank', completed: true }],
-  createdAt: '2026-12-22T08:00:00.000Z',
-};
-
-const storedState: PersistedState = {
-  tasks: [rent],
-  selectedCategory: 'finance',
-  searchQuery: 'rent',
-  selectedDate: '2026-12-31',
-  darkMode: true,
-  hapticsEnabled: false,
-  restoreSnapshot: null,
-};
-
-const storedText = JSON.stringify({ state: storedState, version: DOCUMENT_VERSION });
-
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: NOW });
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('starting the app', () => {
-  it('shows the sample state at first, then the stored one, and marks itself hydrated', async () => {
-    const app = await startApp({ [STORAGE_KEY]: storedText });
+interface FaultCase {
+  name: string;
+  device: () => Device;
+  /** What the user and the faults do, with checks of what shows on the way. */
+  act: (app: App, device: Device) => Promise<void>;
+  /** What the user sees once it is over. */
+  seen: (app: App) => void;
+  /** What is stored: checked on the device, then through a restart with the faults gone. */
+  stored: (device: Device, restarted: App) => void;
+}
 
-    expect(taskIds(app)).toEqual(SAMPLE_IDS);
-    expect(app.useTaskStore.getState().hasHydrated).toBe(false);
+const twelveThousand = realisticTasks(12_000);
+const damagedRecord = { ...twelveThousand[5000]!, title: undefined };
+const damagedText = (() => {
+  const text = documentOf(twelveThousand);
+  const parsed = JSON.parse(text);
+  parsed.state.tasks[5000] = damagedRecord;
+  return JSON.stringify(parsed);
+})();
 
-    await settle();
-
-    expect(dataFields(app)).toEqual(storedState);
-    expect(app.useTaskStore.getState().hasHydrated).toBe(true);
-  });
-
-  it('reads a bare state without envelope, as older versions wrote it', async () => {
-    const app = await startApp({
-      [STORAGE_KEY]: JSON.stringify({ ...storedState, hasHydrated: true }),
-    });
-    await settle();
-
-    expect(dataFields(app)).toEqual(storedState);
-    expect(backupTexts(app)).toEqual([]);
-  });
-
-  it('never writes the initial state over the stored document while the read is slow', async () => {
-    let finishRead: (text: string) => void = () => {};
-    const app = await startApp({ [STORAGE_KEY]: storedText }, (storage) => {
-      storage.getItem.mockImplementationOnce(
-        () => new Promise<string>((resolve) => (finishRead = resolve)),
+const FAULT_CASES: FaultCase[] = [
+  {
+    name: 'an edit made before a slow first read is replayed on the stored tasks',
+    device: () => {
+      const current = fakeStore({ [STORAGE_KEY]: documentOf([rent]) });
+      current.faults.readDelayMs = 2000;
+      return { current, previous: fakeStore() };
+    },
+    act: async (app) => {
+      app.store().addTask(milk);
+      expect(app.titles()).toEqual(['Buy milk', ...SAMPLE_TITLES]);
+      await settle(5000);
+    },
+    seen: (app) => {
+      expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (device, restarted) => {
+      expect(storedTitles(device.current)).toEqual(['Buy milk', 'Pay rent']);
+      expect(restarted.titles()).toEqual(['Buy milk', 'Pay rent']);
+    },
+  },
+  ...(
+    [
+      [
+        'not JSON',
+        '{"state":{"tasks":[{"id":"task-1","title":"Pay r',
+        'The file is not valid JSON',
+      ],
+      ['of the wrong shape', '[1,2,3]', 'No task list was found'],
+      [
+        'with tasks null',
+        JSON.stringify({ state: { ...stateWith([]), tasks: null }, version: 1 }),
+        'No task list was found',
+      ],
+    ] as const
+  ).map(([what, text, problem]): FaultCase => ({
+    name: `a stored text ${what} is kept aside and the app starts on the samples`,
+    device: () => ({ current: fakeStore({ [STORAGE_KEY]: text }), previous: fakeStore() }),
+    act: async (app) => {
+      await settle(200);
+      app.store().addTask(milk);
+      await settle(200);
+    },
+    seen: (app) => {
+      expect(app.titles()).toEqual(['Buy milk', ...SAMPLE_TITLES]);
+      expect(app.readNotice()).toContain(`could not be read (${problem})`);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (device, restarted) => {
+      expect(backups(device.current)).toEqual([text]);
+      expect(restarted.titles()).toEqual(['Buy milk', ...SAMPLE_TITLES]);
+      expect(restarted.readNotice()).toBeNull();
+    },
+  })),
+  {
+    name: 'a document from a newer version is never written over, and the user is told',
+    device: () => ({
+      current: fakeStore({
+        [STORAGE_KEY]: JSON.stringify({ state: stateWith([rent]), version: 99 }),
+      }),
+      previous: fakeStore(),
+    }),
+    act: async (app) => {
+      await settle();
+      app.store().toggleTask('task-1');
+      app.hide();
+      await settle(60_000);
+    },
+    seen: (app) => {
+      expect(app.notice()).toMatch(/saved by a newer version of Taskflow.*not saved/);
+      expect(app.leaving()).toBe(true);
+      expect(app.store().hasHydrated).toBe(false);
+    },
+    stored: (device, restarted) => {
+      expect(device.current.data.get(STORAGE_KEY)).toBe(
+        JSON.stringify({ state: stateWith([rent]), version: 99 }),
       );
-    });
+      expect(device.current.attempts).toEqual([]);
+      expect(restarted.status().kind).toBe('newerVersion');
+    },
+  },
+  {
+    name: 'one damaged record among 12,000 with no room for a whole copy: the rest is shown and saved',
+    device: () => {
+      const current = fakeStore({ [STORAGE_KEY]: damagedText });
+      current.faults.capacity = damagedText.length + 20_000;
+      return { current, previous: fakeStore() };
+    },
+    act: async (app) => {
+      await settle();
+      app.store().toggleTask('task-3');
+      await settle(200);
+    },
+    seen: (app) => {
+      expect(app.store().tasks).toHaveLength(11_999);
+      expect(app.readNotice()).toBe(
+        '1 task could not be read and was set aside; the original was kept.',
+      );
+      expect(app.notice()).toBeNull();
+    },
+    stored: (device, restarted) => {
+      const kept = backups(device.current).map((text) => JSON.parse(text).state.tasks);
+      expect(kept).toEqual([[JSON.parse(JSON.stringify(damagedRecord))]]);
+      expect(restarted.store().tasks).toHaveLength(11_999);
+      expect(restarted.store().tasks.find((task) => task.id === 'task-3')?.completed).toBe(true);
+    },
+  },
+  {
+    name: 'a write that fails for lack of room is told, retried, and the notice goes once it lands',
+    device: () => ({ current: fakeStore({ [STORAGE_KEY]: documentOf([rent]) }), previous: null }),
+    act: async (app, device) => {
+      await settle();
+      device.current.faults.failWrites = 2;
+      device.current.faults.writeError = quotaError;
+      app.store().toggleTask('task-rent');
+      await settle(200);
+      expect(app.notice()).toBe('Your latest changes are not saved: the storage is full.');
+      expect(app.leaving()).toBe(true);
+      await settle(1000);
+      expect(app.notice()).not.toBeNull();
+      await settle(2000);
+    },
+    seen: (app) => {
+      expect(app.notice()).toBeNull();
+      expect(app.leaving()).toBe(false);
+    },
+    stored: (device, restarted) => {
+      expect(storedState(device.current)?.tasks[0]?.completed).toBe(true);
+      expect(restarted.store().tasks[0]?.completed).toBe(true);
+    },
+  },
+  {
+    name: 'a write that keeps failing stays told, with its reason, through every retry',
+    device: () => ({ current: fakeStore({ [STORAGE_KEY]: documentOf([rent]) }), previous: null }),
+    act: async (app, device) => {
+      await settle();
+      device.current.faults.failWrites = Infinity;
+      device.current.faults.writeError = deniedError;
+      app.store().toggleTask('task-rent');
+      await settle(120_000);
+      app.retry();
+      await settle();
+    },
+    seen: (app) => {
+      expect(app.notice()).toBe(
+        'Your latest changes are not saved: the app has no permission to use its storage.',
+      );
+      expect(app.leaving()).toBe(true);
+      expect(app.store().tasks[0]?.completed).toBe(true);
+    },
+    stored: (device, restarted) => {
+      expect(device.current.data.get(STORAGE_KEY)).toBe(documentOf([rent]));
+      expect(restarted.store().tasks[0]?.completed).toBe(false);
+    },
+  },
+  {
+    name: 'leaving while writes fail: the hiding write is tried, and leaving asks first',
+    device: () => ({ current: fakeStore({ [STORAGE_KEY]: documentOf([rent]) }), previous: null }),
+    act: async (app, device) => {
+      await settle();
+      device.current.faults.failWrites = Infinity;
+      app.store().addTask(milk);
+      app.hide();
+      await settle();
+      expect(device.current.attempts.filter((a) => a.key === STORAGE_KEY)).toHaveLength(1);
+    },
+    seen: (app) => {
+      expect(app.notice()).toBe('Your latest changes are not saved.');
+      expect(app.leaving()).toBe(true);
+    },
+    stored: (_device, restarted) => {
+      expect(restarted.titles()).toEqual(['Pay rent']);
+    },
+  },
+  {
+    name: 'a page closed before its write lands: the note made on hiding is written at the next start',
+    device: () => ({
+      current: fakeStore({ [STORAGE_KEY]: documentOf([rent]) }),
+      previous: null,
+      journal: new Map(),
+    }),
+    act: async (app, device) => {
+      await settle();
+      // The write never lands: the page is gone first.
+      device.current.faults.failWrites = Infinity;
+      app.store().addTask(milk);
+      app.hide();
+      expect(device.journal!.size).toBe(1);
+    },
+    seen: (app) => {
+      expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
+    },
+    stored: (device, restarted) => {
+      expect(restarted.titles()).toEqual(['Buy milk', 'Pay rent']);
+      expect(storedTitles(device.current)).toEqual(['Buy milk', 'Pay rent']);
+      expect(device.journal!.size).toBe(0);
+    },
+  },
+  {
+    name: 'a first read that fails is tried again, and changes made meanwhile are replayed',
+    device: () => {
+      const current = fakeStore({ [STORAGE_KEY]: documentOf([rent]) });
+      current.faults.failReads = Infinity;
+      return { current, previous: null };
+    },
+    act: async (app, device) => {
+      await settle();
+      expect(app.notice()).toMatch(/could not be read yet.*not saved/);
+      app.store().addTask(milk);
+      await settle(1000);
+      expect(app.titles()).toEqual(['Buy milk', ...SAMPLE_TITLES]);
+      expect(device.current.attempts).toEqual([]);
+      device.current.faults.failReads = 0;
+      await settle(2200);
+    },
+    seen: (app) => {
+      expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (device, restarted) => {
+      expect(storedTitles(device.current)).toEqual(['Buy milk', 'Pay rent']);
+      expect(restarted.titles()).toEqual(['Buy milk', 'Pay rent']);
+    },
+  },
+  {
+    name: 'a document in the old place is moved, with its kept copies, and then removed there',
+    device: () => ({
+      current: fakeStore(),
+      previous: fakeStore({
+        [STORAGE_KEY]: documentOf([rent]),
+        [`${corruptKeyPrefix(STORAGE_KEY)}-0badc0de`]: 'an old damaged text',
+        other_app_key: 'left alone',
+      }),
+    }),
+    act: async () => {
+      await settle();
+    },
+    seen: (app) => {
+      expect(app.titles()).toEqual(['Pay rent']);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (device, restarted) => {
+      expect(device.current.data.get(STORAGE_KEY)).toBe(documentOf([rent]));
+      expect(backups(device.current)).toEqual(['an old damaged text']);
+      expect([...device.previous!.data.keys()]).toEqual(['other_app_key']);
+      expect(restarted.titles()).toEqual(['Pay rent']);
+    },
+  },
+  {
+    name: 'a move that does not read back the same leaves the old copy, and the run keeps to it',
+    device: () => {
+      const current = fakeStore();
+      current.faults.garbleWrites = true;
+      return { current, previous: fakeStore({ [STORAGE_KEY]: documentOf([rent]) }) };
+    },
+    act: async (app, device) => {
+      await settle();
+      expect(app.titles()).toEqual(['Pay rent']);
+      app.store().addTask(milk);
+      await settle(200);
+      expect(device.current.data.has(STORAGE_KEY)).toBe(false);
+      expect(storedTitles(device.previous!)).toEqual(['Buy milk', 'Pay rent']);
+    },
+    seen: (app) => {
+      expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (device, restarted) => {
+      // Once the new place works, the next start moves it.
+      expect(restarted.titles()).toEqual(['Buy milk', 'Pay rent']);
+      expect(storedTitles(device.current)).toEqual(['Buy milk', 'Pay rent']);
+    },
+  },
+  {
+    name: 'a round trip of 100,000 tasks',
+    device: () => ({
+      current: fakeStore({ [STORAGE_KEY]: documentOf(realisticTasks(100_000)) }),
+      previous: null,
+    }),
+    act: async (app) => {
+      await settle();
+      app.store().toggleTask('task-99999');
+      await settle(200);
+    },
+    seen: (app) => {
+      expect(app.store().tasks).toHaveLength(100_000);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (_device, restarted) => {
+      const expected = realisticTasks(100_000);
+      const tasks = restarted.store().tasks;
+      expect(tasks).toHaveLength(100_000);
+      expect(tasks[99_999]).toMatchObject({ completed: true, completedAt: NOW.toISOString() });
+      expect(tasks.slice(0, 99_999)).toEqual(expected.slice(0, 99_999));
+    },
+  },
+];
 
-    const { toggleDarkMode, setSearchQuery, resetToSampleData } = app.useTaskStore.getState();
-    toggleDarkMode();
-    setSearchQuery('typed before the read');
-    resetToSampleData();
-    app.setAppStatus('background');
-    await settle(10_000);
+describe('faults of storage: what the user sees, and what is stored after a restart', () => {
+  it.each(FAULT_CASES.map((fault) => [fault.name, fault] as const))(
+    '%s',
+    async (_name, fault) => {
+      const device = fault.device();
+      const app = startApp(device);
+      await fault.act(app, device);
+      fault.seen(app);
 
-    expect(app.stored()[STORAGE_KEY]).toBe(storedText);
-    expect(app.storage.setItem).not.toHaveBeenCalled();
-
-    finishRead(storedText);
-    await settle(100);
-
-    expect(dataFields(app)).toEqual(storedState);
-    expect(storedDocument(app).state).toEqual({ ...storedState, hasHydrated: true });
-  });
+      for (const store of [device.current, device.previous]) {
+        if (!store) continue;
+        store.faults.failReads = 0;
+        store.faults.failWrites = 0;
+        store.faults.readDelayMs = 0;
+        store.faults.garbleWrites = false;
+        store.faults.capacity = null;
+      }
+      const restarted = startApp(device);
+      await settle(200);
+      fault.stored(device, restarted);
+    },
+    30_000,
+  );
 });
 
-describe('a change', () => {
-  it('survives a restart with every data field; the stored load flag is not read back', async () => {
-    const first = await startApp();
+describe('writing', () => {
+  const started = async () => {
+    const device = { current: fakeStore({ [STORAGE_KEY]: documentOf([rent]) }), previous: null };
+    const app = startApp(device);
     await settle();
-    const store = first.useTaskStore.getState();
-    const id = store.addTask({
-      title: '  Call the dentist ',
-      category: 'health',
-      priority: 'medium',
-      dueDate: '2026-12-28',
-      reminder: false,
-      subtasks: ['Find the number'],
-    });
-    store.toggleTask('task-2');
-    store.setSelectedCategory('health');
-    store.setSearchQuery('dent');
-    store.setSelectedDate('2026-12-28');
-    store.toggleDarkMode();
-    store.toggleHaptics();
-    await settle(100);
-    const before = dataFields(first);
+    const mainWrites = () => device.current.attempts.filter((a) => a.key === STORAGE_KEY);
+    return { device, app, mainWrites };
+  };
 
-    expect(Object.keys(storedDocument(first).state).sort()).toEqual(
-      [...Object.keys(before), 'hasHydrated'].sort(),
-    );
-    expect(storedDocument(first).version).toBe(DOCUMENT_VERSION);
-
-    const second = await startApp(first.stored());
-    await settle();
-
-    expect(dataFields(second)).toEqual(before);
-    expect(second.useTaskStore.getState().tasks[0]).toMatchObject({
-      id,
-      title: 'Call the dentist',
-    });
-    expect(second.useTaskStore.getState().hasHydrated).toBe(true);
+  it('writes nothing back after a plain first read', async () => {
+    const { mainWrites } = await started();
+    await settle(5000);
+    expect(mainWrites()).toEqual([]);
   });
 
-  it('is written once for a burst of typing, with the last text', async () => {
-    const app = await startApp({ [STORAGE_KEY]: storedText });
-    await settle(100);
-    app.storage.setItem.mockClear();
-
-    const query = 'dentist appointment';
-    for (let length = 1; length <= query.length; length += 1) {
-      app.useTaskStore.getState().setSearchQuery(query.slice(0, length));
-      await settle(30);
+  it('never writes for typing in search alone: the text goes with the next change or on hiding', async () => {
+    const { device, app, mainWrites } = await started();
+    for (const text of ['r', 're', 'ren', 'rent']) {
+      app.store().setSearchQuery(text);
+      await settle(50);
     }
-    await settle(100);
+    await settle(5000);
+    expect(mainWrites()).toEqual([]);
 
-    const mainWrites = app.storage.setItem.mock.calls.filter(([key]) => key === STORAGE_KEY);
-    expect(mainWrites).toHaveLength(1);
-    expect(storedDocument(app).state.searchQuery).toBe(query);
+    app.hide();
+    await settle();
+    expect(storedState(device.current)?.searchQuery).toBe('rent');
+    expect(mainWrites()).toHaveLength(1);
   });
 
-  it('is written at once when the app goes to the background, not when it comes back', async () => {
-    const app = await startApp({ [STORAGE_KEY]: storedText });
-    await settle(100);
+  it('writes a burst of changes once, with the latest state and a higher revision', async () => {
+    const { device, app, mainWrites } = await started();
+    app.store().toggleDarkMode();
+    app.store().setSearchQuery('rent');
+    app.store().toggleTask('task-rent');
+    await settle(200);
 
-    app.useTaskStore.getState().setSearchQuery('leaving');
-    app.setAppStatus('active');
-    await settle();
-    expect(storedDocument(app).state.searchQuery).toBe('rent');
-
-    app.setAppStatus('background');
-    await settle();
-    expect(storedDocument(app).state.searchQuery).toBe('leaving');
+    expect(mainWrites()).toHaveLength(1);
+    expect(storedState(device.current)).toMatchObject({ darkMode: true, searchQuery: 'rent' });
+    expect(JSON.parse(device.current.data.get(STORAGE_KEY)!).revision).toBe(2);
+    expect(device.current.data.get(revisionKey(STORAGE_KEY))).toBe('2');
   });
 
-  it('stays in the store when its write fails, and is written on the next try', async () => {
-    const app = await startApp({ [STORAGE_KEY]: storedText });
-    await settle(100);
-    app.storage.setItem.mockRejectedValueOnce(new Error('disk full'));
-
-    expect(() => app.useTaskStore.getState().toggleDarkMode()).not.toThrow();
-    await settle(100);
-    expect(app.useTaskStore.getState().darkMode).toBe(false);
-    expect(storedDocument(app).state.darkMode).toBe(true);
-
-    await settle(1000);
-    expect(storedDocument(app).state.darkMode).toBe(false);
+  it('keeps at most three copies of damaged texts, dropping the oldest', async () => {
+    const current = fakeStore();
+    const device = { current, previous: null };
+    for (const text of ['broken one', 'broken two', 'broken three', 'broken four']) {
+      current.data.set(STORAGE_KEY, text);
+      startApp(device);
+      await settle(200);
+    }
+    expect(backups(current)).toEqual(['broken two', 'broken three', 'broken four']);
+    expect(JSON.parse(current.data.get(backupIndexKey(STORAGE_KEY))!)).toHaveLength(3);
   });
 });
 
-describe('a stored document that cannot be used as it stands', () => {
-  it('keeps text that is not JSON aside, unchanged, and starts on the sample state', async () => {
-    const broken = '{"state":{"tasks":[{"id":"task-1","title":"Pay r';
-    const app = await startApp({ [STORAGE_KEY]: broken });
-    await settle(100);
-
-    expect(taskIds(app)).toEqual(SAMPLE_IDS);
-    expect(app.useTaskStore.getState().hasHydrated).toBe(true);
-    expect(backupTexts(app)).toEqual([broken]);
-    expect(storedDocument(app).state.tasks.map((task: Task) => task.id)).toEqual(SAMPLE_IDS);
-  });
-
-  it('keeps the backup of an earlier corruption when the document breaks again', async () => {
-    const first = await startApp({ [STORAGE_KEY]: 'first broken text' });
-    await settle(100);
-    const second = await startApp({ ...first.stored(), [STORAGE_KEY]: 'second broken text' });
-    await settle(100);
-
-    expect(backupTexts(second).sort()).toEqual(['first broken text', 'second broken text']);
-  });
-
-  it('mends a damaged task, sets aside one without a title and keeps the original', async () => {
-    const untitled = { ...rent, id: 'task-8', title: undefined };
-    const damaged = { ...rent, id: 'task-9', priority: 'urgent' };
-    const original = JSON.stringify({
-      state: { ...storedState, tasks: [rent, untitled, damaged] },
-      version: DOCUMENT_VERSION,
-    });
-    const app = await startApp({ [STORAGE_KEY]: original });
-    await settle(100);
-    const mended = { ...storedState, tasks: [rent, { ...rent, id: 'task-9', priority: 'medium' }] };
-
-    expect(dataFields(app)).toEqual(mended);
-    expect(backupTexts(app)).toEqual([original]);
-    expect(storedDocument(app).state).toEqual({ ...mended, hasHydrated: true });
-  });
-
-  it('keeps a document of a newer version aside and in place, whatever the user does', async () => {
-    const newer = JSON.stringify({ state: storedState, version: DOCUMENT_VERSION + 1 });
-    const app = await startApp({ [STORAGE_KEY]: newer });
+describe('two tabs on one device', () => {
+  const twoTabs = async () => {
+    const device: Device = {
+      current: fakeStore(
+        { [STORAGE_KEY]: documentOf([rent, record('task-gym', { title: 'Gym' })]) },
+        { guarded: true },
+      ),
+      previous: null,
+      bus: fakeChannelBus(),
+    };
+    const a = startApp(device);
+    const b = startApp(device);
     await settle();
+    return { device, a, b };
+  };
 
-    expect(taskIds(app)).toEqual(SAMPLE_IDS);
-    expect(app.useTaskStore.getState().hasHydrated).toBe(false);
-
-    app.useTaskStore.getState().toggleDarkMode();
-    app.setAppStatus('background');
-    await settle(60_000);
-
-    expect(app.stored()[STORAGE_KEY]).toBe(newer);
-    expect(backupTexts(app)).toEqual([newer]);
+  it('shows a change made in one tab in the other', async () => {
+    const { a, b } = await twoTabs();
+    a.store().addTask(milk);
+    await settle(200);
+    expect(b.titles()).toEqual(['Buy milk', 'Pay rent', 'Gym']);
   });
 
-  it('leaves the stored document alone after a read that fails', async () => {
-    const app = await startApp({ [STORAGE_KEY]: storedText }, (storage) => {
-      storage.getItem.mockRejectedValueOnce(new Error('storage unavailable'));
-    });
-    await settle();
+  it.each([
+    ['a first', ['a', 'b'] as const],
+    ['b first', ['b', 'a'] as const],
+  ])(
+    'keeps the edits of both when they write in turn without seeing each other (%s)',
+    async (_n, order) => {
+      const { device, a, b } = await twoTabs();
+      const tabs = { a, b };
+      a.store().addTask({ ...milk, title: 'From tab A' });
+      a.store().setSearchQuery('only in A');
+      b.store().toggleTask('task-rent');
+      // Both wrote before either heard of the other.
+      await Promise.all(order.map((name) => tabs[name].hide()));
+      await settle(500);
 
-    expect(taskIds(app)).toEqual(SAMPLE_IDS);
-    expect(app.useTaskStore.getState().hasHydrated).toBe(false);
+      const stored = storedState(device.current)!;
+      expect(stored.tasks.map((task) => task.title)).toEqual(['From tab A', 'Pay rent', 'Gym']);
+      expect(stored.tasks[1]?.completed).toBe(true);
+      for (const tab of [a, b]) {
+        expect(tab.titles()).toEqual(['From tab A', 'Pay rent', 'Gym']);
+        expect(tab.store().tasks[1]?.completed).toBe(true);
+      }
+      // Filters and search belong to each tab.
+      expect(a.store().searchQuery).toBe('only in A');
+      expect(b.store().searchQuery).toBe('');
+    },
+  );
 
-    app.useTaskStore.getState().setSearchQuery('not saved');
-    app.setAppStatus('background');
-    await settle(60_000);
+  it('agree on a task ticked done in both: it stays done rather than flipping back', async () => {
+    const { device, a, b } = await twoTabs();
+    a.store().toggleTask('task-rent');
+    b.store().toggleTask('task-rent');
+    a.hide();
+    b.hide();
+    await settle(500);
 
-    expect(app.stored()).toEqual({ [STORAGE_KEY]: storedText });
+    expect(storedState(device.current)?.tasks[0]?.completed).toBe(true);
+    expect(a.store().tasks[0]?.completed).toBe(true);
+    expect(b.store().tasks[0]?.completed).toBe(true);
   });
+
+  it.each([
+    ['the delete is written first', true],
+    ['the edit is written first', false],
+  ])(
+    'a task deleted in one tab and edited in the other stays deleted (%s)',
+    async (_n, deleteFirst) => {
+      const { device, a, b } = await twoTabs();
+      a.store().deleteTask('task-gym');
+      b.store().updateTask('task-gym', { title: 'Gym at six' });
+      if (deleteFirst) {
+        a.hide();
+        b.hide();
+      } else {
+        b.hide();
+        a.hide();
+      }
+      await settle(500);
+
+      expect(storedTitles(device.current)).toEqual(['Pay rent']);
+      expect(b.titles()).toEqual(['Pay rent']);
+      expect(a.titles()).toEqual(['Pay rent']);
+    },
+  );
 });

@@ -77,8 +77,12 @@ beforeAll(
   () =>
     // Let the start-up read settle, so it cannot replace a state that a test has set.
     new Promise<void>((resolve) => {
-      if (useTaskStore.persist.hasHydrated()) resolve();
-      else useTaskStore.persist.onFinishHydration(() => resolve());
+      if (store().hasHydrated) resolve();
+      const stop = useTaskStore.subscribe((state) => {
+        if (!state.hasHydrated) return;
+        stop();
+        resolve();
+      });
     }),
 );
 
@@ -91,6 +95,8 @@ beforeEach(() => {
     selectedDate: '2026-12-23',
     darkMode: false,
     hapticsEnabled: true,
+    restoreSnapshot: null,
+    undoOffer: null,
     hasHydrated: true,
   });
   seenAtFeedback = [];
@@ -457,5 +463,88 @@ describe('resetToSampleData', () => {
     expect(store().tasks[1]).not.toBe(first[1]);
     expect(store().tasks[1]!.completed).toBe(false);
     expect(kinds()).toEqual([]);
+  });
+});
+
+describe('undo', () => {
+  const filters = () => {
+    const { selectedCategory, searchQuery, selectedDate } = store();
+    return { selectedCategory, searchQuery, selectedDate };
+  };
+
+  it.each([
+    ['a delete', () => store().deleteTask('done'), 'Deleted "Task done"'],
+    ['a tick done', () => store().toggleTask('open'), 'Completed "Task open"'],
+    ['a reset', () => store().resetToSampleData(), 'Sample tasks restored'],
+  ])('puts back exactly what %s changed, once', (_what, act, message) => {
+    useTaskStore.setState({ selectedCategory: 'work', searchQuery: 'task' });
+    const before = store().tasks;
+    const shownBefore = filters();
+
+    act();
+    expect(store().undoOffer?.message).toBe(message);
+    store().undoLast();
+
+    expect(store().tasks).toEqual(before);
+    before.forEach((record, index) => expect(store().tasks[index]).toBe(record));
+    expect(filters()).toEqual(shownBefore);
+    expect(store().restoreSnapshot).toBeNull();
+    expect(store().undoOffer).toBeNull();
+
+    // A second undo has nothing left to put back.
+    store().deleteTask('bare');
+    store().dismissUndo();
+    store().undoLast();
+    expect(store().tasks.map((task) => task.id)).not.toContain('bare');
+  });
+
+  it('offers nothing for reopening a task or for changes that undo cannot help', () => {
+    store().toggleTask('done');
+    store().updateTask('open', { title: 'Renamed' });
+    store().toggleSubtask('open', 'a');
+    expect(store().undoOffer).toBeNull();
+  });
+
+  it('gives each offer a new id, so the snackbar shows afresh', () => {
+    store().deleteTask('bare');
+    const first = store().undoOffer!.id;
+    store().deleteTask('open');
+    expect(store().undoOffer!.id).toBeGreaterThan(first);
+  });
+});
+
+describe('tasks kept before a reset or import', () => {
+  it('a reset keeps the tasks, and restoring brings the same records back', () => {
+    const own = store().tasks;
+    store().resetToSampleData();
+    expect(store().restoreSnapshot).toBe(own);
+
+    store().restorePreviousTasks();
+    expect(store().tasks).toBe(own);
+    expect(store().restoreSnapshot).toBeNull();
+    // A restore is itself undoable.
+    store().undoLast();
+    expect(store().tasks).toEqual(getInitialSampleTasks());
+    expect(store().restoreSnapshot).toBe(own);
+  });
+
+  it('an import keeps the current tasks to be restored, and can be undone', () => {
+    const own = store().tasks;
+    const imported = [task('imported')];
+    store().applyImportedTasks(imported);
+    expect(store().tasks).toBe(imported);
+    expect(store().restoreSnapshot).toBe(own);
+    expect(store().undoOffer?.message).toBe('Imported 1 task');
+
+    store().undoLast();
+    expect(store().tasks).toBe(own);
+    expect(store().restoreSnapshot).toBeNull();
+  });
+
+  it('restoring with nothing kept changes nothing', () => {
+    const before = store().tasks;
+    store().restorePreviousTasks();
+    expect(store().tasks).toBe(before);
+    expect(store().undoOffer).toBeNull();
   });
 });

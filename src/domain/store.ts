@@ -1,17 +1,28 @@
 import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
-import { openAppDocumentStorage } from './storage';
-import { DOCUMENT_VERSION, STORAGE_KEY, type PersistedState } from './storedDocument';
+import { openDocumentPlace } from './storage';
+import {
+  guardLeaving,
+  openChangeChannel,
+  openDevicePlaces,
+  subscribeAppHidden,
+} from './storageBackend';
+import {
+  STORAGE_KEY,
+  readStoredDocument,
+  writeStoredDocument,
+  type PersistedState,
+} from './storedDocument';
+import * as ops from './storeOperations';
+import { startDocumentSync, type DocumentSync } from './storeSync';
 import {
   DEFAULT_DUE_TIME,
   getInitialSampleTasks,
   type CategoryFilter,
   type ClockTime,
   type DateKey,
-  type Subtask,
   type Task,
   type TaskCategory,
   type TaskPriority,
@@ -29,11 +40,19 @@ export interface NewTaskInput {
   subtasks?: string[];
 }
 
-export type TaskPatch = Partial<Omit<Task, 'id'>>;
+export type TaskPatch = ops.TaskPatch;
+
+/** The offer of the Undo snackbar; a new id for each offer, so each one is shown afresh. */
+export interface UndoOffer {
+  id: number;
+  message: string;
+}
 
 export interface TaskStoreState extends PersistedState {
   /** True once the stored document has been read; never stored itself. */
   hasHydrated: boolean;
+  /** What the last undoable action offers to put back; null when nothing. */
+  undoOffer: UndoOffer | null;
   setHasHydrated: (value: boolean) => void;
   setSelectedCategory: (category: CategoryFilter) => void;
   setSearchQuery: (text: string) => void;
@@ -48,12 +67,14 @@ export interface TaskStoreState extends PersistedState {
   addSubtask: (taskId: string, title: string) => void;
   removeSubtask: (taskId: string, subtaskId: string) => void;
   resetToSampleData: () => void;
-
-  // Import: minimal stand-in for the restore work (kept in memory only, not stored).
-  /** The tasks as they were before the last import; null when there has been none. */
-  restoreSnapshot: Task[] | null;
-  /** Keeps the current tasks as `restoreSnapshot`, then puts `tasks` in their place. */
+  /** Brings back the tasks kept before the last reset or import. */
+  restorePreviousTasks: () => void;
+  /** Keeps the current tasks to be restored, then shows the given ones instead. */
   applyImportedTasks: (tasks: Task[]) => void;
+  /** Puts back what the last undoable action changed. */
+  undoLast: () => void;
+  /** The snackbar timed out or was closed. */
+  dismissUndo: () => void;
 }
 
 const nowStamp = () => new Date().toISOString();
@@ -66,21 +87,6 @@ export function uniqueTimeId(prefix: string, taken: Iterable<string>): string {
   return `${prefix}${ms}`;
 }
 
-/**
- * A new list in which only the task with `id` is replaced; the same list when none matches
- * or the change gives back the same record, so readers are not drawn again for nothing.
- */
-function replaceTask(tasks: Task[], id: string, change: (task: Task) => Task): Task[] {
-  const index = tasks.findIndex((task) => task.id === id);
-  if (index === -1) return tasks;
-  const current = tasks[index]!;
-  const changed = change(current);
-  if (changed === current) return tasks;
-  const next = tasks.slice();
-  next[index] = changed;
-  return next;
-}
-
 /** The fields a patch really holds: an `undefined` value would erase a required field. */
 function definedFields(patch: TaskPatch): TaskPatch {
   const fields: Record<string, unknown> = {};
@@ -91,199 +97,257 @@ function definedFields(patch: TaskPatch): TaskPatch {
   return fields as TaskPatch;
 }
 
-function withoutCompletedAt(task: Task): Task {
-  const { completedAt: _removed, ...rest } = task;
-  return rest;
+const PERSISTED_FIELDS = [
+  'tasks',
+  'selectedCategory',
+  'searchQuery',
+  'selectedDate',
+  'darkMode',
+  'hapticsEnabled',
+  'restoreSnapshot',
+] as const satisfies readonly (keyof PersistedState)[];
+
+/** The fields of the state that are stored, as storage writes them. */
+export const persistedFields = (state: PersistedState): PersistedState => ({
+  tasks: state.tasks,
+  selectedCategory: state.selectedCategory,
+  searchQuery: state.searchQuery,
+  selectedDate: state.selectedDate,
+  darkMode: state.darkMode,
+  hapticsEnabled: state.hapticsEnabled,
+  restoreSnapshot: state.restoreSnapshot,
+});
+
+/** Only the fields that differ, so that readers of the others are not drawn again. */
+function changedFields(before: PersistedState, after: PersistedState): Partial<PersistedState> {
+  const changed: Record<string, unknown> = {};
+  for (const field of PERSISTED_FIELDS) {
+    if (before[field] !== after[field]) changed[field] = after[field];
+  }
+  return changed as Partial<PersistedState>;
 }
 
-export const documentStorage = openAppDocumentStorage();
+let sync: DocumentSync | null = null;
+let undoOperation: ops.Operation | null = null;
+let undoCounter = 0;
 
-export const useTaskStore = create<TaskStoreState>()(
-  persist(
-    (set, get) => {
-      /** Feedback of a kind, asked before the change and only while the preference is on. */
-      const feedback = (kind: HapticKind) => {
-        if (get().hapticsEnabled) triggerHaptic(kind);
-      };
-      const updateTasks = (next: Task[]) => {
-        if (next !== get().tasks) set({ tasks: next });
-      };
+const quoted = (task: Task) => `"${task.title}"`;
 
-      return {
-        tasks: getInitialSampleTasks(),
-        selectedCategory: 'all',
-        searchQuery: '',
-        selectedDate: getTodayDateString(),
-        darkMode: false,
-        hapticsEnabled: true,
-        restoreSnapshot: null,
-        hasHydrated: false,
+export const useTaskStore = create<TaskStoreState>()((set, get) => {
+  /** Feedback of a kind, asked before the change and only while the preference is on. */
+  const feedback = (kind: HapticKind) => {
+    if (get().hapticsEnabled) triggerHaptic(kind);
+  };
 
-        setHasHydrated: (value) => set({ hasHydrated: value }),
+  /** Shows the change at once and hands it to the sync, which writes or replays it. */
+  const commit = (
+    operation: ops.Operation,
+    undo?: { message: string; operation: ops.Operation },
+  ) => {
+    const before = persistedFields(get());
+    const after = operation.apply(before);
+    if (after === before) return;
+    const changed: Partial<TaskStoreState> = changedFields(before, after);
+    if (undo) {
+      undoOperation = undo.operation;
+      undoCounter += 1;
+      changed.undoOffer = { id: undoCounter, message: undo.message };
+    }
+    set(changed);
+    sync?.record(operation);
+  };
 
-        setSelectedCategory: (category) => {
-          feedback('selection');
-          set({ selectedCategory: category });
-        },
+  const findTask = (id: string) => get().tasks.find((task) => task.id === id);
 
-        setSearchQuery: (text) => set({ searchQuery: text }),
-
-        setSelectedDate: (key) => {
-          feedback('selection');
-          set({ selectedDate: key });
-        },
-
-        toggleDarkMode: () => {
-          feedback('medium');
-          set({ darkMode: !get().darkMode });
-        },
-
-        toggleHaptics: () => {
-          const wasEnabled = get().hapticsEnabled;
-          if (!wasEnabled) triggerHaptic('medium');
-          set({ hapticsEnabled: !wasEnabled });
-        },
-
-        addTask: (input) => {
-          const tasks = get().tasks;
-          const id = uniqueTimeId(
-            'task-',
-            tasks.map((task) => task.id),
-          );
-          const task: Task = {
-            id,
-            title: input.title.trim(),
-            category: input.category,
-            priority: input.priority,
-            dueDate: input.dueDate,
-            dueTime: input.dueTime ? input.dueTime : DEFAULT_DUE_TIME,
-            reminder: input.reminder,
-            completed: false,
-            subtasks: (input.subtasks ?? []).map((title, index) => ({
-              id: `sub-${id}-${index}`,
-              title,
-              completed: false,
-            })),
-            createdAt: nowStamp(),
-          };
-          if (input.description !== undefined) task.description = input.description.trim();
-          if (input.reminderTime !== undefined) task.reminderTime = input.reminderTime;
-          feedback('success');
-          set({ tasks: [task, ...tasks] });
-          return id;
-        },
-
-        updateTask: (id, patch) => {
-          feedback('light');
-          const fields = definedFields(patch);
-          updateTasks(replaceTask(get().tasks, id, (task) => ({ ...task, ...fields })));
-        },
-
-        deleteTask: (id) => {
-          feedback('warning');
-          const tasks = get().tasks;
-          const next = tasks.filter((task) => task.id !== id);
-          if (next.length !== tasks.length) set({ tasks: next });
-        },
-
-        toggleTask: (id) => {
-          const task = get().tasks.find((candidate) => candidate.id === id);
-          if (!task) return;
-          const wasCompleted = task.completed;
-          feedback(wasCompleted ? 'light' : 'success');
-          updateTasks(
-            replaceTask(get().tasks, id, (current) =>
-              wasCompleted
-                ? { ...withoutCompletedAt(current), completed: false }
-                : {
-                    ...current,
-                    completed: true,
-                    completedAt: nowStamp(),
-                    subtasks: current.subtasks.map((step) =>
-                      step.completed ? step : { ...step, completed: true },
-                    ),
-                  },
-            ),
-          );
-        },
-
-        toggleSubtask: (taskId, subtaskId) => {
-          feedback('selection');
-          updateTasks(
-            replaceTask(get().tasks, taskId, (task) => {
-              if (!task.subtasks.some((step) => step.id === subtaskId)) return task;
-              const subtasks = task.subtasks.map((step) =>
-                step.id === subtaskId ? { ...step, completed: !step.completed } : step,
-              );
-              const allDone = subtasks.length > 0 && subtasks.every((step) => step.completed);
-              return allDone
-                ? { ...task, subtasks, completed: true, completedAt: nowStamp() }
-                : { ...task, subtasks };
-            }),
-          );
-        },
-
-        addSubtask: (taskId, title) => {
-          const trimmed = title.trim();
-          if (!trimmed) return;
-          feedback('light');
-          updateTasks(
-            replaceTask(get().tasks, taskId, (task) => {
-              const step: Subtask = {
-                id: uniqueTimeId(
-                  'sub-',
-                  task.subtasks.map((existing) => existing.id),
-                ),
-                title: trimmed,
-                completed: false,
-              };
-              return { ...task, subtasks: [...task.subtasks, step] };
-            }),
-          );
-        },
-
-        removeSubtask: (taskId, subtaskId) => {
-          feedback('light');
-          updateTasks(
-            replaceTask(get().tasks, taskId, (task) => {
-              const subtasks = task.subtasks.filter((step) => step.id !== subtaskId);
-              return subtasks.length === task.subtasks.length ? task : { ...task, subtasks };
-            }),
-          );
-        },
-
-        resetToSampleData: () => {
-          feedback('medium');
-          set({
-            tasks: getInitialSampleTasks(),
-            selectedCategory: 'all',
-            searchQuery: '',
-            selectedDate: getTodayDateString(),
-          });
-        },
-
-        // Import: minimal stand-in for the restore work.
-        applyImportedTasks: (tasks) => set({ restoreSnapshot: get().tasks, tasks }),
-      };
-    },
-    {
-      name: STORAGE_KEY,
-      version: DOCUMENT_VERSION,
-      storage: documentStorage,
-      partialize: (state): PersistedState => ({
-        tasks: state.tasks,
-        selectedCategory: state.selectedCategory,
-        searchQuery: state.searchQuery,
-        selectedDate: state.selectedDate,
-        darkMode: state.darkMode,
-        hapticsEnabled: state.hapticsEnabled,
-        restoreSnapshot: state.restoreSnapshot,
+  /** Undo of an action that replaced the task lists (a reset, a restore or an import). */
+  const listsUndo = (message: string) => {
+    const { tasks, restoreSnapshot, selectedCategory, searchQuery, selectedDate } = get();
+    return {
+      message,
+      operation: ops.putBackFields({
+        tasks,
+        restoreSnapshot,
+        selectedCategory,
+        searchQuery,
+        selectedDate,
       }),
-      // Only validated data fields come back from the document; each replaces its own.
-      merge: (persisted, current) => ({ ...current, ...(persisted as Partial<PersistedState>) }),
-      onRehydrateStorage: () => (state, error) => {
-        if (state && !error) state.setHasHydrated(true);
-      },
+    };
+  };
+
+  return {
+    tasks: getInitialSampleTasks(),
+    selectedCategory: 'all',
+    searchQuery: '',
+    selectedDate: getTodayDateString(),
+    darkMode: false,
+    hapticsEnabled: true,
+    restoreSnapshot: null,
+    hasHydrated: false,
+    undoOffer: null,
+
+    setHasHydrated: (value) => set({ hasHydrated: value }),
+
+    setSelectedCategory: (category) => {
+      feedback('selection');
+      commit(ops.setSelectedCategory(category));
     },
-  ),
+
+    setSearchQuery: (text) => commit(ops.setSearchQuery(text)),
+
+    setSelectedDate: (key) => {
+      feedback('selection');
+      commit(ops.setSelectedDate(key));
+    },
+
+    toggleDarkMode: () => {
+      feedback('medium');
+      commit(ops.setField('darkMode', !get().darkMode));
+    },
+
+    toggleHaptics: () => {
+      const wasEnabled = get().hapticsEnabled;
+      if (!wasEnabled) triggerHaptic('medium');
+      commit(ops.setField('hapticsEnabled', !wasEnabled));
+    },
+
+    addTask: (input) => {
+      const tasks = get().tasks;
+      const id = uniqueTimeId(
+        'task-',
+        tasks.map((task) => task.id),
+      );
+      const task: Task = {
+        id,
+        title: input.title.trim(),
+        category: input.category,
+        priority: input.priority,
+        dueDate: input.dueDate,
+        dueTime: input.dueTime ? input.dueTime : DEFAULT_DUE_TIME,
+        reminder: input.reminder,
+        completed: false,
+        subtasks: (input.subtasks ?? []).map((title, index) => ({
+          id: `sub-${id}-${index}`,
+          title,
+          completed: false,
+        })),
+        createdAt: nowStamp(),
+      };
+      if (input.description !== undefined) task.description = input.description.trim();
+      if (input.reminderTime !== undefined) task.reminderTime = input.reminderTime;
+      feedback('success');
+      commit(ops.addTask(task));
+      return id;
+    },
+
+    updateTask: (id, patch) => {
+      feedback('light');
+      commit(ops.updateTask(id, definedFields(patch)));
+    },
+
+    deleteTask: (id) => {
+      feedback('warning');
+      const tasks = get().tasks;
+      const index = tasks.findIndex((task) => task.id === id);
+      const task = tasks[index];
+      if (!task) return;
+      commit(ops.deleteTask(id), {
+        message: `Deleted ${quoted(task)}`,
+        operation: ops.putBackTask(task, index),
+      });
+    },
+
+    toggleTask: (id) => {
+      const task = findTask(id);
+      if (!task) return;
+      const wasCompleted = task.completed;
+      feedback(wasCompleted ? 'light' : 'success');
+      const operation = ops.setTaskCompleted(id, !wasCompleted, nowStamp());
+      // Completing is offered back: a tick on a card is easily made by mistake.
+      commit(
+        operation,
+        wasCompleted
+          ? undefined
+          : { message: `Completed ${quoted(task)}`, operation: ops.putBackRecord(task) },
+      );
+    },
+
+    toggleSubtask: (taskId, subtaskId) => {
+      feedback('selection');
+      const step = findTask(taskId)?.subtasks.find((candidate) => candidate.id === subtaskId);
+      if (!step) return;
+      commit(ops.setSubtaskCompleted(taskId, subtaskId, !step.completed, nowStamp()));
+    },
+
+    addSubtask: (taskId, title) => {
+      const trimmed = title.trim();
+      if (!trimmed) return;
+      feedback('light');
+      const task = findTask(taskId);
+      if (!task) return;
+      const id = uniqueTimeId(
+        'sub-',
+        task.subtasks.map((existing) => existing.id),
+      );
+      commit(ops.addSubtask(taskId, { id, title: trimmed, completed: false }));
+    },
+
+    removeSubtask: (taskId, subtaskId) => {
+      feedback('light');
+      commit(ops.removeSubtask(taskId, subtaskId));
+    },
+
+    resetToSampleData: () => {
+      feedback('medium');
+      commit(
+        ops.resetToSamples(getInitialSampleTasks(), getTodayDateString()),
+        listsUndo('Sample tasks restored'),
+      );
+    },
+
+    restorePreviousTasks: () => {
+      if (!get().restoreSnapshot) return;
+      commit(ops.restoreSnapshot(), listsUndo('Previous tasks restored'));
+    },
+
+    applyImportedTasks: (tasks) => {
+      const count = `${tasks.length} ${tasks.length === 1 ? 'task' : 'tasks'}`;
+      commit(ops.importTasks(tasks), listsUndo(`Imported ${count}`));
+    },
+
+    undoLast: () => {
+      const operation = undoOperation;
+      if (!operation || !get().undoOffer) return;
+      undoOperation = null;
+      set({ undoOffer: null });
+      commit(operation);
+    },
+
+    dismissUndo: () => {
+      undoOperation = null;
+      set({ undoOffer: null });
+    },
+  };
+});
+
+sync = startDocumentSync(
+  {
+    openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
+    read: readStoredDocument,
+    write: writeStoredDocument,
+    subscribeAppHidden,
+    openChangeChannel,
+    guardLeaving,
+  },
+  {
+    current: () => persistedFields(useTaskStore.getState()),
+    show: (state) => {
+      const changed = changedFields(persistedFields(useTaskStore.getState()), state);
+      if (Object.keys(changed).length > 0) useTaskStore.setState(changed);
+    },
+    hydrated: () => useTaskStore.setState({ hasHydrated: true }),
+  },
+  persistedFields(useTaskStore.getState()),
 );
+
+/** Writes every change not written yet (the app is about to hide, or a test waits). */
+export const flushStoredDocument = () => sync?.flush() ?? Promise.resolve();

@@ -2,7 +2,6 @@ import {
   DOCUMENT_PROBLEMS,
   DOCUMENT_VERSION,
   damagedRecordsNotice,
-  prepareTaskListText,
   readStoredDocument,
   writeStoredDocument,
   type PersistedState,
@@ -76,6 +75,26 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The document as JSON.stringify writes it, with the two task lists first as the writer puts them. */
+const stringified = (written: PersistedState, revision: number) =>
+  JSON.stringify({
+    // Key order only: the spread keeps each field's place once it is set.
+    state: Object.assign({ tasks: null, restoreSnapshot: null }, written, { hasHydrated: true }),
+    version: DOCUMENT_VERSION,
+    revision,
+  });
+
+/** How many task records a write passes to JSON.stringify on its own. */
+function recordsSerialised(write: () => void): number {
+  const stringify = jest.spyOn(JSON, 'stringify');
+  write();
+  const count = stringify.mock.calls.filter(
+    ([value]) => typeof value === 'object' && value !== null && 'subtasks' in value,
+  ).length;
+  stringify.mockRestore();
+  return count;
+}
+
 describe('writeStoredDocument and readStoredDocument', () => {
   it('reads back exactly what was written, with its revision, optional fields still absent', () => {
     const outcome = readStoredDocument(writeStoredDocument(state, 12));
@@ -105,23 +124,12 @@ describe('writeStoredDocument and readStoredDocument', () => {
       { ...state, tasks: [{ ...openTask, title: 'Say "hi"\n\u2028é' }] },
     ],
   ])('writes the same text as JSON.stringify for %s', (_label, written) => {
-    expect(writeStoredDocument(written, 3)).toBe(
-      JSON.stringify({
-        state: { ...written, hasHydrated: true },
-        version: DOCUMENT_VERSION,
-        revision: 3,
-      }),
-    );
+    expect(writeStoredDocument(written, 3)).toBe(stringified(written, 3));
   });
 
   describe('after a write, the next one', () => {
     const many = Array.from({ length: 2_000 }, (_, n) => ({ ...openTask, id: `task-${n}` }));
-    const expectedText = (written: PersistedState, revision: number) =>
-      JSON.stringify({
-        state: { ...written, hasHydrated: true },
-        version: DOCUMENT_VERSION,
-        revision,
-      });
+    const expectedText = stringified;
 
     it.each<[string, (tasks: Task[]) => Task[]]>([
       ['one task changed', (tasks) => tasks.map((t, n) => (n === 900 ? { ...t, title: 'x' } : t))],
@@ -140,69 +148,27 @@ describe('writeStoredDocument and readStoredDocument', () => {
       ['one task changed', (tasks) => tasks.map((t, n) => (n === 900 ? { ...t, title: 'x' } : t))],
       ['a task added at the top', (tasks) => [{ ...openTask, id: 'task-new' }, ...tasks]],
       ['a task deleted', (tasks) => tasks.filter((_t, n) => n !== 1_200)],
-    ])('with %s, serialises only a short stretch around it', (_label, change) => {
+    ])('with %s, serialises only the records that are new', (_label, change) => {
       const tasks = many.map((task) => ({ ...task }));
       writeStoredDocument({ ...state, tasks }, 1);
       const after = change(tasks);
-      const stringify = jest.spyOn(JSON, 'stringify');
 
-      writeStoredDocument({ ...state, tasks: after }, 2);
-      const serialised = stringify.mock.calls
-        .map(([value]) => value)
-        .filter((value): value is Task[] => Array.isArray(value));
-      stringify.mockRestore();
-
-      expect(serialised.flat().length).toBeLessThanOrEqual(512);
-      expect(serialised.flat().length).toBeGreaterThan(0);
+      expect(recordsSerialised(() => writeStoredDocument({ ...state, tasks: after }, 2))).toBe(
+        after.filter((task) => !tasks.includes(task)).length,
+      );
     });
   });
-});
 
-describe('prepareTaskListText', () => {
-  const listOf = (count: number) =>
-    Array.from({ length: count }, (_, n) => ({ ...openTask, id: `task-${n}` }));
-  const arraysSerialised = (write: () => void) => {
-    const stringify = jest.spyOn(JSON, 'stringify');
-    write();
-    const count = stringify.mock.calls.filter(([value]) => Array.isArray(value)).length;
-    stringify.mockRestore();
-    return count;
-  };
-
-  it('leaves the next write of the prepared list nothing to serialise, and it is still right', () => {
-    const tasks = listOf(3_000);
-    let slices = 0;
-    let next = 0;
-    // One stretch per slice, as idle time would allow.
-    while (next < tasks.length) {
-      let allowed = true;
-      next = prepareTaskListText(tasks, next, () => {
-        const go = allowed;
-        allowed = false;
-        return go;
-      });
-      slices += 1;
+  it('after slices of a list were written, writes the whole list without serialising a record', () => {
+    const tasks = Array.from({ length: 3_000 }, (_, n) => ({ ...openTask, id: `task-${n}` }));
+    for (let from = 0; from < tasks.length; from += 500) {
+      writeStoredDocument({ ...state, tasks: tasks.slice(from, from + 500) }, 0);
     }
     const written = { ...state, tasks };
     let text = '';
 
-    expect(slices).toBeGreaterThan(3);
-    expect(arraysSerialised(() => (text = writeStoredDocument(written, 4)))).toBe(0);
-    expect(text).toBe(
-      JSON.stringify({
-        state: { ...written, hasHydrated: true },
-        version: DOCUMENT_VERSION,
-        revision: 4,
-      }),
-    );
-  });
-
-  it('does nothing when given no time, and says where to go on', () => {
-    const tasks = listOf(10);
-
-    expect(prepareTaskListText(tasks, 0, () => false)).toBe(0);
-    expect(prepareTaskListText(tasks, 0, () => true)).toBe(10);
-    expect(prepareTaskListText([], 0, () => true)).toBe(0);
+    expect(recordsSerialised(() => (text = writeStoredDocument(written, 4)))).toBe(0);
+    expect(text).toBe(stringified(written, 4));
   });
 });
 

@@ -505,133 +505,65 @@ export function damagedRecordsNotice(repairedCount: number, setAsideCount: numbe
   return `${parts.join(', and ')}; the original was kept`;
 }
 
-// A write serialises only the stretches of the list that changed. The list is cut after each
-// record whose id hashes to a multiple of CHUNK_SPREAD, so the cuts move with the records: a
-// task added at the top or deleted changes one stretch, not every one after it. Long flat
-// pieces also keep the final text cheap to lay out in one piece.
-const CHUNK_SPREAD = 64;
-const MAX_CHUNK = 256;
-
-interface WrittenChunk {
-  records: readonly unknown[];
+// Records are never changed in place, so each one's JSON can be kept by identity. The list is
+// cut into runs that end after records whose id hashes to a mark (so an insertion changes one
+// run only); each run's text is kept too, and the runs are joined without copying them.
+interface RecordText {
+  text: string;
+  endsRun: boolean;
+}
+const recordTexts = new WeakMap<Task, RecordText>();
+const RUN_MARK = 511;
+const recordText = (task: Task): RecordText => {
+  let entry = recordTexts.get(task);
+  if (entry === undefined) {
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < task.id.length; i += 1)
+      hash = Math.imul(hash ^ task.id.charCodeAt(i), 0x01000193);
+    entry = { text: JSON.stringify(task), endsRun: ((hash >>> 0) & RUN_MARK) === 0 };
+    recordTexts.set(task, entry);
+  }
+  return entry;
+};
+interface RunText {
+  records: Task[];
   text: string;
 }
-
-/**
- * The stretches of the last write (and those prepared since), by first record; records are
- * replaced, never changed in place. Each write keeps only the stretches it used, so texts of
- * stretches that no longer exist are let go.
- */
-let lastChunks = new Map<unknown, WrittenChunk>();
-
-function endsChunk(record: unknown): boolean {
-  const id = typeof record === 'object' && record !== null ? (record as Task).id : undefined;
-  if (typeof id !== 'string') return false;
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < id.length; i += 1) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
-  return (hash >>> 0) % CHUNK_SPREAD === 0;
+const runTexts = new WeakMap<Task, RunText>();
+function runText(records: Task[]): string {
+  const kept = runTexts.get(records[0]!);
+  if (
+    kept &&
+    kept.records.length === records.length &&
+    kept.records.every((r, i) => r === records[i])
+  ) {
+    return kept.text;
+  }
+  const text = records.map((record) => recordText(record).text).join(',');
+  runTexts.set(records[0]!, { records, text });
+  return text;
 }
-
-function sameChunk(
-  chunk: WrittenChunk | undefined,
-  list: readonly unknown[],
-  start: number,
-  end: number,
-) {
-  if (!chunk || chunk.records.length !== end - start) return false;
-  for (let i = start; i < end; i += 1) if (chunk.records[i - start] !== list[i]) return false;
-  return true;
-}
-
-/** The JSON of list[start, end) without brackets, reused when written before; kept in `into`. */
-function chunkText(
-  list: readonly unknown[],
-  start: number,
-  end: number,
-  into: Map<unknown, WrittenChunk>,
-): string {
-  const first = list[start];
-  let chunk = into.get(first);
-  if (!sameChunk(chunk, list, start, end)) {
-    chunk = lastChunks.get(first);
-    if (!sameChunk(chunk, list, start, end)) {
-      const records = list.slice(start, end);
-      // The array's own JSON, brackets cut off, is exactly how JSON writes these elements.
-      chunk = { records, text: JSON.stringify(records).slice(1, -1) };
+function listText(tasks: Task[]): string {
+  let text = '[';
+  let run: Task[] = [];
+  for (const task of tasks) {
+    run.push(task);
+    if (recordText(task).endsRun) {
+      text += (text.length > 1 ? ',' : '') + runText(run);
+      run = [];
     }
   }
-  into.set(first, chunk!);
-  return chunk!.text;
+  if (run.length > 0) text += (text.length > 1 ? ',' : '') + runText(run);
+  return `${text}]`;
 }
 
-/** Where the stretch of the list that begins at `start` ends (exclusive). */
-function chunkEnd(list: readonly unknown[], start: number): number {
-  for (let i = start; ; i += 1) {
-    if (endsChunk(list[i]) || i + 1 >= list.length || i + 1 - start >= MAX_CHUNK) return i + 1;
-  }
-}
-
-/** Appends the list's JSON to `out` as pieces, so the whole document is joined in one copy. */
-function appendTaskList(
-  out: string[],
-  list: readonly unknown[],
-  into: Map<unknown, WrittenChunk>,
-): void {
-  out.push('[');
-  for (let start = 0; start < list.length;) {
-    const end = chunkEnd(list, start);
-    if (start > 0) out.push(',');
-    out.push(chunkText(list, start, end, into));
-    start = end;
-  }
-  out.push(']');
-}
-
-/**
- * Serialises stretches of a task list ahead of its next write, from `from` on, while
- * `keepGoing()` allows. Returns where to go on, or the list's length once all is ready; start
- * again from 0 when the list has changed meanwhile. Run in idle slices after start-up, it lets
- * the first write cost what later ones do.
- */
-export function prepareTaskListText(
-  list: readonly Task[],
-  from: number,
-  keepGoing: () => boolean,
-): number {
-  let start = from;
-  while (start < list.length && keepGoing()) {
-    const end = chunkEnd(list, start);
-    chunkText(list, start, end, lastChunks);
-    start = end;
-  }
-  return start;
-}
-
-const LIST_FIELDS = new Set(['tasks', 'restoreSnapshot']);
-
-/**
- * The document text for a state, the same text as JSON.stringify gives, but records written
- * before are not serialised again, so a write after one change costs little.
- */
-export function writeStoredDocument(state: PersistedState, revision: number): string {
+export function writeStoredDocument(state: PersistedState, revision = 0): string {
   // Writes open only once the first read has completed, so the load flag is always true here.
-  const fields: Record<string, unknown> = { ...state, hasHydrated: true };
-  const out: string[] = ['{"state":{'];
-  const chunks = new Map<unknown, WrittenChunk>();
-  let first = true;
-  for (const field of Object.keys(fields)) {
-    const value = fields[field];
-    const isList = LIST_FIELDS.has(field) && Array.isArray(value);
-    const json = isList ? '' : JSON.stringify(value);
-    // JSON leaves out fields it cannot write (undefined, functions).
-    if (json === undefined) continue;
-    out.push(`${first ? '' : ','}${JSON.stringify(field)}:`);
-    first = false;
-    if (isList) appendTaskList(out, value as unknown[], chunks);
-    else out.push(json);
-  }
-  out.push(`},"version":${DOCUMENT_VERSION},"revision":${JSON.stringify(revision)}}`);
-  const text = out.join('');
-  lastChunks = chunks;
-  return text;
+  const { tasks, restoreSnapshot, ...fields } = state;
+  const rest = JSON.stringify({ ...fields, hasHydrated: true });
+  const snapshot = restoreSnapshot ? listText(restoreSnapshot) : 'null';
+  return (
+    `{"state":{"tasks":${listText(tasks)},"restoreSnapshot":${snapshot},${rest.slice(1)}` +
+    `,"version":${DOCUMENT_VERSION},"revision":${revision}}`
+  );
 }

@@ -7,7 +7,7 @@ import { ChoiceDialog } from '../components/ChoiceDialog';
 import type { DialogAction } from '../components/ChoiceDialog.types';
 import { SettingsRow } from '../components/SettingsRow';
 import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
-import { useTaskStore } from '../domain/store';
+import { persistedFields, useTaskStore } from '../domain/store';
 import type { PersistedState } from '../domain/storedDocument';
 import {
   buildExportText,
@@ -39,9 +39,7 @@ const taskCount = (count: number) =>
 
 /** The document as storage writes it, taken from the store when the export starts. */
 function currentDocumentState(): PersistedState {
-  const partialize = useTaskStore.persist.getOptions().partialize;
-  if (!partialize) throw new Error('The stored fields are not known');
-  return partialize(useTaskStore.getState()) as PersistedState;
+  return persistedFields(useTaskStore.getState());
 }
 
 function previewMessage({ file }: Preview, currentCount: number): string {

@@ -35,7 +35,7 @@ function openReset(): AlertButton[] {
   const [title, message, buttons] = alert.mock.calls[0]!;
   expect([title, message]).toEqual([
     'Reset Sample Tasks',
-    'This will restore the original showcase tasks with sample data. Continue?',
+    'This will restore the original showcase tasks with sample data. Your own tasks are replaced, and can be restored from Profile. Continue?',
   ]);
   return buttons ?? [];
 }

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import HeartHandshake from 'lucide-react-native/icons/heart-handshake';
 import Moon from 'lucide-react-native/icons/moon';
@@ -32,7 +33,10 @@ export function ProfileScreen() {
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
   const toggleHaptics = useTaskStore((s) => s.toggleHaptics);
   const resetToSampleData = useTaskStore((s) => s.resetToSampleData);
+  const restoreSnapshot = useTaskStore((s) => s.restoreSnapshot);
+  const restorePreviousTasks = useTaskStore((s) => s.restorePreviousTasks);
   const [confirmingReset, setConfirmingReset] = useState(false);
+  const [confirmingRestore, setConfirmingRestore] = useState(false);
 
   const { total, done, rateText } = useMemo(() => profileFigures(tasks), [tasks]);
   const surface = { backgroundColor: colors.cardSurface, borderColor: colors.border };
@@ -143,7 +147,18 @@ export function ProfileScreen() {
           subtitle="Reload initial sample tasks"
           accessory={<ChevronRight size={18} color={colors.textMuted} />}
           onPress={askToReset}
+          showRule={restoreSnapshot !== null}
         />
+        {restoreSnapshot ? (
+          <SettingsRow
+            icon={<ArchiveRestore size={ICON_SIZE} color={colors.primary} />}
+            lightBadge={colors.primaryLight}
+            title="Restore Previous Tasks"
+            subtitle={`Bring back the ${restoreSnapshot.length} tasks kept before the last reset`}
+            accessory={<ChevronRight size={18} color={colors.textMuted} />}
+            onPress={() => setConfirmingRestore(true)}
+          />
+        ) : null}
       </SettingsGroup>
 
       <SettingsGroup title="About">
@@ -165,11 +180,23 @@ export function ProfileScreen() {
       <ConfirmDialog
         visible={confirmingReset}
         title="Reset Sample Tasks"
-        message="This will restore the original showcase tasks with sample data. Continue?"
+        message="This will restore the original showcase tasks with sample data. Your own tasks are replaced, and can be restored from Profile. Continue?"
         cancelLabel="Cancel"
         confirmLabel="Reset"
         onCancel={() => setConfirmingReset(false)}
         onConfirm={confirmReset}
+      />
+      <ConfirmDialog
+        visible={confirmingRestore}
+        title="Restore Previous Tasks"
+        message="This brings back the tasks kept before the last reset, in place of the current ones. Continue?"
+        cancelLabel="Cancel"
+        confirmLabel="Restore"
+        onCancel={() => setConfirmingRestore(false)}
+        onConfirm={() => {
+          setConfirmingRestore(false);
+          restorePreviousTasks();
+        }}
       />
     </ScrollView>
   );

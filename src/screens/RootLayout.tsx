@@ -3,6 +3,8 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { GestureRoot } from '../components/GestureRoot';
+import { SaveNotice } from '../components/SaveNotice';
+import { UndoSnackbar } from '../components/UndoSnackbar';
 import { stackTransitionStyle } from '../components/stackTransitions';
 import { useReminderSync } from '../components/useReminderSync';
 import { useTaskStore } from '../domain/store';
@@ -53,6 +55,8 @@ export function RootLayout() {
               })}
             />
           </Stack>
+          <UndoSnackbar />
+          <SaveNotice />
         </View>
       </View>
     </GestureRoot>

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setSaveStatus, useSaveStatus } from '../domain/saveStatus';
+import { SaveNotice } from './SaveNotice';
+
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
+}));
+
+const retry = jest.fn();
+
+beforeEach(() => {
+  act(() => {
+    useSaveStatus.setState({ retry, readNotice: null });
+    setSaveStatus({ kind: 'saved' });
+  });
+});
+
+describe('SaveNotice', () => {
+  it.each([
+    [{ kind: 'failing', reason: 'the storage is full' }, /not saved: the storage is full/],
+    [{ kind: 'newerVersion' }, /newer version of Taskflow.*not saved/],
+    [{ kind: 'readFailing' }, /could not be read yet.*not saved/],
+  ] as const)('tells %j with a Retry button', (status, words) => {
+    render(<SaveNotice />);
+    act(() => setSaveStatus(status));
+
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing while saved, and goes once the write lands', () => {
+    render(<SaveNotice />);
+    expect(screen.queryByText(/not saved/)).toBeNull();
+    act(() => setSaveStatus({ kind: 'failing' }));
+    expect(screen.getByText('Your latest changes are not saved.')).toBeOnTheScreen();
+    act(() => setSaveStatus({ kind: 'saved' }));
+    expect(screen.queryByText(/not saved/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows the word about a repaired read once, until dismissed', () => {
+    act(() =>
+      useSaveStatus.setState({
+        readNotice: '2 tasks had damaged fields and were repaired; the original was kept.',
+      }),
+    );
+    render(<SaveNotice />);
+    expect(screen.getByText(/2 tasks had damaged fields/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(/2 tasks had damaged fields/)).toBeNull();
+  });
+});

@@ -1,0 +1,413 @@
+import { setSaveStatus, useSaveStatus, type SaveStatus } from './saveStatus';
+import { describeWriteFailure, type DocumentPlace } from './storage';
+import type { GuardLeaving, OpenChangeChannel, SubscribeAppHidden } from './storageBackend.types';
+import { DOCUMENT_VERSION, type PersistedState, type ReadOutcome } from './storedDocument';
+import { applyAll, VIEW_FIELDS, type Operation } from './storeOperations';
+
+export interface SyncDeps {
+  openPlace: () => Promise<DocumentPlace>;
+  read: (text: string) => ReadOutcome;
+  write: (state: PersistedState, revision: number) => string;
+  subscribeAppHidden: SubscribeAppHidden;
+  openChangeChannel: OpenChangeChannel;
+  guardLeaving: GuardLeaving;
+  /** Quiet time after the last change before it is written. */
+  debounceMs?: number;
+  /** A change is never held back longer than this, however long a burst lasts. */
+  maxWaitMs?: number;
+  /** First wait before a failed read or write is tried again; it doubles up to `maxRetryMs`. */
+  retryMs?: number;
+  maxRetryMs?: number;
+}
+
+/** The store, as the sync sees it. */
+export interface SyncTarget {
+  /** The stored fields as they are shown now. */
+  current(): PersistedState;
+  /** Shows a state rebuilt from a stored one. */
+  show(state: PersistedState): void;
+  /** The stored document has been read (or there was none). */
+  hydrated(): void;
+}
+
+export interface DocumentSync {
+  /** Notes a change that has just been shown; it is written soon, or replayed if need be. */
+  record(operation: Operation): void;
+  /** Writes what is not written yet; resolves once written or failed. */
+  flush(): Promise<void>;
+  /** Tries the failed read or write again now. */
+  retry(): void;
+}
+
+/** Records passed through the writer per task while warming its cache. */
+const WARM_SLICE = 2000;
+const WARM_DELAY_MS = 300;
+
+type Phase = 'reading' | 'ready' | 'readFailing' | 'newerVersion';
+
+interface PendingBackup {
+  text: string;
+  /** A smaller copy of only what was dropped or repaired, for when the whole one does not fit. */
+  compact: () => string;
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every((key) =>
+    sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** The stored records that were not read back as they stand, verbatim, in a small document. */
+export function damagedRecordsText(text: string, readTasks: readonly unknown[]): string {
+  try {
+    const parsed = JSON.parse(text) as { state?: { tasks?: unknown }; tasks?: unknown };
+    const raw = parsed.state?.tasks ?? parsed.tasks;
+    if (!Array.isArray(raw)) return text;
+    const byId = new Map<unknown, unknown>();
+    for (const task of readTasks) byId.set((task as { id?: unknown }).id, task);
+    const damaged = raw.filter((record) => {
+      const id =
+        typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
+      return !sameJson(record, byId.get(id));
+    });
+    return JSON.stringify({ state: { tasks: damaged }, version: DOCUMENT_VERSION });
+  } catch {
+    return text;
+  }
+}
+
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+/** The one-time word after a read that repaired or set aside records. */
+export function repairNotice(outcome: ReadOutcome): string | null {
+  if (!outcome.state) {
+    return `Your saved tasks could not be read (${outcome.problem ?? 'the file is damaged'}); the original was kept and the app started afresh.`;
+  }
+  const parts: string[] = [];
+  if (outcome.repairedCount > 0) {
+    parts.push(
+      `${plural(outcome.repairedCount, 'task', 'tasks')} had damaged fields and ${outcome.repairedCount === 1 ? 'was' : 'were'} repaired`,
+    );
+  }
+  if (outcome.setAsideCount > 0) {
+    parts.push(
+      `${plural(outcome.setAsideCount, 'task', 'tasks')} could not be read and ${outcome.setAsideCount === 1 ? 'was' : 'were'} set aside`,
+    );
+  }
+  return parts.length > 0 ? `${parts.join('; ')}; the original was kept.` : null;
+}
+
+/**
+ * Keeps the store and the stored document in step:
+ * - every change is an operation; those not yet confirmed written are kept in order, and
+ *   replayed on the stored state when the first read lands late or another tab wrote first;
+ * - nothing is written before the first read, nor over a document that could not be read
+ *   or comes from a newer app; a failed read is tried again with back-off;
+ * - writes are coalesced, made against the stored revision, and told to the other tabs;
+ * - a damaged text is kept aside before anything is written over it;
+ * - every failure is shown through the save status until it clears.
+ */
+export function startDocumentSync(
+  deps: SyncDeps,
+  target: SyncTarget,
+  initial: PersistedState,
+): DocumentSync {
+  const { debounceMs = 100, maxWaitMs = 1000, retryMs = 1000, maxRetryMs = 30_000 } = deps;
+
+  let place: DocumentPlace | null = null;
+  let phase: Phase = 'reading';
+  /** The last stored state known; the log applied to it gives what is shown. */
+  let base = initial;
+  let revision = 0;
+  let guard: string | null = null;
+  let log: Operation[] = [];
+  let pendingBackup: PendingBackup | null = null;
+  let failures = 0;
+  let readFailures = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let pendingSince: number | null = null;
+  let job: Promise<void> | null = null;
+  let newerSeen = false;
+  /** A note of the state is left in the journal, to be cleared once a write lands. */
+  let journaled = false;
+
+  const backoff = (count: number) => Math.min(retryMs * 2 ** (count - 1), maxRetryMs);
+  const hasData = () => log.some((operation) => operation.kind === 'data');
+  const clearTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  const report = (status: SaveStatus) => {
+    setSaveStatus(status);
+    refreshGuard();
+  };
+  const refreshGuard = () =>
+    deps.guardLeaving(useSaveStatus.getState().status.kind !== 'saved' && hasData());
+
+  const channel = deps.openChangeChannel((message) => {
+    const told = (message as { revision?: unknown } | null)?.revision;
+    if (typeof told !== 'number' || told <= revision || phase !== 'ready') return;
+    if (job) newerSeen = true;
+    else runJob(reloadStored);
+  });
+
+  /** Takes a stored state as the new base and shows the unconfirmed changes on top of it. */
+  const adopt = (
+    stored: Partial<PersistedState>,
+    found: string | null,
+    fallback: number,
+    keepView: boolean,
+  ) => {
+    let next: PersistedState = { ...initial, ...stored };
+    // Each tab keeps its own filters and search; only the data comes from the other one.
+    if (keepView) {
+      next = { ...next, ...Object.fromEntries(VIEW_FIELDS.map((field) => [field, base[field]])) };
+    }
+    base = next;
+    guard = found;
+    const counted = found === null ? NaN : Number(found);
+    revision = Number.isInteger(counted) ? counted : fallback;
+    target.show(applyAll(log, base));
+  };
+
+  /** Reads what another tab wrote and rebuilds the state on it. */
+  const loadStored = async () => {
+    const found = await place!.read();
+    if (found.text === null) {
+      guard = found.guard;
+      return;
+    }
+    const outcome = deps.read(found.text);
+    if (outcome.fromNewerVersion) {
+      phase = 'newerVersion';
+      report({ kind: 'newerVersion' });
+      return;
+    }
+    if (!outcome.state) {
+      // Not ours to read: keep it aside, then write ours over it.
+      pendingBackup = { text: found.text, compact: () => found.text! };
+      guard = found.guard;
+      return;
+    }
+    if (outcome.damaged) {
+      const text = found.text;
+      const tasks = outcome.state.tasks ?? [];
+      pendingBackup = { text, compact: () => damagedRecordsText(text, tasks) };
+    }
+    adopt(outcome.state, found.guard, outcome.revision, true);
+  };
+
+  const reloadStored = async () => {
+    newerSeen = false;
+    try {
+      await loadStored();
+    } catch {
+      // The next write reads it again before it lands.
+    }
+  };
+
+  const keepBackup = async (backup: PendingBackup) => {
+    try {
+      await place!.keepAside(backup.text);
+    } catch (error) {
+      const compact = backup.compact();
+      if (compact === backup.text) throw error;
+      await place!.keepAside(compact);
+    }
+    if (pendingBackup === backup) pendingBackup = null;
+  };
+
+  const writeOnce = async () => {
+    // Another tab may write first; each time, its state is read and ours replayed on it.
+    for (let attempt = 0; attempt < 5 && phase === 'ready'; attempt += 1) {
+      const count = log.length;
+      const state = target.current();
+      const next = revision + 1;
+      try {
+        if (pendingBackup) await keepBackup(pendingBackup);
+        const written = await place!.write(deps.write(state, next), guard, String(next));
+        if (!written) {
+          await loadStored();
+          continue;
+        }
+        base = state;
+        revision = next;
+        guard = String(next);
+        log = log.slice(count);
+        failures = 0;
+        if (journaled) {
+          journaled = false;
+          place!.clearJournal();
+        }
+        channel?.post({ revision: next });
+        if (!hasData()) report({ kind: 'saved' });
+        return;
+      } catch (error) {
+        failures += 1;
+        report({ kind: 'failing', reason: describeWriteFailure(error, place?.fullHint) });
+        clearTimer();
+        timer = setTimeout(() => void startWrite(), backoff(failures));
+        return;
+      }
+    }
+  };
+
+  const runJob = (work: () => Promise<void>): Promise<void> => {
+    const current = work().finally(() => {
+      job = null;
+      if (newerSeen && phase === 'ready') runJob(reloadStored);
+      else if (hasData() && failures === 0) schedule();
+    });
+    job = current;
+    return current;
+  };
+
+  const startWrite = (): Promise<void> => {
+    clearTimer();
+    pendingSince = null;
+    if (job) return job;
+    if (phase !== 'ready' || !place) return Promise.resolve();
+    if (log.length === 0 && !pendingBackup) return Promise.resolve();
+    return runJob(writeOnce);
+  };
+
+  const schedule = () => {
+    if (phase !== 'ready') return;
+    // While failing, the back-off decides when the next try is.
+    if (failures > 0 && timer !== null) return;
+    const now = Date.now();
+    pendingSince ??= now;
+    clearTimer();
+    if (!job && now - pendingSince >= maxWaitMs) void startWrite();
+    else timer = setTimeout(() => void startWrite(), debounceMs);
+  };
+
+  const firstRead = async () => {
+    clearTimer();
+    let found;
+    try {
+      place ??= await deps.openPlace();
+      found = await place.read();
+    } catch (error) {
+      readFailures += 1;
+      phase = 'readFailing';
+      report({ kind: 'readFailing', reason: describeWriteFailure(error) });
+      timer = setTimeout(() => void firstRead(), backoff(readFailures));
+      return;
+    }
+    readFailures = 0;
+    const outcome = found.text === null ? null : deps.read(found.text);
+    if (outcome?.fromNewerVersion) {
+      phase = 'newerVersion';
+      report({ kind: 'newerVersion' });
+      return;
+    }
+    phase = 'ready';
+    if (outcome && found.text !== null) {
+      const text = found.text;
+      const notice = outcome.damaged ? repairNotice(outcome) : null;
+      if (notice) useSaveStatus.setState({ readNotice: notice });
+      if (!outcome.state) {
+        pendingBackup = { text, compact: () => text };
+        adopt({}, found.guard, outcome.revision, false);
+      } else {
+        if (outcome.damaged) {
+          const tasks = outcome.state.tasks ?? [];
+          pendingBackup = { text, compact: () => damagedRecordsText(text, tasks) };
+        }
+        adopt(outcome.state, found.guard, outcome.revision, false);
+      }
+    } else {
+      adopt({}, found.guard, 0, false);
+    }
+    adoptJournal();
+    warmWriter(base);
+    target.hydrated();
+    report({ kind: 'saved' });
+    // Nothing is written back after a plain read: only changes, or a repair, are written.
+    if (hasData() || pendingBackup) schedule();
+  };
+
+  /**
+   * Writes cache each record's text; records read from storage have none yet, so they are
+   * passed through the writer a slice per task after the read, and the first change then
+   * costs no more than any other.
+   */
+  const warmWriter = (stored: PersistedState) => {
+    const lists = [stored.tasks, stored.restoreSnapshot ?? []];
+    const step = (list: number, from: number) => {
+      const tasks = lists[list];
+      if (!tasks) return;
+      if (from >= tasks.length) {
+        step(list + 1, 0);
+        return;
+      }
+      deps.write(
+        { ...stored, tasks: tasks.slice(from, from + WARM_SLICE), restoreSnapshot: null },
+        0,
+      );
+      setTimeout(() => step(list, from + WARM_SLICE), 0);
+    };
+    // After the first screen has drawn.
+    if (stored.tasks.length > WARM_SLICE) setTimeout(() => step(0, 0), WARM_DELAY_MS);
+  };
+
+  /** A note left by a run that hid before its last write landed, newer than the document. */
+  const adoptJournal = () => {
+    const note = place!.readJournal();
+    if (note === null) return;
+    const outcome = deps.read(note);
+    const noted = outcome.state;
+    if (!noted || outcome.revision <= revision) {
+      place!.clearJournal();
+      return;
+    }
+    journaled = true;
+    const replaceWithNote: Operation = { kind: 'data', apply: (state) => ({ ...state, ...noted }) };
+    log.unshift(replaceWithNote);
+    target.show(applyAll(log, base));
+  };
+
+  const retry = () => {
+    if (phase === 'readFailing' || phase === 'newerVersion') void firstRead();
+    else if (phase === 'ready') {
+      failures = 0;
+      void startWrite();
+    }
+  };
+
+  useSaveStatus.setState({ retry });
+  deps.subscribeAppHidden(() => {
+    // A long list would not fit the note anyway, and building its text on hiding costs time.
+    if (phase === 'ready' && place && log.length > 0 && target.current().tasks.length <= 4000) {
+      // The page may be gone before the write lands; a note of the state is kept at once.
+      place.writeJournal(deps.write(target.current(), revision + 1));
+      journaled = true;
+    }
+    void flush();
+  });
+
+  const flush = async () => {
+    while (job) await job;
+    await startWrite();
+  };
+
+  void firstRead();
+
+  return {
+    record(operation) {
+      log.push(operation);
+      if (operation.kind === 'data') schedule();
+      refreshGuard();
+    },
+    flush,
+    retry,
+  };
+}
