@@ -1,7 +1,12 @@
 import { setSaveStatus, useSaveStatus, type SaveStatus } from './saveStatus';
 import { describeWriteFailure, type DocumentPlace } from './storage';
 import type { GuardLeaving, OpenChangeChannel, SubscribeAppHidden } from './storageBackend.types';
-import { DOCUMENT_VERSION, type PersistedState, type ReadOutcome } from './storedDocument';
+import {
+  DOCUMENT_VERSION,
+  damagedRecordsNotice,
+  type PersistedState,
+  type ReadOutcome,
+} from './storedDocument';
 import { applyAll, VIEW_FIELDS, type Operation } from './storeOperations';
 
 export interface SyncDeps {
@@ -82,25 +87,13 @@ export function damagedRecordsText(text: string, readTasks: readonly unknown[]):
   }
 }
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-
 /** The one-time word after a read that repaired or set aside records. */
 export function repairNotice(outcome: ReadOutcome): string | null {
   if (!outcome.state) {
     return `Your saved tasks could not be read (${outcome.problem ?? 'the file is damaged'}); the original was kept and the app started afresh.`;
   }
-  const parts: string[] = [];
-  if (outcome.repairedCount > 0) {
-    parts.push(
-      `${plural(outcome.repairedCount, 'task', 'tasks')} had damaged fields and ${outcome.repairedCount === 1 ? 'was' : 'were'} repaired`,
-    );
-  }
-  if (outcome.setAsideCount > 0) {
-    parts.push(
-      `${plural(outcome.setAsideCount, 'task', 'tasks')} could not be read and ${outcome.setAsideCount === 1 ? 'was' : 'were'} set aside`,
-    );
-  }
-  return parts.length > 0 ? `${parts.join('; ')}; the original was kept.` : null;
+  const notice = damagedRecordsNotice(outcome.repairedCount, outcome.setAsideCount);
+  return notice === null ? null : `${notice}.`;
 }
 
 /**
