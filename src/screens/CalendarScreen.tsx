@@ -11,7 +11,7 @@ import { TaskCard } from '../components/TaskCard';
 import { TASK_LIST_WINDOW } from '../components/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
 import { useTabScreenEdges } from '../components/screenEdges';
-import { countTasksByDay, daySummaryText, tasksDueOn } from '../domain/calendarDay';
+import { daySummaryText, tasksDueOn } from '../domain/calendarDay';
 import {
   addDays,
   formatMonthYear,
@@ -19,6 +19,7 @@ import {
   getTodayDateString,
   getWeekDays,
 } from '../domain/dates';
+import { useDayCounts } from '../domain/derivedFigures';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
@@ -40,7 +41,7 @@ export function CalendarScreen() {
   // Which week is shown is this screen's own business; the picked day lives in the store.
   const [anchor, setAnchor] = useState(() => new Date());
   const week = useMemo(() => getWeekDays(anchor), [anchor]);
-  const taskCounts = useMemo(() => countTasksByDay(tasks), [tasks]);
+  const taskCounts = useDayCounts();
   const dayTasks = useMemo(() => tasksDueOn(tasks, selectedDate), [tasks, selectedDate]);
 
   const moveWeek = useCallback(

@@ -6,7 +6,9 @@ import { CustomTabBar } from '../components/CustomTabBar';
 export function TabLayout() {
   return (
     <Tabs
-      screenOptions={{ headerShown: false }}
+      // A tab out of view is frozen: a change of the list redraws only the screen in view, and
+      // the others catch up when they are shown again.
+      screenOptions={{ headerShown: false, freezeOnBlur: true }}
       tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
     >
       <Tabs.Screen name="index" options={{ title: 'Tasks' }} />
