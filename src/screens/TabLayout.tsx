@@ -1,6 +1,11 @@
 import { Tabs } from 'expo-router';
 
 import { CustomTabBar } from '../components/CustomTabBar';
+import { mirrorLook } from '../domain/lookMirror';
+
+// Every route module loads when the app starts, whichever route opens first, so the web page's
+// first frame learns each change of the look from here on.
+mirrorLook();
 
 /** The four main screens under our own tab bar. */
 export function TabLayout() {
