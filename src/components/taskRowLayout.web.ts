@@ -25,16 +25,16 @@ function canvas(): CanvasRenderingContext2D | null {
   return context;
 }
 
-const widthByText = new Map<string, number>();
+const titleWidths = new Map<string, number>();
+const pillTextWidths = new Map<string, number>();
 
-function measure(font: string, text: string): number {
-  const key = `${font}|${text}`;
-  let width = widthByText.get(key);
+function measure(font: string, known: Map<string, number>, text: string): number {
+  let width = known.get(text);
   if (width === undefined) {
     const ctx = canvas()!;
     ctx.font = font;
     width = ctx.measureText(text).width;
-    widthByText.set(key, width);
+    known.set(text, width);
   }
   return width;
 }
@@ -48,7 +48,7 @@ function titleWidth(title: string): number {
     const code = title.charCodeAt(i);
     let letter = letterWidths[code];
     if (letter === undefined) {
-      letter = measure(TITLE_FONT, title[i]!);
+      letter = measure(TITLE_FONT, titleWidths, title[i]!);
       letterWidths[code] = letter;
     }
     width += letter;
@@ -61,38 +61,75 @@ function titleLines(title: string, width: number): 1 | 2 {
   const quick = titleWidth(title);
   if (quick < width - NEAR_EDGE) return 1;
   if (quick > width + NEAR_EDGE) return 2;
-  return measure(TITLE_FONT, title) <= width - 1 ? 1 : 2;
+  return measure(TITLE_FONT, titleWidths, title) <= width - 1 ? 1 : 2;
+}
+
+const { pill } = CARD_TEXT;
+// One point of slack per pill: rounding never pushes a pill onto a row not counted.
+const pillOf = (text: string, extra: number) =>
+  pill.padding * 2 + extra + measure(PILL_FONT, pillTextWidths, text) + 1;
+const WITH_ICON = pill.icon + pill.gap;
+const WITH_DOT = pill.dot + pill.gap;
+
+const timePills = new Map<string, number>();
+const categoryPills = new Map<string, number>();
+const priorityPills = new Map<string, number>();
+const stepPills = new Map<number, number>();
+
+/** A pill's width, kept by what decides it: a list holds few different pill texts. */
+function pillWidth<K>(known: Map<K, number>, key: K, text: () => string, extra: number): number {
+  let width = known.get(key);
+  if (width === undefined) {
+    width = pillOf(text(), extra);
+    known.set(key, width);
+  }
+  return width;
 }
 
 /** Each pill's width, in the card's order: time, category, priority, steps. */
-function pillWidths(task: Task): number[] {
-  const { pill } = CARD_TEXT;
-  // One point of slack per pill: rounding never pushes a pill onto a row not counted.
-  const widths: number[] = [];
-  if (task.dueTime) {
-    widths.push(pill.padding * 2 + pill.icon + pill.gap + measure(PILL_FONT, task.dueTime) + 1);
+function pillWidths(task: Task, widths: number[]): number {
+  let count = 0;
+  const { dueTime, category, priority, subtasks } = task;
+  if (dueTime) widths[count++] = pillWidth(timePills, dueTime, () => dueTime, WITH_ICON);
+  widths[count++] = pillWidth(
+    categoryPills,
+    category,
+    () => (CategoryMeta[category] ?? CategoryMeta.work).label,
+    0,
+  );
+  widths[count++] = pillWidth(
+    priorityPills,
+    priority,
+    () => (PriorityMeta[priority] ?? PriorityMeta.medium).label,
+    WITH_DOT,
+  );
+  if (subtasks.length > 0) {
+    let done = 0;
+    for (const step of subtasks) if (step.completed) done += 1;
+    const total = subtasks.length;
+    widths[count++] = pillWidth(
+      stepPills,
+      done * 65536 + total,
+      () => `${done}/${total}`,
+      WITH_ICON,
+    );
   }
-  const category = CategoryMeta[task.category] ?? CategoryMeta.work;
-  widths.push(pill.padding * 2 + measure(PILL_FONT, category.label) + 1);
-  const priority = PriorityMeta[task.priority] ?? PriorityMeta.medium;
-  widths.push(pill.padding * 2 + pill.dot + pill.gap + measure(PILL_FONT, priority.label) + 1);
-  if (task.subtasks.length > 0) {
-    const done = task.subtasks.filter((step) => step.completed).length;
-    const text = `${done}/${task.subtasks.length}`;
-    widths.push(pill.padding * 2 + pill.icon + pill.gap + measure(PILL_FONT, text) + 1);
-  }
-  return widths;
+  return count;
 }
 
+const scratch: number[] = [0, 0, 0, 0];
+
 function pillRows(task: Task, width: number): number {
+  const count = pillWidths(task, scratch);
   let rows = 1;
-  let used = 0;
-  for (const pill of pillWidths(task)) {
-    if (used > 0 && used + CARD_TEXT.pill.spacing + pill > width) {
+  let used = scratch[0]!;
+  for (let i = 1; i < count; i += 1) {
+    const next = scratch[i]!;
+    if (used + pill.spacing + next > width) {
       rows += 1;
-      used = pill;
+      used = next;
     } else {
-      used += used > 0 ? CARD_TEXT.pill.spacing + pill : pill;
+      used += pill.spacing + next;
     }
   }
   return rows;

@@ -92,6 +92,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <FlatList
+        testID="home-list"
         data={visible}
         keyExtractor={keyOfTask}
         renderItem={renderTask}
