@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { fewChanges } from '../domain/derivedFigures';
 import type { Task } from '../domain/task';
 import { cardRowLength, cardTextWidth } from './taskCardMetrics';
 import { shapeOfTaskCard } from './taskRowLayout';
@@ -12,7 +13,7 @@ import type { TaskCardShape } from './taskRowLayout.types';
  * useTaskRows), so a quick scroll lands on cards drawn where it stops.
  */
 export const TASK_LIST_WINDOW = {
-  initialNumToRender: 6,
+  initialNumToRender: 8,
   maxToRenderPerBatch: 8,
   windowSize: 3,
 } as const;
@@ -45,6 +46,47 @@ export function rowOffsets(tasks: readonly Task[], textWidth: number): Float64Ar
   return offsets;
 }
 
+interface PlacedRows {
+  tasks: readonly Task[];
+  textWidth: number;
+  offsets: Float64Array | null;
+}
+
+const rowLength = (task: Task, textWidth: number) => {
+  const shape = shapeOfTaskCard(task, textWidth);
+  return shape ? cardRowLength(shape, Boolean(task.description)) : null;
+};
+
+/**
+ * The row starts of `tasks`, from those of the last list where only a few records were replaced:
+ * a tick changes no card's height, so the same starts serve again.
+ */
+export function nextRowOffsets(last: PlacedRows | null, tasks: readonly Task[], textWidth: number) {
+  const changed =
+    last && last.offsets && last.textWidth === textWidth ? fewChanges(last.tasks, tasks) : null;
+  if (!last || !last.offsets || !changed) return rowOffsets(tasks, textWidth);
+  let offsets = last.offsets;
+  for (const index of changed) {
+    const length = rowLength(tasks[index]!, textWidth);
+    if (length === null) return rowOffsets(tasks, textWidth);
+    const shift = length - (offsets[index + 1]! - offsets[index]!);
+    if (shift === 0) continue;
+    if (offsets === last.offsets) offsets = offsets.slice();
+    for (let i = index + 1; i < offsets.length; i += 1) offsets[i]! += shift;
+  }
+  return offsets;
+}
+
+/** Row starts for one list, each placing worked out from the one before it. */
+function createRowPlacer() {
+  let last: PlacedRows | null = null;
+  return (tasks: readonly Task[], textWidth: number) => {
+    const offsets = nextRowOffsets(last, tasks, textWidth);
+    last = { tasks, textWidth, offsets };
+    return offsets;
+  };
+}
+
 /**
  * The placing of a list of task cards under a header: the list's own width decides each card's
  * shape, and the header's height where the first card starts.
@@ -57,7 +99,8 @@ export function useTaskRows(
   const [listWidth, setListWidth] = useState<number | null>(null);
   const [headerLength, setHeaderLength] = useState(0);
   const textWidth = cardTextWidth((listWidth ?? screen.width) - 2 * paddingHorizontal);
-  const offsets = useMemo(() => rowOffsets(tasks, textWidth), [tasks, textWidth]);
+  const [placeRows] = useState(createRowPlacer);
+  const offsets = useMemo(() => placeRows(tasks, textWidth), [placeRows, tasks, textWidth]);
 
   const start = paddingTop + headerLength;
   const getItemLayout = useMemo(

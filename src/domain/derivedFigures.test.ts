@@ -63,6 +63,38 @@ describe('figures shared between screens', () => {
     expect(sharedDayProgress(samples, '2030-01-01')).toEqual({ completedCount: 0, totalCount: 0 });
   });
 
+  it('follows a run of changes, each count equal to one taken afresh', () => {
+    const change = (id: string, patch: Partial<Task>) => (tasks: Task[]) =>
+      tasks.map((task) => (task.id === id ? { ...task, ...patch } : task));
+    const steps: [string, (tasks: Task[]) => Task[]][] = [
+      ['tick one due today', (tasks) => tick(tasks, 'task-2')],
+      ['move one to another category', change('task-3', { category: 'finance' })],
+      ['move one off today', change('task-1', { dueDate: '2026-06-20' })],
+      ['bring one onto today', change('task-7', { dueDate: TODAY, completed: true })],
+      ['delete one', (tasks) => tasks.slice(1)],
+      ['add one', (tasks) => [{ ...tasks[0]!, id: 'task-new', dueDate: TODAY }, ...tasks]],
+      ['change every record', (tasks) => tasks.map((task) => ({ ...task, category: 'study' }))],
+    ];
+    let list = samples;
+    sharedCategoryCounts(list);
+    sharedDayProgress(list, TODAY);
+    for (const [step, apply] of steps) {
+      list = apply(list);
+      const copy = [...list];
+      expect({ step, counts: sharedCategoryCounts(list) }).toEqual({
+        step,
+        counts: sharedCategoryCounts(copy),
+      });
+      expect({ step, today: sharedDayProgress(list, TODAY) }).toEqual({
+        step,
+        today: {
+          completedCount: copy.filter((task) => task.dueDate === TODAY && task.completed).length,
+          totalCount: copy.filter((task) => task.dueDate === TODAY).length,
+        },
+      });
+    }
+  });
+
   it('works the report out again when the day changes over the same list', () => {
     const first = sharedAnalytics(samples, TODAY);
     expect(sharedAnalytics(samples, '2026-06-16')).not.toBe(first);

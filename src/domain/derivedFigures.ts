@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { calculateAnalytics, type AnalyticsReport } from './analytics';
@@ -5,6 +6,8 @@ import { countTasksByDay } from './calendarDay';
 import { getTodayDateString } from './dates';
 import { useTaskStore } from './store';
 import { TASK_CATEGORIES, type CategoryFilter, type DateKey, type Task } from './task';
+
+const KNOWN_CATEGORIES: ReadonlySet<string> = new Set(TASK_CATEGORIES);
 
 /** Every task of every day by category, done or not, with "all" for the whole list. */
 export type CategoryCounts = Record<CategoryFilter, number>;
@@ -21,13 +24,24 @@ export interface DayProgress {
 interface FiguresOfList {
   categoryCounts?: CategoryCounts;
   dayCounts?: Map<DateKey, number>;
-  progressByDay?: Map<DateKey, DayProgress>;
+  dayProgress?: { day: DateKey; progress: DayProgress };
   analytics?: { day: DateKey; report: AnalyticsReport };
 }
 
 // The store replaces the list on every change and never edits it in place, so the list itself
 // is the key: a new list gets new figures, and an old one is let go with its figures.
 const figuresByList = new WeakMap<readonly Task[], FiguresOfList>();
+
+/** The last list a count was worked out for, with that count. */
+interface LastCount<T> {
+  tasks: readonly Task[];
+  value: T;
+}
+
+// Most changes replace one record in a list of the same length, so the counts of the next list
+// are those of the last one, patched at the records that differ.
+let lastCategoryCounts: LastCount<CategoryCounts> | null = null;
+let lastDayProgress: LastCount<{ day: DateKey; progress: DayProgress }> | null = null;
 
 function figuresOf(tasks: readonly Task[]): FiguresOfList {
   let figures = figuresByList.get(tasks);
@@ -36,6 +50,29 @@ function figuresOf(tasks: readonly Task[]): FiguresOfList {
     figuresByList.set(tasks, figures);
   }
   return figures;
+}
+
+const MOST_PATCHED = 16;
+
+/**
+ * The places at which two lists of one length hold different records, when there are only a
+ * few; null otherwise (a list of another length, or one changed all over, is counted afresh).
+ */
+export function fewChanges(before: readonly Task[], after: readonly Task[]): number[] | null {
+  if (before.length !== after.length) return null;
+  const changed: number[] = [];
+  for (let i = 0; i < after.length; i += 1) {
+    if (before[i] !== after[i]) {
+      if (changed.length === MOST_PATCHED) return null;
+      changed.push(i);
+    }
+  }
+  return changed;
+}
+
+/** The places where `tasks` differs from the last list, when it is a small change of it. */
+function changesSince<T>(last: LastCount<T> | null, tasks: readonly Task[]): number[] | null {
+  return last && last.tasks !== tasks ? fewChanges(last.tasks, tasks) : null;
 }
 
 function countCategories(tasks: readonly Task[]): CategoryCounts {
@@ -48,44 +85,78 @@ function countCategories(tasks: readonly Task[]): CategoryCounts {
     finance: 0,
   };
   for (const task of tasks) {
-    if (TASK_CATEGORIES.includes(task.category)) counts[task.category] += 1;
+    if (KNOWN_CATEGORIES.has(task.category)) counts[task.category] += 1;
   }
   return counts;
 }
 
-function progressOfEveryDay(tasks: readonly Task[]): Map<DateKey, DayProgress> {
-  const byDay = new Map<DateKey, DayProgress>();
-  for (const task of tasks) {
-    let day = byDay.get(task.dueDate);
-    if (!day) {
-      day = { completedCount: 0, totalCount: 0 };
-      byDay.set(task.dueDate, day);
-    }
-    day.totalCount += 1;
-    if (task.completed) day.completedCount += 1;
-  }
-  return byDay;
+function addToCategories(counts: CategoryCounts, task: Task, step: 1 | -1) {
+  if (KNOWN_CATEGORIES.has(task.category)) counts[task.category] += step;
 }
 
-const NO_PROGRESS: DayProgress = Object.freeze({ completedCount: 0, totalCount: 0 });
+function progressOfDay(tasks: readonly Task[], day: DateKey): DayProgress {
+  let completedCount = 0;
+  let totalCount = 0;
+  for (const task of tasks) {
+    if (task.dueDate !== day) continue;
+    totalCount += 1;
+    if (task.completed) completedCount += 1;
+  }
+  return { completedCount, totalCount };
+}
+
+function addToProgress(progress: DayProgress, task: Task, day: DateKey, step: 1 | -1) {
+  if (task.dueDate !== day) return;
+  progress.totalCount += step;
+  if (task.completed) progress.completedCount += step;
+}
 
 /** Chip counts of the Home screen. */
 export function sharedCategoryCounts(tasks: readonly Task[]): CategoryCounts {
   const figures = figuresOf(tasks);
-  return (figures.categoryCounts ??= countCategories(tasks));
+  if (!figures.categoryCounts) {
+    const last = lastCategoryCounts;
+    const changed = changesSince(last, tasks);
+    if (last && changed) {
+      const counts = { ...last.value };
+      for (const index of changed) {
+        addToCategories(counts, last.tasks[index]!, -1);
+        addToCategories(counts, tasks[index]!, 1);
+      }
+      figures.categoryCounts = counts;
+    } else {
+      figures.categoryCounts = countCategories(tasks);
+    }
+    lastCategoryCounts = { tasks, value: figures.categoryCounts };
+  }
+  return figures.categoryCounts;
+}
+
+/** Done and total counts of the tasks due on one day: the Home summary card. */
+export function sharedDayProgress(tasks: readonly Task[], day: DateKey): DayProgress {
+  const figures = figuresOf(tasks);
+  if (figures.dayProgress?.day !== day) {
+    const last = lastDayProgress?.value.day === day ? lastDayProgress : null;
+    const changed = changesSince(last, tasks);
+    if (last && changed) {
+      const progress = { ...last.value.progress };
+      for (const index of changed) {
+        addToProgress(progress, last.tasks[index]!, day, -1);
+        addToProgress(progress, tasks[index]!, day, 1);
+      }
+      figures.dayProgress = { day, progress };
+    } else {
+      figures.dayProgress = { day, progress: progressOfDay(tasks, day) };
+    }
+    lastDayProgress = { tasks, value: figures.dayProgress };
+  }
+  return figures.dayProgress.progress;
 }
 
 /** How many tasks fall due on each day: the Calendar strip's dots. */
 export function sharedDayCounts(tasks: readonly Task[]): Map<DateKey, number> {
   const figures = figuresOf(tasks);
   return (figures.dayCounts ??= countTasksByDay(tasks));
-}
-
-/** Done and total counts of the tasks due on one day: the Home summary card. */
-export function sharedDayProgress(tasks: readonly Task[], day: DateKey): DayProgress {
-  const figures = figuresOf(tasks);
-  const byDay = (figures.progressByDay ??= progressOfEveryDay(tasks));
-  return byDay.get(day) ?? NO_PROGRESS;
 }
 
 /** The Insights report; worked out again when the day changes, since the week and streak do. */
@@ -100,8 +171,10 @@ export function sharedAnalytics(
   return figures.analytics.report;
 }
 
-// Hooks over the store: each reads the shared figure for the current list, and the shallow
-// comparison keeps a screen still when a change of the list leaves its figure's values alone.
+// Hooks over the store. A selector runs on every change of the store, even for a screen that is
+// out of view, so only cheap figures are worked out in one: the counts are patched from the last
+// list; the calendar's dots and the report are worked out while drawing, which a frozen screen
+// does not do.
 
 export function useCategoryCounts(): CategoryCounts {
   return useTaskStore(useShallow((s) => sharedCategoryCounts(s.tasks)));
@@ -112,9 +185,12 @@ export function useDayProgress(day: DateKey): DayProgress {
 }
 
 export function useDayCounts(): Map<DateKey, number> {
-  return useTaskStore((s) => sharedDayCounts(s.tasks));
+  const tasks = useTaskStore((s) => s.tasks);
+  return useMemo(() => sharedDayCounts(tasks), [tasks]);
 }
 
 export function useAnalytics(): AnalyticsReport {
-  return useTaskStore((s) => sharedAnalytics(s.tasks));
+  const tasks = useTaskStore((s) => s.tasks);
+  const today = getTodayDateString();
+  return useMemo(() => sharedAnalytics(tasks, today), [tasks, today]);
 }
