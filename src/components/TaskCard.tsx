@@ -176,6 +176,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: CARD_TEXT.pill.padding,
     paddingVertical: 3,
   },
-  pillText: { fontSize: CARD_TEXT.pillSize, fontWeight: '500' },
+  pillText: {
+    fontSize: CARD_TEXT.pillSize,
+    lineHeight: CARD_TEXT.pillLineHeight,
+    fontWeight: '500',
+  },
   pillTextStrong: { fontWeight: '600' },
 });

@@ -15,6 +15,7 @@ export const CARD_TEXT = {
   descriptionGap: 4,
   pillsGap: 10,
   pillSize: 11,
+  pillLineHeight: 14,
   pill: {
     padding: 8,
     icon: 12,
@@ -22,8 +23,8 @@ export const CARD_TEXT = {
     gap: 4,
     /** Between pills, across and down. */
     spacing: 6,
-    /** A pill's height, with room to spare for the badge's own text. */
-    rowHeight: 22,
+    /** A pill's height: its text line and 3 above and below (the badge's text is no taller). */
+    rowHeight: 20,
   },
 } as const;
 

@@ -135,17 +135,33 @@ function pillRows(task: Task, width: number): number {
   return rows;
 }
 
-// Records are never changed in place, so a shape holds for its record at one width.
-const shapeByTask = new WeakMap<Task, { width: number; shape: TaskCardShape }>();
+// Records are never changed in place, so a shape holds for its record at one width. Shapes are
+// kept as small numbers, one table per width, with one shared object per shape for the cards.
+const shapeCodes = new Map<number, WeakMap<Task, number>>();
+const SHAPES: TaskCardShape[] = [];
+
+function shapeFor(code: number): TaskCardShape {
+  let shape = SHAPES[code];
+  if (!shape) {
+    shape = Object.freeze({ titleLines: (code & 1 ? 2 : 1) as 1 | 2, pillRows: code >> 1 });
+    SHAPES[code] = shape;
+  }
+  return shape;
+}
 
 export const shapeOfTaskCard: ShapeOfTaskCard = (task, width) => {
   if (!canvas()) return null;
-  const known = shapeByTask.get(task);
-  if (known && known.width === width) return known.shape;
-  const shape: TaskCardShape = {
-    titleLines: titleLines(task.title, width),
-    pillRows: pillRows(task, width),
-  };
-  shapeByTask.set(task, { width, shape });
-  return shape;
+  let codes = shapeCodes.get(width);
+  if (!codes) {
+    // One width at a time in practice: a new width lets the shapes of the old one go.
+    shapeCodes.clear();
+    codes = new WeakMap();
+    shapeCodes.set(width, codes);
+  }
+  let code = codes.get(task);
+  if (code === undefined) {
+    code = (titleLines(task.title, width) === 2 ? 1 : 0) | (pillRows(task, width) << 1);
+    codes.set(task, code);
+  }
+  return shapeFor(code);
 };

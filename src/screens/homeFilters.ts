@@ -14,7 +14,7 @@ export const STATUS_LABELS: Record<StatusFilter, string> = {
 
 // The lowercase text a search looks through, per record. Records are never changed in place,
 // so a change of one task lowers only that task's text again.
-const searchTextByTask = new WeakMap<Task, string>();
+let searchTextByTask = new WeakMap<Task, string>();
 
 function searchTextOf(task: Task): string {
   let text = searchTextByTask.get(task);
@@ -51,6 +51,8 @@ export function visibleTasks(
   searchQuery: string,
 ): Task[] {
   const needle = searchQuery.trim() ? searchQuery.toLowerCase() : null;
+  // Without a search the lowered texts are let go: they are as large as the tasks' own.
+  if (needle === null) searchTextByTask = new WeakMap();
   const previous = lastRun;
   let source: readonly Task[] = tasks;
   if (
