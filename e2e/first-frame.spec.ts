@@ -23,6 +23,19 @@ test.describe('the first frame', () => {
     await expect(page.locator('#root svg').first()).toBeVisible();
   });
 
+  test('greets with the words and date Home then shows', async ({ browser, page }) => {
+    await openWithoutScript(page);
+    const outline = await page.locator('.outline .hello').innerText();
+
+    const context = await browser.newContext();
+    const app = await context.newPage();
+    await app.goto('/');
+    const greeting = await app.getByRole('heading').first().innerText();
+    const date = await app.getByText(/^\w+day, \w{3} \d{1,2}$/).innerText();
+    await context.close();
+    expect(outline.split('\n')).toEqual([greeting, date]);
+  });
+
   test('is dark from the start after dark mode was chosen, on any route', async ({ page }) => {
     await switchToDarkMode(page);
     await expect

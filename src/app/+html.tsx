@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScrollViewStyleReset } from 'expo-router/html';
 
+import { MONTH_ABBREVIATIONS, WEEKDAY_NAMES } from '../domain/dates';
 import { LOOK_KEY } from '../domain/lookMirror.types';
 import { DarkColors, LightColors } from '../theme';
 
@@ -28,9 +29,25 @@ const startScript = `(function () {
   }
 })();`;
 
+/**
+ * Writes the greeting and the date into the outline as Home will show them (getGreeting with
+ * "Jory", formatHeaderDate), so the first words on the screen are the real ones.
+ */
+const greetingScript = `(function () {
+  var now = new Date();
+  var hour = now.getHours();
+  var part = hour < 12 ? 'morning' : hour < 18 ? 'afternoon' : 'evening';
+  var days = ${JSON.stringify(WEEKDAY_NAMES)};
+  var months = ${JSON.stringify(MONTH_ABBREVIATIONS)};
+  document.getElementById('outline-greeting').textContent = 'Good ' + part + ', Jory';
+  document.getElementById('outline-date').textContent =
+    days[now.getDay()] + ', ' + months[now.getMonth()] + ' ' + now.getDate();
+})();`;
+
 const look = (colors: typeof LightColors) =>
   `--bg:${colors.background};--card:${colors.card};--line:${colors.border};` +
-  `--bar:${colors.cardSecondary};--tab:${colors.tabBar}`;
+  `--bar:${colors.cardSecondary};--tab:${colors.tabBar};` +
+  `--text:${colors.textPrimary};--muted:${colors.textSecondary}`;
 
 const outlineStyle = `
 :root{${look(LightColors)}}
@@ -39,6 +56,9 @@ html,body{background:var(--bg)}
 .outline{flex:1;display:flex;flex-direction:column;gap:24px;padding:24px 20px 0;overflow:hidden}
 .outline .row{display:flex;align-items:center;gap:10px}
 .outline .grow{flex:1;display:flex;flex-direction:column;gap:10px}
+.outline .hello{flex:1;margin:0;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+.outline #outline-greeting{font-size:24px;font-weight:800;letter-spacing:-0.5px;color:var(--text)}
+.outline #outline-date{font-size:15px;line-height:26px;color:var(--muted)}
 .outline svg{display:block;flex-shrink:0}
 .outline .bar{fill:var(--bar)}
 .outline .card{fill:var(--card);stroke:var(--line);stroke-width:2px}
@@ -66,10 +86,13 @@ function HomeOutline() {
   return (
     <div className="outline" aria-hidden="true">
       <div className="row">
-        <div className="grow">
-          <Shape kind="bar" radius={6} style={{ width: '62%', height: 24 }} />
-          <Shape kind="bar" radius={6} style={{ width: '42%', height: 14 }} />
-        </div>
+        <p className="hello">
+          {/* One block for both lines, as the page's first words. */}
+          <span id="outline-greeting" />
+          <br />
+          <span id="outline-date" />
+        </p>
+        <script dangerouslySetInnerHTML={{ __html: greetingScript }} />
         <Shape kind="bar" radius={22} style={{ width: 44, height: 44 }} />
         <Shape kind="bar" radius={22} style={{ width: 44, height: 44 }} />
       </div>
