@@ -9,6 +9,18 @@ import { DarkColors, LightColors } from '../theme';
 // paints the page and an outline of the Home screen before the script has loaded; the app then
 // draws itself over it.
 
+// The exported build has a service worker (written at export); the development server has none.
+const OFFLINE = process.env.NODE_ENV === 'production';
+
+const registerWorker = `  if ('serviceWorker' in navigator && location.protocol !== 'file:') {
+    window.addEventListener('load', function () {
+      navigator.serviceWorker.register('/sw.js').catch(function (error) {
+        console.warn('Offline use is not available:', error);
+      });
+    });
+  }
+`;
+
 /** Runs before the first paint: the look of the last visit, then the service worker. */
 const startScript = `(function () {
   var look = null;
@@ -20,13 +32,7 @@ const startScript = `(function () {
     get: function () { return false; },
     set: function () {},
   });
-  if ('serviceWorker' in navigator && location.protocol !== 'file:') {
-    window.addEventListener('load', function () {
-      navigator.serviceWorker.register('/sw.js').catch(function (error) {
-        console.warn('Offline use is not available:', error);
-      });
-    });
-  }
+${OFFLINE ? registerWorker : ''}
 })();`;
 
 /**
@@ -53,7 +59,7 @@ const outlineStyle = `
 :root{${look(LightColors)}}
 :root.dark{${look(DarkColors)};color-scheme:dark}
 html,body{background:var(--bg)}
-.outline{flex:1;display:flex;flex-direction:column;gap:24px;padding:24px 20px 0;overflow:hidden}
+.outline{position:relative;flex:1;display:flex;flex-direction:column;gap:24px;box-sizing:border-box;width:100%;max-width:600px;margin:0 auto;padding:24px 20px 0;overflow:hidden}
 .outline .row{display:flex;align-items:center;gap:10px}
 .outline .grow{flex:1;display:flex;flex-direction:column;gap:10px}
 .outline .hello{flex:1;margin:0;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
@@ -62,7 +68,7 @@ html,body{background:var(--bg)}
 .outline svg{display:block;flex-shrink:0}
 .outline .bar{fill:var(--bar)}
 .outline .card{fill:var(--card);stroke:var(--line);stroke-width:2px}
-.outline .tabs{position:fixed;left:0;right:0;bottom:0;height:72px;background:var(--tab);border-top:1px solid var(--line)}
+.outline .tabs{position:absolute;left:0;right:0;bottom:0;height:72px;background:var(--tab);border-top:1px solid var(--line)}
 `;
 
 /** One grey or card-coloured shape of the outline. */
