@@ -3,19 +3,19 @@ import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { fewChanges } from '../domain/derivedFigures';
 import type { Task } from '../domain/task';
+import { LIST_WINDOW_SCREENS } from './listWindowSize';
 import { cardRowLength, cardTextWidth } from './taskCardMetrics';
 import { shapeOfTaskCard } from './taskRowLayout';
 import type { TaskCardShape } from './taskRowLayout.types';
 
 /**
  * How many task cards a long list keeps drawn: the first screenful, which is never unmounted,
- * then the visible part with a screen above and below it. Rows are placed ahead (see
- * useTaskRows), so a quick scroll lands on cards drawn where it stops.
+ * then the visible part with the screens around it.
  */
 export const TASK_LIST_WINDOW = {
   initialNumToRender: 8,
   maxToRenderPerBatch: 8,
-  windowSize: 3,
+  windowSize: LIST_WINDOW_SCREENS,
 } as const;
 
 export interface ItemLayout {
