@@ -56,7 +56,8 @@ const small = {
   ...StyleSheet.create({
     pill: { paddingHorizontal: 8, paddingVertical: 3, gap: 4 },
     dot: { width: 6, height: 6 },
-    label: { fontSize: 11 },
+    // A fixed line, so a card's pill rows are as tall as its list counted them.
+    label: { fontSize: 11, lineHeight: 14 },
   }),
   iconSize: 12,
 };

@@ -10,15 +10,19 @@ import { CategoryMeta, pillColors, useTheme } from '../theme';
 import { CustomCheckbox } from './CustomCheckbox';
 import { Pill } from './Pill';
 import { PriorityBadge } from './PriorityBadge';
+import { CARD_TEXT, pillRowsHeight } from './taskCardMetrics';
+import type { TaskCardShape } from './taskRowLayout.types';
 
 export interface TaskCardProps {
   task: Task;
   onToggle: (id: string) => void;
+  /** The lines and pill rows the list placed this card for; without it the card sizes itself. */
+  shape?: TaskCardShape | null;
 }
 
-const CHECKBOX_SIZE = 22;
-const CARD_PADDING = 16;
-const CHECKBOX_GAP = 12;
+const CHECKBOX_SIZE = CARD_TEXT.checkbox;
+const CARD_PADDING = CARD_TEXT.padding;
+const CHECKBOX_GAP = CARD_TEXT.checkboxGap;
 /** The checkbox's touch margin; its holder must span it for touches there to reach the box. */
 const CHECKBOX_SLOP = 8;
 
@@ -26,7 +30,7 @@ const CHECKBOX_SLOP = 8;
  * One task in a list. The checkbox is a sibling laid over the card's pressable, not a child of it,
  * so ticking never opens the details and the web never gets a button inside a button.
  */
-export const TaskCard = memo(function TaskCard({ task, onToggle }: TaskCardProps) {
+export const TaskCard = memo(function TaskCard({ task, onToggle, shape }: TaskCardProps) {
   const { isDark, increasedContrast, colors } = useTheme();
   const { id, title, description, category, priority, dueDate, dueTime, completed, subtasks } =
     task;
@@ -52,9 +56,10 @@ export const TaskCard = memo(function TaskCard({ task, onToggle }: TaskCardProps
         ]}
       >
         <Text
-          numberOfLines={2}
+          numberOfLines={shape ? shape.titleLines : 2}
           style={[
             styles.title,
+            shape ? { height: shape.titleLines * CARD_TEXT.titleLineHeight } : null,
             completed
               ? { color: colors.textMuted, textDecorationLine: 'line-through' }
               : { color: colors.textPrimary, textDecorationLine: 'none' },
@@ -73,7 +78,12 @@ export const TaskCard = memo(function TaskCard({ task, onToggle }: TaskCardProps
             {description}
           </Text>
         ) : null}
-        <View style={styles.pills}>
+        <View
+          style={[
+            styles.pills,
+            shape ? [styles.pillsPlaced, { height: pillRowsHeight(shape.pillRows) }] : null,
+          ]}
+        >
           {dueTime ? (
             <Pill
               label={dueTime}
@@ -114,10 +124,10 @@ export const TaskCard = memo(function TaskCard({ task, onToggle }: TaskCardProps
 });
 
 const styles = StyleSheet.create({
-  wrapper: { marginBottom: 12 },
+  wrapper: { marginBottom: CARD_TEXT.spacing },
   card: {
     borderRadius: 20,
-    borderWidth: 1,
+    borderWidth: CARD_TEXT.border,
     padding: CARD_PADDING,
     paddingLeft: CARD_PADDING + CHECKBOX_SIZE + CHECKBOX_GAP,
     opacity: 1,
@@ -131,7 +141,23 @@ const styles = StyleSheet.create({
     left: CARD_PADDING - CHECKBOX_SLOP,
     padding: CHECKBOX_SLOP,
   },
-  title: { fontSize: 16, lineHeight: CHECKBOX_SIZE, fontWeight: '600' },
-  description: { fontSize: 13, lineHeight: 18, marginTop: 4 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 },
+  title: {
+    fontSize: CARD_TEXT.titleSize,
+    lineHeight: CARD_TEXT.titleLineHeight,
+    fontWeight: CARD_TEXT.titleWeight,
+  },
+  description: {
+    fontSize: 13,
+    lineHeight: CARD_TEXT.descriptionLineHeight,
+    marginTop: CARD_TEXT.descriptionGap,
+  },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: CARD_TEXT.pill.spacing,
+    marginTop: CARD_TEXT.pillsGap,
+  },
+  // Rows of the height the list counted, whatever the pills' own text heights come to.
+  pillsPlaced: { alignContent: 'flex-start', overflow: 'hidden' },
 });

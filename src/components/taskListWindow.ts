@@ -1,10 +1,127 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { fewChanges } from '../domain/derivedFigures';
+import type { Task } from '../domain/task';
+import { LIST_WINDOW_SCREENS } from './listWindowSize';
+import { cardRowLength, cardTextWidth } from './taskCardMetrics';
+import { shapeOfTaskCard } from './taskRowLayout';
+import type { TaskCardShape } from './taskRowLayout.types';
+
 /**
  * How many task cards a long list keeps drawn: the first screenful, which is never unmounted,
- * then the visible part with two screens above and below it. A smaller window lets a quick
- * scroll in the browser reach the drawn end before more cards come in, and the list stops there.
+ * then the visible part with the screens around it.
  */
 export const TASK_LIST_WINDOW = {
   initialNumToRender: 8,
   maxToRenderPerBatch: 8,
-  windowSize: 5,
+  windowSize: LIST_WINDOW_SCREENS,
 } as const;
+
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+export interface TaskRows {
+  /** Where each card sits, when every card's height is known ahead; else undefined. */
+  getItemLayout:
+    ((data: ArrayLike<Task> | null | undefined, index: number) => ItemLayout) | undefined;
+  /** The shape each card is to be drawn in (null: the card sizes itself). */
+  shapeOf: (task: Task) => TaskCardShape | null;
+  onListLayout: (event: LayoutChangeEvent) => void;
+  onHeaderLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** Start of each row and, last, the end of the rows; null when the cards size themselves. */
+export function rowOffsets(tasks: readonly Task[], textWidth: number): Float64Array | null {
+  const offsets = new Float64Array(tasks.length + 1);
+  for (let i = 0; i < tasks.length; i += 1) {
+    const task = tasks[i]!;
+    const shape = shapeOfTaskCard(task, textWidth);
+    if (!shape) return null;
+    offsets[i + 1] = offsets[i]! + cardRowLength(shape, Boolean(task.description));
+  }
+  return offsets;
+}
+
+interface PlacedRows {
+  tasks: readonly Task[];
+  textWidth: number;
+  offsets: Float64Array | null;
+}
+
+const rowLength = (task: Task, textWidth: number) => {
+  const shape = shapeOfTaskCard(task, textWidth);
+  return shape ? cardRowLength(shape, Boolean(task.description)) : null;
+};
+
+/**
+ * The row starts of `tasks`, from those of the last list where only a few records were replaced:
+ * a tick changes no card's height, so the same starts serve again.
+ */
+export function nextRowOffsets(last: PlacedRows | null, tasks: readonly Task[], textWidth: number) {
+  const changed =
+    last && last.offsets && last.textWidth === textWidth ? fewChanges(last.tasks, tasks) : null;
+  if (!last || !last.offsets || !changed) return rowOffsets(tasks, textWidth);
+  let offsets = last.offsets;
+  for (const index of changed) {
+    const length = rowLength(tasks[index]!, textWidth);
+    if (length === null) return rowOffsets(tasks, textWidth);
+    const shift = length - (offsets[index + 1]! - offsets[index]!);
+    if (shift === 0) continue;
+    if (offsets === last.offsets) offsets = offsets.slice();
+    for (let i = index + 1; i < offsets.length; i += 1) offsets[i]! += shift;
+  }
+  return offsets;
+}
+
+/** Row starts for one list, each placing worked out from the one before it. */
+function createRowPlacer() {
+  let last: PlacedRows | null = null;
+  return (tasks: readonly Task[], textWidth: number) => {
+    const offsets = nextRowOffsets(last, tasks, textWidth);
+    last = { tasks, textWidth, offsets };
+    return offsets;
+  };
+}
+
+/**
+ * The placing of a list of task cards under a header: the list's own width decides each card's
+ * shape, and the header's height where the first card starts.
+ */
+export function useTaskRows(
+  tasks: readonly Task[],
+  { paddingTop, paddingHorizontal }: { paddingTop: number; paddingHorizontal: number },
+): TaskRows {
+  const screen = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const [headerLength, setHeaderLength] = useState(0);
+  const textWidth = cardTextWidth((listWidth ?? screen.width) - 2 * paddingHorizontal);
+  const [placeRows] = useState(createRowPlacer);
+  const offsets = useMemo(() => placeRows(tasks, textWidth), [placeRows, tasks, textWidth]);
+
+  const start = paddingTop + headerLength;
+  const getItemLayout = useMemo(
+    () =>
+      offsets
+        ? (_data: ArrayLike<Task> | null | undefined, index: number): ItemLayout => ({
+            index,
+            offset: start + offsets[index]!,
+            length: offsets[index + 1]! - offsets[index]!,
+          })
+        : undefined,
+    [offsets, start],
+  );
+  const shapeOf = useCallback((task: Task) => shapeOfTaskCard(task, textWidth), [textWidth]);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height),
+    [],
+  );
+  return { getItemLayout, shapeOf, onListLayout, onHeaderLayout };
+}

@@ -8,10 +8,10 @@ import Plus from 'lucide-react-native/icons/plus';
 
 import { EmptyState } from '../components/EmptyState';
 import { TaskCard } from '../components/TaskCard';
-import { TASK_LIST_WINDOW } from '../components/taskListWindow';
+import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
 import { useTabScreenEdges } from '../components/screenEdges';
-import { countTasksByDay, daySummaryText, tasksDueOn } from '../domain/calendarDay';
+import { daySummaryText, tasksDueOn } from '../domain/calendarDay';
 import {
   addDays,
   formatMonthYear,
@@ -19,6 +19,7 @@ import {
   getTodayDateString,
   getWeekDays,
 } from '../domain/dates';
+import { useDayCounts } from '../domain/derivedFigures';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
@@ -40,7 +41,7 @@ export function CalendarScreen() {
   // Which week is shown is this screen's own business; the picked day lives in the store.
   const [anchor, setAnchor] = useState(() => new Date());
   const week = useMemo(() => getWeekDays(anchor), [anchor]);
-  const taskCounts = useMemo(() => countTasksByDay(tasks), [tasks]);
+  const taskCounts = useDayCounts();
   const dayTasks = useMemo(() => tasksDueOn(tasks, selectedDate), [tasks, selectedDate]);
 
   const moveWeek = useCallback(
@@ -56,9 +57,14 @@ export function CalendarScreen() {
     setSelectedDate(getTodayDateString());
   };
 
+  const rows = useTaskRows(dayTasks, {
+    paddingTop: edges.paddingTop,
+    paddingHorizontal: Spacing.xl,
+  });
+  const { shapeOf } = rows;
   const renderTask: ListRenderItem<Task> = useCallback(
-    ({ item }) => <TaskCard task={item} onToggle={toggleTask} />,
-    [toggleTask],
+    ({ item }) => <TaskCard task={item} onToggle={toggleTask} shape={shapeOf(item)} />,
+    [toggleTask, shapeOf],
   );
 
   const surface = isDark ? colors.card : '#FFFFFF';
@@ -66,91 +72,93 @@ export function CalendarScreen() {
   // An element, not a component made here, so the strip stays mounted across redraws. The day's
   // cards below it are a virtualised list: a busy day can hold thousands of tasks.
   const header = (
-    <View style={styles.controls}>
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-            Calendar
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            Plan and view your schedule
-          </Text>
+    <View onLayout={rows.onHeaderLayout}>
+      <View style={styles.controls}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+              Calendar
+            </Text>
+            <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+              Plan and view your schedule
+            </Text>
+          </View>
+          <Pressable
+            onPress={goToToday}
+            accessibilityRole="button"
+            accessibilityLabel="Today"
+            style={({ pressed }) => [
+              styles.todayButton,
+              {
+                backgroundColor: isDark ? colors.cardSecondary : colors.card,
+                borderColor: colors.border,
+                opacity: pressed ? 0.7 : 1,
+              },
+            ]}
+          >
+            <CalendarIcon size={16} color={colors.primary} />
+            <Text style={[styles.todayText, { color: colors.primary }]}>Today</Text>
+          </Pressable>
         </View>
-        <Pressable
-          onPress={goToToday}
-          accessibilityRole="button"
-          accessibilityLabel="Today"
-          style={({ pressed }) => [
-            styles.todayButton,
-            {
-              backgroundColor: isDark ? colors.cardSecondary : colors.card,
-              borderColor: colors.border,
-              opacity: pressed ? 0.7 : 1,
-            },
+
+        <View style={[styles.monthBar, { backgroundColor: surface, borderColor: colors.border }]}>
+          <Pressable
+            onPress={() => moveWeek(-1)}
+            accessibilityRole="button"
+            accessibilityLabel="Previous week"
+            hitSlop={8}
+            style={({ pressed }) => [styles.chevron, { opacity: pressed ? 0.5 : 1 }]}
+          >
+            <ChevronLeft size={22} color={colors.textPrimary} />
+          </Pressable>
+          <Text style={[styles.monthLabel, { color: colors.textPrimary }]}>
+            {formatMonthYear(anchor)}
+          </Text>
+          <Pressable
+            onPress={() => moveWeek(1)}
+            accessibilityRole="button"
+            accessibilityLabel="Next week"
+            hitSlop={8}
+            style={({ pressed }) => [styles.chevron, { opacity: pressed ? 0.5 : 1 }]}
+          >
+            <ChevronRight size={22} color={colors.textPrimary} />
+          </Pressable>
+        </View>
+
+        <WeekStrip
+          days={week}
+          selectedDate={selectedDate}
+          taskCounts={taskCounts}
+          onSelect={setSelectedDate}
+        />
+
+        <View
+          style={[
+            styles.dateSummaryCard,
+            { backgroundColor: colors.cardSecondary, borderColor: colors.borderSubtle },
           ]}
         >
-          <CalendarIcon size={16} color={colors.primary} />
-          <Text style={[styles.todayText, { color: colors.primary }]}>Today</Text>
-        </Pressable>
-      </View>
-
-      <View style={[styles.monthBar, { backgroundColor: surface, borderColor: colors.border }]}>
-        <Pressable
-          onPress={() => moveWeek(-1)}
-          accessibilityRole="button"
-          accessibilityLabel="Previous week"
-          hitSlop={8}
-          style={({ pressed }) => [styles.chevron, { opacity: pressed ? 0.5 : 1 }]}
-        >
-          <ChevronLeft size={22} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={[styles.monthLabel, { color: colors.textPrimary }]}>
-          {formatMonthYear(anchor)}
-        </Text>
-        <Pressable
-          onPress={() => moveWeek(1)}
-          accessibilityRole="button"
-          accessibilityLabel="Next week"
-          hitSlop={8}
-          style={({ pressed }) => [styles.chevron, { opacity: pressed ? 0.5 : 1 }]}
-        >
-          <ChevronRight size={22} color={colors.textPrimary} />
-        </Pressable>
-      </View>
-
-      <WeekStrip
-        days={week}
-        selectedDate={selectedDate}
-        taskCounts={taskCounts}
-        onSelect={setSelectedDate}
-      />
-
-      <View
-        style={[
-          styles.dateSummaryCard,
-          { backgroundColor: colors.cardSecondary, borderColor: colors.borderSubtle },
-        ]}
-      >
-        <View style={styles.summaryText}>
-          <Text style={[styles.summaryTitle, { color: colors.textPrimary }]}>
-            {formatShortDate(selectedDate)}
-          </Text>
-          <Text style={[styles.summaryLine, { color: colors.textSecondary }]}>
-            {daySummaryText(dayTasks)}
-          </Text>
+          <View style={styles.summaryText}>
+            <Text style={[styles.summaryTitle, { color: colors.textPrimary }]}>
+              {formatShortDate(selectedDate)}
+            </Text>
+            <Text style={[styles.summaryLine, { color: colors.textSecondary }]}>
+              {daySummaryText(dayTasks)}
+            </Text>
+          </View>
+          <Pressable
+            onPress={openAddTask}
+            accessibilityRole="button"
+            accessibilityLabel="Add"
+            style={({ pressed }) => [
+              styles.addForDateButton,
+              { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
+            ]}
+          >
+            <Plus size={16} color="#FFFFFF" strokeWidth={2.5} />
+            <Text style={styles.addText}>Add</Text>
+          </Pressable>
         </View>
-        <Pressable
-          onPress={openAddTask}
-          accessibilityRole="button"
-          accessibilityLabel="Add"
-          style={({ pressed }) => [
-            styles.addForDateButton,
-            { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
-          ]}
-        >
-          <Plus size={16} color="#FFFFFF" strokeWidth={2.5} />
-          <Text style={styles.addText}>Add</Text>
-        </Pressable>
       </View>
     </View>
   );
@@ -173,6 +181,8 @@ export function CalendarScreen() {
         />
       }
       {...TASK_LIST_WINDOW}
+      getItemLayout={rows.getItemLayout}
+      onLayout={rows.onListLayout}
     />
   );
 }

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { CategoryChip } from '../components/CategoryChip';
 import { useRadioGroup } from '../components/useRadioGroup';
+import { useCategoryCounts } from '../domain/derivedFigures';
 import { useTaskStore } from '../domain/store';
 import { Layout, Spacing } from '../theme';
-import { CATEGORY_CHIPS, categoryCounts } from './homeFilters';
+import { CATEGORY_CHIPS } from './homeFilters';
 
 /** The category filter row with each chip's count; chips whose count stays are not drawn again. */
 export function HomeCategoryChips() {
   // The counts, not the tasks: a tick changes no count, so the row is not drawn again.
-  const counts = useTaskStore(useShallow((s) => categoryCounts(s.tasks)));
+  const counts = useCategoryCounts();
   const selectedCategory = useTaskStore((s) => s.selectedCategory);
   const setSelectedCategory = useTaskStore((s) => s.setSelectedCategory);
   const radioOf = useRadioGroup(CATEGORY_CHIPS, selectedCategory, setSelectedCategory);

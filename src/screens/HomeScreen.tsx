@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyState } from '../components/EmptyState';
 import { FloatingActionButton } from '../components/FloatingActionButton';
 import { TaskCard } from '../components/TaskCard';
-import { TASK_LIST_WINDOW } from '../components/taskListWindow';
+import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
@@ -17,6 +17,7 @@ import { emptyListTexts, visibleTasks, type StatusFilter } from './homeFilters';
 
 const openAddTask = () => router.push('/add-task');
 const keyOfTask = (task: Task) => task.id;
+const LIST_GUTTER = 20;
 
 /** The day, greeting and header date of the moment the screen was created; never refreshed. */
 function creationMoment() {
@@ -52,23 +53,30 @@ export function HomeScreen() {
     [insets.bottom],
   );
 
+  const rows = useTaskRows(visible, {
+    paddingTop: edges.paddingTop,
+    paddingHorizontal: LIST_GUTTER,
+  });
+  const { shapeOf } = rows;
   const renderTask: ListRenderItem<Task> = useCallback(
-    ({ item }) => <TaskCard task={item} onToggle={toggleTask} />,
-    [toggleTask],
+    ({ item }) => <TaskCard task={item} onToggle={toggleTask} shape={shapeOf(item)} />,
+    [toggleTask, shapeOf],
   );
 
   // An element, not a component made here: the same header stays mounted across redraws.
   const header = (
-    <HomeListHeader
-      greeting={greeting}
-      headerDate={headerDate}
-      today={today}
-      status={status}
-      onStatusChange={setStatus}
-      searchOpen={searchOpen}
-      onSearchToggle={toggleSearch}
-      visibleCount={visible.length}
-    />
+    <View onLayout={rows.onHeaderLayout}>
+      <HomeListHeader
+        greeting={greeting}
+        headerDate={headerDate}
+        today={today}
+        status={status}
+        onStatusChange={setStatus}
+        searchOpen={searchOpen}
+        onSearchToggle={toggleSearch}
+        visibleCount={visible.length}
+      />
+    </View>
   );
 
   const emptyTexts = emptyListTexts(searchQuery, status);
@@ -84,6 +92,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <FlatList
+        testID="home-list"
         data={visible}
         keyExtractor={keyOfTask}
         renderItem={renderTask}
@@ -92,6 +101,8 @@ export function HomeScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         {...TASK_LIST_WINDOW}
+        getItemLayout={rows.getItemLayout}
+        onLayout={rows.onListLayout}
         contentContainerStyle={[
           styles.content,
           { paddingTop: edges.paddingTop, paddingBottom: floatingButtonClearance(insets.bottom) },
@@ -104,6 +115,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 20, flexGrow: 1 },
+  content: { paddingHorizontal: LIST_GUTTER, flexGrow: 1 },
   fab: { position: 'absolute', right: 20 },
 });

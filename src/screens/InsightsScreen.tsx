@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Award from 'lucide-react-native/icons/award';
@@ -14,9 +13,8 @@ import { InsightCard } from '../components/InsightCard';
 import { InsightFigureBox } from '../components/InsightFigureBox';
 import { WeeklyBarChart } from '../components/WeeklyBarChart';
 import { useTabScreenEdges } from '../components/screenEdges';
-import { calculateAnalytics } from '../domain/analytics';
+import { useAnalytics } from '../domain/derivedFigures';
 import { productivityBadges } from '../domain/insights';
-import { useTaskStore } from '../domain/store';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 const AMBER = '#F59E0B';
@@ -25,8 +23,7 @@ const ICON_SIZE = 16;
 export function InsightsScreen() {
   const { isDark, colors } = useTheme();
   const edges = useTabScreenEdges();
-  const tasks = useTaskStore((s) => s.tasks);
-  const report = useMemo(() => calculateAnalytics(tasks), [tasks]);
+  const report = useAnalytics();
   const badges = productivityBadges(report);
   const remaining = report.totalTasks - report.completedTasksCount;
 

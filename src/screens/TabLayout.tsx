@@ -1,12 +1,45 @@
-import { Tabs } from 'expo-router';
+import { Fragment, Suspense, type ReactNode } from 'react';
+import { Tabs, useIsFocused } from 'expo-router';
 
 import { CustomTabBar } from '../components/CustomTabBar';
+import { mirrorLook } from '../domain/lookMirror';
+
+// Every route module loads when the app starts, whichever route opens first, so the web page's
+// first frame learns each change of the look from here on.
+mirrorLook();
+
+// A promise that never settles: a tab that throws it stays suspended, mounted but not drawn.
+const NEVER = { then() {} };
+
+function Suspender({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  if (frozen) throw NEVER;
+  return <Fragment>{children}</Fragment>;
+}
+
+/**
+ * A tab out of view keeps its state but is not drawn again: a change of the list redraws only
+ * the tab in view, and the others catch up when they are shown. The navigator's own freezing
+ * (freezeOnBlur) needs native screens, which the web has not got, hence this one for all.
+ */
+function FrozenWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <Suspense fallback={null}>
+      <Suspender frozen={!focused}>{children}</Suspender>
+    </Suspense>
+  );
+}
+
+const freezeHidden = ({ children }: { children: ReactNode }) => (
+  <FrozenWhenHidden>{children}</FrozenWhenHidden>
+);
 
 /** The four main screens under our own tab bar. */
 export function TabLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false }}
+      screenLayout={freezeHidden}
       tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
     >
       <Tabs.Screen name="index" options={{ title: 'Tasks' }} />

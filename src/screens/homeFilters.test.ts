@@ -54,6 +54,48 @@ describe('visibleTasks on the sample tasks', () => {
   });
 });
 
+describe('visibleTasks while typing', () => {
+  // One search typed, corrected and cleared over the same list, then over a changed list: the
+  // answers must not lean on an earlier, narrower result when they may not.
+  it('gives the same answer as a fresh search at every keystroke', () => {
+    const steps: [readonly Task[], string][] = [];
+    for (const query of ['', 'w', 'wo', 'wor', 'work', 'wor', 'o', '', 'redis', 'walk']) {
+      steps.push([samples, query]);
+    }
+    const ticked = samples.map((task) =>
+      task.id === 'task-2' ? { ...task, title: 'Fix the walkway' } : task,
+    );
+    steps.push([ticked, 'walk'], [ticked, 'walkw'], [samples, 'walkw']);
+    for (const [list, query] of steps) {
+      const fresh = [...list].filter(
+        (task) =>
+          !query.trim() ||
+          task.title.toLowerCase().includes(query.toLowerCase()) ||
+          (task.description ?? '').toLowerCase().includes(query.toLowerCase()),
+      );
+      expect({ query, ids: ids(visibleTasks(list, 'all', 'all', query)) }).toEqual({
+        query,
+        ids: ids(fresh),
+      });
+    }
+  });
+
+  it('does not match across the end of the title and the start of the description', () => {
+    const task: Task = { ...samples[0]!, id: 'joined', title: 'Plan', description: 'trip' };
+    expect(ids(visibleTasks([task], 'all', 'all', 'plantrip'))).toEqual([]);
+    expect(ids(visibleTasks([task], 'all', 'all', 'plan trip'))).toEqual([]);
+  });
+
+  it('narrows a growing search within the filters in force only', () => {
+    // A copy of the list is a list the last answer cannot have come from.
+    const afresh = (query: string) => ids(visibleTasks([...samples], 'all', 'all', query));
+    visibleTasks(samples, 'work', 'all', 'de');
+    expect(ids(visibleTasks(samples, 'all', 'all', 'des'))).toEqual(afresh('des'));
+    visibleTasks(samples, 'all', 'pending', 'e');
+    expect(ids(visibleTasks(samples, 'all', 'all', 'es'))).toEqual(afresh('es'));
+  });
+});
+
 describe('header figures', () => {
   it('counts every task of every day for the chips', () => {
     expect(categoryCounts(samples)).toEqual({

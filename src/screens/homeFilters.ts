@@ -1,4 +1,5 @@
-import { TASK_CATEGORIES, type CategoryFilter, type DateKey, type Task } from '../domain/task';
+import { sharedCategoryCounts, sharedDayProgress } from '../domain/derivedFigures';
+import { TASK_CATEGORIES, type CategoryFilter, type Task } from '../domain/task';
 
 export type StatusFilter = 'all' | 'pending' | 'completed';
 
@@ -11,6 +12,34 @@ export const STATUS_LABELS: Record<StatusFilter, string> = {
   completed: 'Completed',
 };
 
+// The lowercase text a search looks through, per record. Records are never changed in place,
+// so a change of one task lowers only that task's text again.
+let searchTextByTask = new WeakMap<Task, string>();
+
+function searchTextOf(task: Task): string {
+  let text = searchTextByTask.get(task);
+  if (text === undefined) {
+    // A line break cannot be typed into the one-line search field, so no match spans the two.
+    text =
+      task.description === undefined
+        ? task.title.toLowerCase()
+        : `${task.title.toLowerCase()}\n${task.description.toLowerCase()}`;
+    searchTextByTask.set(task, text);
+  }
+  return text;
+}
+
+interface FilterRun {
+  tasks: readonly Task[];
+  category: CategoryFilter;
+  status: StatusFilter;
+  needle: string | null;
+  result: Task[];
+}
+
+// The last answer: a search text that only grows narrows the last result instead of the list.
+let lastRun: FilterRun | null = null;
+
 /**
  * The tasks of every day that pass the category, status and search filters, in store order.
  * The search text keeps its blanks (only a text of blanks alone is ignored).
@@ -22,48 +51,36 @@ export function visibleTasks(
   searchQuery: string,
 ): Task[] {
   const needle = searchQuery.trim() ? searchQuery.toLowerCase() : null;
-  return tasks.filter((task) => {
+  // Without a search the lowered texts are let go: they are as large as the tasks' own.
+  if (needle === null) searchTextByTask = new WeakMap();
+  const previous = lastRun;
+  let source: readonly Task[] = tasks;
+  if (
+    previous !== null &&
+    previous.tasks === tasks &&
+    previous.category === category &&
+    previous.status === status
+  ) {
+    if (previous.needle === needle) return previous.result;
+    if (needle !== null && (previous.needle === null || needle.includes(previous.needle))) {
+      source = previous.result;
+    }
+  }
+  const result = source.filter((task) => {
     if (category !== 'all' && task.category !== category) return false;
     if (status === 'pending' && task.completed) return false;
     if (status === 'completed' && !task.completed) return false;
-    if (needle === null) return true;
-    return (
-      task.title.toLowerCase().includes(needle) ||
-      (task.description !== undefined && task.description.toLowerCase().includes(needle))
-    );
+    return needle === null || searchTextOf(task).includes(needle);
   });
+  lastRun = { tasks, category, status, needle, result };
+  return result;
 }
 
-/** Chip counts: every task of every day, done or not. */
-export function categoryCounts(tasks: readonly Task[]): Record<CategoryFilter, number> {
-  const counts: Record<CategoryFilter, number> = {
-    all: tasks.length,
-    work: 0,
-    personal: 0,
-    study: 0,
-    health: 0,
-    finance: 0,
-  };
-  for (const task of tasks) {
-    if (TASK_CATEGORIES.includes(task.category)) counts[task.category] += 1;
-  }
-  return counts;
-}
+/** Chip counts: every task of every day, done or not (shared with every other reader). */
+export const categoryCounts = sharedCategoryCounts;
 
 /** Today's tasks for the summary card, whatever the filters. */
-export function todayProgress(
-  tasks: readonly Task[],
-  today: DateKey,
-): { completedCount: number; totalCount: number } {
-  let completedCount = 0;
-  let totalCount = 0;
-  for (const task of tasks) {
-    if (task.dueDate !== today) continue;
-    totalCount += 1;
-    if (task.completed) completedCount += 1;
-  }
-  return { completedCount, totalCount };
-}
+export const todayProgress = sharedDayProgress;
 
 export function taskCountLabel(count: number): string {
   return `${count} ${count === 1 ? 'task' : 'tasks'}`;

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedStoredState, storedTask } from './support';
+
+const COUNT = 3000;
+const LONG_TITLE =
+  'Renew the passport, the driving licence and the insurance papers before the summer holidays';
+const UNBROKEN = 'https://example.com/a-very-long-address-without-any-spaces-at-all-in-it';
+
+/** Tasks of every card shape: short and long titles, with and without notes, steps and time. */
+function mixedTasks() {
+  return Array.from({ length: COUNT }, (_, n) => {
+    const steps = n % 4;
+    const title =
+      n % 7 === 3 ? `${LONG_TITLE} #${n + 1}` : n % 11 === 5 ? UNBROKEN : `Errand #${n + 1}`;
+    const task = storedTask({
+      id: `task-${1_700_000_000_000 - n * 60_000}`,
+      title,
+      dueTime: n % 5 === 4 ? '' : '09:30 AM',
+      category: ['work', 'personal', 'study', 'health', 'finance'][n % 5],
+      priority: ['low', 'medium', 'high'][n % 3],
+      subtasks: Array.from({ length: steps }, (_, s) => ({
+        id: `sub-${n}-${s}`,
+        title: `Step ${s + 1}`,
+        completed: s === 0,
+      })),
+    });
+    return n % 3 === 0 ? task : { ...task, description: 'Take the receipts along.' };
+  });
+}
+
+async function seedLongList(page: Page) {
+  const tasks = mixedTasks();
+  await seedStoredState(page, {
+    tasks,
+    selectedCategory: 'all',
+    searchQuery: '',
+    selectedDate: '2026-01-01',
+    darkMode: false,
+    hapticsEnabled: true,
+  });
+  return tasks;
+}
+
+/** The scrolling element of the Home list. */
+const LIST = '[data-testid="home-list"]';
+
+/** How the drawn cards sit: each one's gap to the one before, and any clipped text or pill. */
+function drawnCards(page: Page) {
+  return page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[role="button"][aria-label^="Task: "]')];
+    return cards.map((card) => {
+      const row = card.parentElement!;
+      const title = card.firstElementChild as HTMLElement;
+      const pills = card.lastElementChild as HTMLElement;
+      const pillsTop = pills.getBoundingClientRect().top;
+      const pillsEnd = Math.max(
+        ...[...pills.children].map((pill) => pill.getBoundingClientRect().bottom - pillsTop),
+      );
+      return {
+        label: card.getAttribute('aria-label')!,
+        // More than a few points left under the last pill row means a row was counted for nothing.
+        pillsSpare: pills.clientHeight - pillsEnd > 12,
+        top: row.getBoundingClientRect().top,
+        bottom: row.getBoundingClientRect().bottom,
+        pillsClipped: pills.scrollHeight > pills.clientHeight + 1,
+        // A title given one line must fit on it; one given two may run on, cut by its ellipsis.
+        titleCut: title.clientHeight <= 22 && title.scrollWidth > title.clientWidth + 1,
+      };
+    });
+  });
+}
+
+for (const width of [390, 320]) {
+  test.describe(`a long list at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 844 } });
+
+    test('draws every card in the place the list gave it, with nothing cut that would fit', async ({
+      page,
+    }) => {
+      await seedLongList(page);
+      await page.goto('/');
+      await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
+      for (const offset of [0, 20_000, 150_000]) {
+        await page.locator(LIST).evaluate((list, y) => list.scrollTo(0, y), offset);
+        await expect.poll(async () => (await drawnCards(page)).length).toBeGreaterThan(3);
+        const cards = await drawnCards(page);
+        const problems = cards.flatMap((card, i) => {
+          const found: string[] = [];
+          if (card.pillsClipped) found.push(`${card.label}: pills cut`);
+          if (card.pillsSpare) found.push(`${card.label}: an empty pill row`);
+          if (card.titleCut) found.push(`${card.label}: title cut`);
+          const before = cards[i - 1];
+          // Cards drawn as one run follow each other 12 apart; a gap or overlap means a wrong height.
+          if (before && card.top > before.top && Math.abs(card.top - before.bottom - 12) > 0.5) {
+            found.push(`${card.label}: ${card.top - before.bottom}px after the one before`);
+          }
+          return found;
+        });
+        expect(problems).toEqual([]);
+      }
+    });
+  });
+}
+
+test('a fast scroll reaches the end of the list, with few elements drawn', async ({ page }) => {
+  const tasks = await seedLongList(page);
+  await page.goto('/');
+  await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
+  const last = page.getByRole('button', { name: `Task: ${tasks[tasks.length - 1]!.title}` });
+  let mostElements = 0;
+  await expect
+    .poll(
+      async () => {
+        mostElements = Math.max(
+          mostElements,
+          await page.locator(LIST).evaluate((list) => {
+            list.scrollTop += 20_000;
+            return document.getElementsByTagName('*').length;
+          }),
+        );
+        return last.isVisible();
+      },
+      { intervals: [16], timeout: 10_000 },
+    )
+    .toBe(true);
+  expect(mostElements).toBeLessThanOrEqual(800);
+});

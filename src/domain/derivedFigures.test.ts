@@ -1,0 +1,102 @@
+import { calculateAnalytics } from './analytics';
+import { countTasksByDay } from './calendarDay';
+import {
+  sharedAnalytics,
+  sharedCategoryCounts,
+  sharedDayCounts,
+  sharedDayProgress,
+} from './derivedFigures';
+import { profileFigures } from './profileFigures';
+import { getInitialSampleTasks, type Task } from './task';
+
+const NOW = new Date(2026, 5, 15, 12, 0, 0);
+const TODAY = '2026-06-15';
+
+let samples: Task[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  samples = getInitialSampleTasks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const tick = (tasks: Task[], id: string) =>
+  tasks.map((task) => (task.id === id ? { ...task, completed: !task.completed } : task));
+
+describe('figures shared between screens', () => {
+  it.each([
+    ['category counts', (tasks: Task[]) => sharedCategoryCounts(tasks)],
+    ['day counts', (tasks: Task[]) => sharedDayCounts(tasks)],
+    ['analytics', (tasks: Task[]) => sharedAnalytics(tasks, TODAY)],
+    ['profile figures', (tasks: Task[]) => profileFigures(tasks)],
+  ])('%s: one answer per list, a new one for a changed list', (_name, figure) => {
+    const first = figure(samples);
+    expect(figure(samples)).toBe(first);
+    const changed = tick(samples, 'task-2');
+    expect(figure(changed)).not.toBe(first);
+  });
+
+  it('agrees with the figures worked out afresh after a change', () => {
+    const changed = tick(tick(samples, 'task-2'), 'task-5');
+    sharedAnalytics(samples, TODAY);
+    expect(sharedAnalytics(changed, TODAY)).toEqual(calculateAnalytics(changed));
+    expect(sharedDayCounts(changed)).toEqual(countTasksByDay(changed));
+    expect(sharedCategoryCounts(changed)).toEqual({
+      all: 7,
+      work: 2,
+      personal: 2,
+      study: 1,
+      health: 1,
+      finance: 1,
+    });
+  });
+
+  it("counts one day's progress, and nothing for a day without tasks", () => {
+    expect(sharedDayProgress(samples, TODAY)).toEqual({ completedCount: 2, totalCount: 5 });
+    expect(sharedDayProgress(tick(samples, 'task-2'), TODAY)).toEqual({
+      completedCount: 3,
+      totalCount: 5,
+    });
+    expect(sharedDayProgress(samples, '2030-01-01')).toEqual({ completedCount: 0, totalCount: 0 });
+  });
+
+  it('follows a run of changes, each count equal to one taken afresh', () => {
+    const change = (id: string, patch: Partial<Task>) => (tasks: Task[]) =>
+      tasks.map((task) => (task.id === id ? { ...task, ...patch } : task));
+    const steps: [string, (tasks: Task[]) => Task[]][] = [
+      ['tick one due today', (tasks) => tick(tasks, 'task-2')],
+      ['move one to another category', change('task-3', { category: 'finance' })],
+      ['move one off today', change('task-1', { dueDate: '2026-06-20' })],
+      ['bring one onto today', change('task-7', { dueDate: TODAY, completed: true })],
+      ['delete one', (tasks) => tasks.slice(1)],
+      ['add one', (tasks) => [{ ...tasks[0]!, id: 'task-new', dueDate: TODAY }, ...tasks]],
+      ['change every record', (tasks) => tasks.map((task) => ({ ...task, category: 'study' }))],
+    ];
+    let list = samples;
+    sharedCategoryCounts(list);
+    sharedDayProgress(list, TODAY);
+    for (const [step, apply] of steps) {
+      list = apply(list);
+      const copy = [...list];
+      expect({ step, counts: sharedCategoryCounts(list) }).toEqual({
+        step,
+        counts: sharedCategoryCounts(copy),
+      });
+      expect({ step, today: sharedDayProgress(list, TODAY) }).toEqual({
+        step,
+        today: {
+          completedCount: copy.filter((task) => task.dueDate === TODAY && task.completed).length,
+          totalCount: copy.filter((task) => task.dueDate === TODAY).length,
+        },
+      });
+    }
+  });
+
+  it('works the report out again when the day changes over the same list', () => {
+    const first = sharedAnalytics(samples, TODAY);
+    expect(sharedAnalytics(samples, '2026-06-16')).not.toBe(first);
+  });
+});

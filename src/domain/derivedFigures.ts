@@ -1,0 +1,196 @@
+import { useMemo } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+
+import { calculateAnalytics, type AnalyticsReport } from './analytics';
+import { countTasksByDay } from './calendarDay';
+import { getTodayDateString } from './dates';
+import { useTaskStore } from './store';
+import { TASK_CATEGORIES, type CategoryFilter, type DateKey, type Task } from './task';
+
+const KNOWN_CATEGORIES: ReadonlySet<string> = new Set(TASK_CATEGORIES);
+
+/** Every task of every day by category, done or not, with "all" for the whole list. */
+export type CategoryCounts = Record<CategoryFilter, number>;
+
+export interface DayProgress {
+  completedCount: number;
+  totalCount: number;
+}
+
+/**
+ * The figures the screens show over the whole list. Each is worked out the first time a screen
+ * asks for it and then kept for that list, so screens that show the same figure share one pass.
+ */
+interface FiguresOfList {
+  categoryCounts?: CategoryCounts;
+  dayCounts?: Map<DateKey, number>;
+  dayProgress?: { day: DateKey; progress: DayProgress };
+  analytics?: { day: DateKey; report: AnalyticsReport };
+}
+
+// The store replaces the list on every change and never edits it in place, so the list itself
+// is the key: a new list gets new figures, and an old one is let go with its figures.
+const figuresByList = new WeakMap<readonly Task[], FiguresOfList>();
+
+/** The last list a count was worked out for, with that count. */
+interface LastCount<T> {
+  tasks: readonly Task[];
+  value: T;
+}
+
+// Most changes replace one record in a list of the same length, so the counts of the next list
+// are those of the last one, patched at the records that differ.
+let lastCategoryCounts: LastCount<CategoryCounts> | null = null;
+let lastDayProgress: LastCount<{ day: DateKey; progress: DayProgress }> | null = null;
+
+function figuresOf(tasks: readonly Task[]): FiguresOfList {
+  let figures = figuresByList.get(tasks);
+  if (!figures) {
+    figures = {};
+    figuresByList.set(tasks, figures);
+  }
+  return figures;
+}
+
+const MOST_PATCHED = 16;
+
+/**
+ * The places at which two lists of one length hold different records, when there are only a
+ * few; null otherwise (a list of another length, or one changed all over, is counted afresh).
+ */
+export function fewChanges(before: readonly Task[], after: readonly Task[]): number[] | null {
+  if (before.length !== after.length) return null;
+  const changed: number[] = [];
+  for (let i = 0; i < after.length; i += 1) {
+    if (before[i] !== after[i]) {
+      if (changed.length === MOST_PATCHED) return null;
+      changed.push(i);
+    }
+  }
+  return changed;
+}
+
+/** The places where `tasks` differs from the last list, when it is a small change of it. */
+function changesSince<T>(last: LastCount<T> | null, tasks: readonly Task[]): number[] | null {
+  return last && last.tasks !== tasks ? fewChanges(last.tasks, tasks) : null;
+}
+
+function countCategories(tasks: readonly Task[]): CategoryCounts {
+  const counts: CategoryCounts = {
+    all: tasks.length,
+    work: 0,
+    personal: 0,
+    study: 0,
+    health: 0,
+    finance: 0,
+  };
+  for (const task of tasks) {
+    if (KNOWN_CATEGORIES.has(task.category)) counts[task.category] += 1;
+  }
+  return counts;
+}
+
+function addToCategories(counts: CategoryCounts, task: Task, step: 1 | -1) {
+  if (KNOWN_CATEGORIES.has(task.category)) counts[task.category] += step;
+}
+
+function progressOfDay(tasks: readonly Task[], day: DateKey): DayProgress {
+  let completedCount = 0;
+  let totalCount = 0;
+  for (const task of tasks) {
+    if (task.dueDate !== day) continue;
+    totalCount += 1;
+    if (task.completed) completedCount += 1;
+  }
+  return { completedCount, totalCount };
+}
+
+function addToProgress(progress: DayProgress, task: Task, day: DateKey, step: 1 | -1) {
+  if (task.dueDate !== day) return;
+  progress.totalCount += step;
+  if (task.completed) progress.completedCount += step;
+}
+
+/** Chip counts of the Home screen. */
+export function sharedCategoryCounts(tasks: readonly Task[]): CategoryCounts {
+  const figures = figuresOf(tasks);
+  if (!figures.categoryCounts) {
+    const last = lastCategoryCounts;
+    const changed = changesSince(last, tasks);
+    if (last && changed) {
+      const counts = { ...last.value };
+      for (const index of changed) {
+        addToCategories(counts, last.tasks[index]!, -1);
+        addToCategories(counts, tasks[index]!, 1);
+      }
+      figures.categoryCounts = counts;
+    } else {
+      figures.categoryCounts = countCategories(tasks);
+    }
+    lastCategoryCounts = { tasks, value: figures.categoryCounts };
+  }
+  return figures.categoryCounts;
+}
+
+/** Done and total counts of the tasks due on one day: the Home summary card. */
+export function sharedDayProgress(tasks: readonly Task[], day: DateKey): DayProgress {
+  const figures = figuresOf(tasks);
+  if (figures.dayProgress?.day !== day) {
+    const last = lastDayProgress?.value.day === day ? lastDayProgress : null;
+    const changed = changesSince(last, tasks);
+    if (last && changed) {
+      const progress = { ...last.value.progress };
+      for (const index of changed) {
+        addToProgress(progress, last.tasks[index]!, day, -1);
+        addToProgress(progress, tasks[index]!, day, 1);
+      }
+      figures.dayProgress = { day, progress };
+    } else {
+      figures.dayProgress = { day, progress: progressOfDay(tasks, day) };
+    }
+    lastDayProgress = { tasks, value: figures.dayProgress };
+  }
+  return figures.dayProgress.progress;
+}
+
+/** How many tasks fall due on each day: the Calendar strip's dots. */
+export function sharedDayCounts(tasks: readonly Task[]): Map<DateKey, number> {
+  const figures = figuresOf(tasks);
+  return (figures.dayCounts ??= countTasksByDay(tasks));
+}
+
+/** The Insights report; worked out again when the day changes, since the week and streak do. */
+export function sharedAnalytics(
+  tasks: readonly Task[],
+  today: DateKey = getTodayDateString(),
+): AnalyticsReport {
+  const figures = figuresOf(tasks);
+  if (figures.analytics?.day !== today) {
+    figures.analytics = { day: today, report: calculateAnalytics(tasks) };
+  }
+  return figures.analytics.report;
+}
+
+// Hooks over the store. A selector runs on every change of the store, even for a screen that is
+// out of view, so only cheap figures are worked out in one: the counts are patched from the last
+// list; the calendar's dots and the report are worked out while drawing, which a frozen screen
+// does not do.
+
+export function useCategoryCounts(): CategoryCounts {
+  return useTaskStore(useShallow((s) => sharedCategoryCounts(s.tasks)));
+}
+
+export function useDayProgress(day: DateKey): DayProgress {
+  return useTaskStore(useShallow((s) => sharedDayProgress(s.tasks, day)));
+}
+
+export function useDayCounts(): Map<DateKey, number> {
+  const tasks = useTaskStore((s) => s.tasks);
+  return useMemo(() => sharedDayCounts(tasks), [tasks]);
+}
+
+export function useAnalytics(): AnalyticsReport {
+  const tasks = useTaskStore((s) => s.tasks);
+  const today = getTodayDateString();
+  return useMemo(() => sharedAnalytics(tasks, today), [tasks, today]);
+}
