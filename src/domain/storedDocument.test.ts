@@ -323,7 +323,6 @@ describe('readStoredDocument with damaged records', () => {
       { ...openTask, createdAt: 1766400000000 },
       { ...openTask, createdAt: dueNoon },
     ],
-    ['an empty due time', { ...openTask, dueTime: '' }, { ...openTask, dueTime: '12:00 PM' }],
     ['no due time', without('dueTime'), { ...openTask, dueTime: '12:00 PM' }],
     [
       'a due time past the clock',
@@ -446,6 +445,7 @@ describe('readStoredDocument with damaged records', () => {
     ['an empty title', { ...openTask, title: '' }],
     ['an empty description', { ...openTask, description: '' }],
     ['a one-digit hour', { ...openTask, dueTime: '9:00 AM' }],
+    ['an empty due time, due on its day without a time', { ...openTask, dueTime: '' }],
     ['a leap day', { ...openTask, dueDate: '2028-02-29' }],
     ['a creation time without milliseconds', { ...openTask, createdAt: '2026-12-22T10:28:00Z' }],
     ['a completion time with an offset', { ...doneTask, completedAt: '2026-12-22T09:40:00+02:00' }],
@@ -459,7 +459,7 @@ describe('readStoredDocument with damaged records', () => {
     const outcome = readStoredDocument(
       envelope({
         ...state,
-        tasks: [{ ...openTask, dueTime: '' }],
+        tasks: [{ ...openTask, dueTime: 'noon' }],
         restoreSnapshot: [doneTask, { ...openTask, category: 'fun' }, { title: 'no id' }],
       }),
     );

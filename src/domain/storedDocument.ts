@@ -141,6 +141,9 @@ function isDayAt(text: string, start: number): boolean {
   return year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
+/** A due time, or the empty text of a task due on its day without one (cards show no time). */
+const isDueTime = (value: unknown): value is string => value === '' || isClockTime(value);
+
 /** A real calendar day written "YYYY-MM-DD". */
 export const isDateKey = (value: unknown): value is DateKey =>
   typeof value === 'string' && value.length === 10 && isDayAt(value, 0);
@@ -217,7 +220,7 @@ function isIntactTask(raw: Record<string, unknown>): boolean {
     !isCategory(raw.category) ||
     !isPriority(raw.priority) ||
     !isDateKey(raw.dueDate) ||
-    !isClockTime(raw.dueTime) ||
+    !isDueTime(raw.dueTime) ||
     typeof raw.reminder !== 'boolean' ||
     typeof raw.completed !== 'boolean' ||
     !isInstant(raw.createdAt) ||
@@ -310,7 +313,7 @@ function repairTask(raw: unknown, today: () => DateKey): Task | null {
   if (isDateKey(raw.dueDate)) dueDate = raw.dueDate;
   else if (createdAt !== undefined) dueDate = toDateKey(new Date(Date.parse(createdAt)));
   else dueDate = today();
-  const dueTime = isClockTime(raw.dueTime) ? raw.dueTime : DEFAULT_DUE_TIME;
+  const dueTime = isDueTime(raw.dueTime) ? raw.dueTime : DEFAULT_DUE_TIME;
   const completedAt = isInstant(raw.completedAt) ? raw.completedAt : undefined;
 
   const task: Task = {
