@@ -1,4 +1,4 @@
-import { WEEKDAY_NAMES, addDays, startOfWeek, toDateKey } from './dates';
+import { WEEKDAY_NAMES, addDays, daysInMonth, digitsAt, startOfWeek, toDateKey } from './dates';
 import { TASK_CATEGORIES, type DateKey, type Task, type TaskCategory } from './task';
 
 export interface DailyCompletion {
@@ -44,26 +44,6 @@ export function percentageOf(part: number, whole: number): number {
 }
 
 const HOUR_MS = 3_600_000;
-
-const daysInMonth = (year: number, month: number) =>
-  month === 2
-    ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
-      ? 29
-      : 28
-    : month === 4 || month === 6 || month === 9 || month === 11
-      ? 30
-      : 31;
-
-/** Digits of `text` from `start` to `end` as a number, or -1 when one is no digit. */
-function digitsAt(text: string, start: number, end: number): number {
-  let value = 0;
-  for (let i = start; i < end; i += 1) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
 
 /**
  * The UTC hour (hours since 1970) of a stamp in the form the app writes,

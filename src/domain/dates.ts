@@ -151,3 +151,27 @@ export function isOverdue(dueDate: DateKey, dueTime: ClockTime, completed: boole
   const due = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hours, time.minutes);
   return now.getTime() > due.getTime();
 }
+
+/** Days in a month of a year (month 1 to 12), leap years counted. */
+export const daysInMonth = (year: number, month: number) =>
+  month === 2
+    ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
+      ? 29
+      : 28
+    : month === 4 || month === 6 || month === 9 || month === 11
+      ? 30
+      : 31;
+
+/**
+ * Digits of `text` from `start` to `end` as a number, or -1 when one is no digit: stored
+ * stamps and day keys are read this way, without building a Date for each.
+ */
+export function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}

@@ -1,4 +1,4 @@
-import { toDateKey } from './dates';
+import { daysInMonth, digitsAt, toDateKey } from './dates';
 import {
   DEFAULT_DUE_TIME,
   TASK_CATEGORIES,
@@ -111,26 +111,6 @@ const isCategory = (value: unknown): value is TaskCategory => CATEGORY_SET.has(v
 const isPriority = (value: unknown): value is TaskPriority => PRIORITY_SET.has(value);
 const isCategoryFilter = (value: unknown): value is CategoryFilter =>
   value === 'all' || isCategory(value);
-
-const daysInMonth = (year: number, month: number) =>
-  month === 2
-    ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
-      ? 29
-      : 28
-    : month === 4 || month === 6 || month === 9 || month === 11
-      ? 30
-      : 31;
-
-/** Digits of `text` from `start` to `end` as a number, or -1 when one is no digit. */
-function digitsAt(text: string, start: number, end: number): number {
-  let value = 0;
-  for (let i = start; i < end; i += 1) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
 
 /** True when `text` holds a real calendar day "YYYY-MM-DD" from `start` on. */
 function isDayAt(text: string, start: number): boolean {
