@@ -315,8 +315,7 @@ test.describe('increased contrast across the screens', () => {
     { path: '/insights', shown: 'Insights', pending: [] },
     { path: '/profile', shown: 'Profile', pending: [] },
     { path: '/add-task', shown: 'New Task', pending: [] },
-    // The details screen draws its own category pill and white on the accent.
-    { path: '/task/task-1', shown: 'Subtasks', pending: [/^Work$/, /^Mark as Completed$/] },
+    { path: '/task/task-1', shown: 'Subtasks', pending: [] },
   ];
   for (const look of ['light', 'dark'] as const) {
     for (const { path, shown, pending } of screens) {
