@@ -316,6 +316,8 @@ test.describe('increased contrast across the screens', () => {
     { path: '/profile', shown: 'Profile', pending: [] },
     { path: '/add-task', shown: 'New Task', pending: [] },
     { path: '/task/task-1', shown: 'Subtasks', pending: [] },
+    // A completed task, for the COMPLETED pill and the quiet completion button.
+    { path: '/task/task-2', shown: 'Subtasks', pending: [] },
   ];
   for (const look of ['light', 'dark'] as const) {
     for (const { path, shown, pending } of screens) {
