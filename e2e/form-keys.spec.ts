@@ -205,7 +205,8 @@ test.describe('the rounded fields show the focus on their border, not inside', (
       const ring = getComputedStyle(field);
       const own = getComputedStyle(element);
       return {
-        inputOutline: own.outlineStyle !== 'none' && own.outlineWidth !== '0px',
+        // Chromium's "auto" focus ring ignores a zero width: only the style "none" hides it.
+        inputOutline: own.outlineStyle !== 'none',
         border: ring.borderTopColor,
         ring: ring.outlineStyle === 'none' ? 'none' : ring.outlineColor,
       };

@@ -189,7 +189,8 @@ test('the search field shows its focus on its rounded border, not inside it', as
       const field = getComputedStyle(element.parentElement!);
       const own = getComputedStyle(element);
       return {
-        inputOutline: own.outlineStyle === 'none' || own.outlineWidth === '0px',
+        // Chromium's "auto" focus ring ignores a zero width: only the style "none" hides it.
+        inputOutline: own.outlineStyle === 'none',
         border: field.borderTopColor,
         ring: field.outlineStyle === 'none' ? 'none' : field.outlineColor,
       };

@@ -126,7 +126,7 @@ describe('TaskDetailsScreen text fields', () => {
   }
 
   it.each(['Task title', 'Task description', 'New step'])(
-    '%s draws its focus on its rounded field, and the input draws none',
+    '%s draws its focus on its rounded field',
     (label) => {
       const colors = paletteFor(false);
       render(<TaskDetailsScreen />);
@@ -134,7 +134,6 @@ describe('TaskDetailsScreen text fields', () => {
       const input = screen.getByLabelText(label);
       fireEvent(input, 'focus');
       expect(styleOf(fieldAround(input))).toMatchObject({ borderColor: colors.focusRing });
-      expect(styleOf(input)).toMatchObject({ outlineWidth: 0 });
       fireEvent(input, 'blur');
       expect(styleOf(fieldAround(input)).borderColor).not.toBe(colors.focusRing);
     },
