@@ -189,7 +189,8 @@ test('the search field shows its focus on its rounded border, not inside it', as
       const field = getComputedStyle(element.parentElement!);
       const own = getComputedStyle(element);
       return {
-        inputOutline: own.outlineStyle === 'none' || own.outlineWidth === '0px',
+        // Chromium's "auto" focus ring ignores a zero width: only the style "none" hides it.
+        inputOutline: own.outlineStyle === 'none',
         border: field.borderTopColor,
         ring: field.outlineStyle === 'none' ? 'none' : field.outlineColor,
       };
@@ -315,8 +316,9 @@ test.describe('increased contrast across the screens', () => {
     { path: '/insights', shown: 'Insights', pending: [] },
     { path: '/profile', shown: 'Profile', pending: [] },
     { path: '/add-task', shown: 'New Task', pending: [] },
-    // The details screen draws its own category pill and white on the accent.
-    { path: '/task/task-1', shown: 'Subtasks', pending: [/^Work$/, /^Mark as Completed$/] },
+    { path: '/task/task-1', shown: 'Subtasks', pending: [] },
+    // A completed task, for the COMPLETED pill and the quiet completion button.
+    { path: '/task/task-2', shown: 'Subtasks', pending: [] },
   ];
   for (const look of ['light', 'dark'] as const) {
     for (const { path, shown, pending } of screens) {

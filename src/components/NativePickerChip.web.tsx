@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ChoiceChip } from './ChoiceChip';
 import type { PickerChipProps } from './PickerField.types';
+import type { KeyPressLike } from './keyboardKeys.types';
 
 export interface NativePickerChipProps {
   chip: PickerChipProps;
@@ -43,11 +44,20 @@ export function NativePickerChip({
     }
   };
 
+  // Choosing this radio means picking a value, which only the picker gives, so Space opens it;
+  // the arrows still move through the group.
+  const onKeyDown = (event: KeyPressLike) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return chip.radio?.onKeyDown?.(event);
+    // Space would scroll the page; a held key opens the picker once.
+    event.preventDefault();
+    if (!event.repeat) open();
+  };
+
   return (
     // The holder takes the chip's place in its row; the field lies beside the chip, not in it,
     // since a radio may hold nothing else that takes the focus.
     <View style={[styles.holder, style]}>
-      <ChoiceChip {...chip} onPress={open} />
+      <ChoiceChip {...chip} radio={chip.radio && { ...chip.radio, onKeyDown }} onPress={open} />
       <input
         ref={field}
         type={type}

@@ -17,7 +17,7 @@ export interface PickerSheetProps {
  * its wheels, so the choice is taken only at "Done"; "Cancel" or a tap outside keeps the old one.
  */
 export function PickerSheet({ visible, children, onCancel, onDone }: PickerSheetProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
@@ -32,7 +32,7 @@ export function PickerSheet({ visible, children, onCancel, onDone }: PickerSheet
           style={[
             styles.sheet,
             {
-              backgroundColor: isDark ? colors.card : '#FFFFFF',
+              backgroundColor: colors.cardSurface,
               borderColor: colors.border,
               paddingBottom: bottom + Spacing.lg,
             },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BorderRadius, Spacing, useTheme, type ThemeColors } from '../theme';
+import { fieldInputReset } from './fieldInputReset';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
@@ -51,11 +52,8 @@ export const fieldFocusStyle = (colors: ThemeColors, focused: boolean): ViewStyl
       }
     : {};
 
-/**
- * The browser draws its focus outline on the bare input, inside the rounded field and against
- * the text; the field draws the indicator instead, so the input's own is turned off.
- */
-export const fieldInputReset = StyleSheet.create({ input: { outlineWidth: 0 } }).input;
+// The field draws the focus indicator, so the input's own is turned off.
+export { fieldInputReset };
 
 export interface TextFieldProps extends TextInputProps {
   /** An icon before the input. */

@@ -1,28 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { router, useNavigation } from 'expo-router';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
-import { paletteFor } from '../theme';
+import { CategoryMeta, PriorityMeta, paletteFor } from '../theme';
 import { AddTaskScreen, CREATE_DELAY_MS } from './AddTaskScreen';
 
-let mockFocused = true;
-let mockCanGoBack = true;
-const mockRouter = { back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  // Read at call time: the mock is made before this file's constants are.
-  router: {
-    back: () => mockRouter.back(),
-    replace: (path: string) => mockRouter.replace(path),
-    canGoBack: () => mockCanGoBack,
-  },
-  useNavigation: () => ({ isFocused: () => mockFocused }),
-}));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
 // The system picker stands in as a plain view whose change handler a test calls, as the
 // phone would once the user picks or dismisses.
@@ -34,6 +20,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
 // A minute before midnight on New Year's Eve, local time.
 const LATE_EVENING = new Date(2026, 11, 31, 23, 59, 0);
 const SEEDED = 2;
+/** Whether the form's screen is still the one shown; read when the pause ends. */
+let focused = true;
 
 const haptics = () => jest.mocked(triggerHaptic).mock.calls.map(([kind]) => kind);
 const tasks = () => useTaskStore.getState().tasks;
@@ -45,8 +33,11 @@ function typeTitle(text: string) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: LATE_EVENING });
-  mockFocused = true;
-  mockCanGoBack = true;
+  focused = true;
+  jest
+    .mocked(useNavigation)
+    .mockReturnValue({ isFocused: () => focused, addListener: () => () => {} } as never);
+  jest.mocked(router.canGoBack).mockReturnValue(true);
   const seeded = useTaskStore.getState().tasks.slice(0, SEEDED);
   act(() => useTaskStore.setState({ tasks: seeded, hapticsEnabled: true, darkMode: false }));
 });
@@ -71,7 +62,7 @@ describe('AddTaskScreen creation', () => {
     fireEvent.press(createButton());
     act(() => jest.advanceTimersByTime(CREATE_DELAY_MS - 1));
     expect(tasks()).toHaveLength(SEEDED);
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
 
     act(() => jest.advanceTimersByTime(1));
     expect(tasks()).toHaveLength(SEEDED + 1);
@@ -83,7 +74,7 @@ describe('AddTaskScreen creation', () => {
       reminderTime: '08:00 PM',
     });
     expect(haptics()).toEqual(['medium', 'selection', 'success']);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(1000));
     expect(tasks()).toHaveLength(SEEDED + 1);
@@ -92,27 +83,27 @@ describe('AddTaskScreen creation', () => {
   it.each([
     ['closed (unmounted) during the pause', { unmount: true, focused: true }],
     ['leaving (no longer focused) during the pause', { unmount: false, focused: false }],
-  ])('still creates the task when %s, and takes no back step', (_name, { unmount, focused }) => {
+  ])('still creates the task when %s, and takes no back step', (_name, leaving) => {
     render(<AddTaskScreen />);
     typeTitle('Late one');
     fireEvent.press(createButton());
-    mockFocused = focused;
-    if (unmount) screen.unmount();
+    focused = leaving.focused;
+    if (leaving.unmount) screen.unmount();
 
     act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
     expect(tasks()[0]?.title).toBe('Late one');
-    expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('opened straight from a link, leaves for the tabs', () => {
-    mockCanGoBack = false;
+    jest.mocked(router.canGoBack).mockReturnValue(false);
     render(<AddTaskScreen />);
     typeTitle('From a link');
     fireEvent.press(createButton());
     act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it('keeps the day it opened on as "Today" after midnight passes', () => {
@@ -176,6 +167,20 @@ describe('AddTaskScreen controls', () => {
   });
 });
 
+describe('AddTaskScreen feedback setting', () => {
+  it('is read at each press, so turning it off while the form is open silences the next one', () => {
+    render(<AddTaskScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Study' }));
+    act(() => useTaskStore.setState({ hapticsEnabled: false }));
+    fireEvent.press(screen.getByRole('radio', { name: 'High' }));
+    // Silent, but chosen all the same.
+    expect(screen.getByRole('radio', { name: 'High' })).toBeChecked();
+    act(() => useTaskStore.setState({ hapticsEnabled: true }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Low' }));
+    expect(haptics()).toEqual(['selection', 'selection']);
+  });
+});
+
 describe('AddTaskScreen looks', () => {
   const styleOf = (element: { props: { style?: unknown } }) =>
     StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
@@ -190,43 +195,19 @@ describe('AddTaskScreen looks', () => {
     fireEvent.press(chip('Tomorrow'));
 
     // name, fill and border, dot colour (none for icon chips), label colour and weight
+    const { health, work } = CategoryMeta;
+    const { medium, high } = PriorityMeta;
+    const onFill = colors.onPrimary;
+    const idle = [colors.chipSurface, colors.border] as const;
     const expected: [string, string, string, string | null, string, '400' | '700'][] = [
-      ['Health', '#EC4899', '#EC4899', '#FFFFFF', '#FFFFFF', '700'],
-      [
-        'Work',
-        dark ? colors.cardSecondary : '#FFFFFF',
-        colors.border,
-        '#5B5FEF',
-        colors.textPrimary,
-        '400',
-      ],
-      ['Medium', '#F59E0B', '#F59E0B', '#FFFFFF', '#FFFFFF', '700'],
-      [
-        'High',
-        dark ? colors.cardSecondary : '#FFFFFF',
-        colors.border,
-        '#EF4444',
-        colors.textPrimary,
-        '400',
-      ],
-      ['Tomorrow', colors.primary, colors.primary, null, '#FFFFFF', '700'],
-      [
-        'Today',
-        dark ? colors.cardSecondary : '#FFFFFF',
-        colors.border,
-        null,
-        colors.textPrimary,
-        '400',
-      ],
-      ['12:00 PM', colors.primary, colors.primary, null, '#FFFFFF', '700'],
-      [
-        '09:00 AM',
-        dark ? colors.cardSecondary : '#FFFFFF',
-        colors.border,
-        null,
-        colors.textPrimary,
-        '400',
-      ],
+      ['Health', health.color, health.color, onFill, onFill, '700'],
+      ['Work', ...idle, work.color, colors.textPrimary, '400'],
+      ['Medium', medium.color, medium.color, onFill, onFill, '700'],
+      ['High', ...idle, high.color, colors.textPrimary, '400'],
+      ['Tomorrow', colors.primary, colors.primary, null, onFill, '700'],
+      ['Today', ...idle, null, colors.textPrimary, '400'],
+      ['12:00 PM', colors.primary, colors.primary, null, onFill, '700'],
+      ['09:00 AM', ...idle, null, colors.textPrimary, '400'],
     ];
     for (const [name, fill, border, dot, label, weight] of expected) {
       expect([name, styleOf(chip(name))]).toMatchObject([
@@ -241,9 +222,9 @@ describe('AddTaskScreen looks', () => {
     // Icons: white on a chosen chip; else the calendar in the main text colour, the clock in the second.
     const iconColour = (name: string, icon: typeof Clock) =>
       within(chip(name)).UNSAFE_getByType(icon).props.color;
-    expect(iconColour('Tomorrow', CalendarIcon)).toBe('#FFFFFF');
+    expect(iconColour('Tomorrow', CalendarIcon)).toBe(colors.onPrimary);
     expect(iconColour('Today', CalendarIcon)).toBe(colors.textPrimary);
-    expect(iconColour('12:00 PM', Clock)).toBe('#FFFFFF');
+    expect(iconColour('12:00 PM', Clock)).toBe(colors.onPrimary);
     expect(iconColour('09:00 AM', Clock)).toBe(colors.textSecondary);
   });
 
@@ -258,7 +239,7 @@ describe('AddTaskScreen looks', () => {
 
       typeTitle('Water the plants');
       expect(createStyle()).toMatchObject({ backgroundColor: colors.primary });
-      expect(screen.getByText('Create')).toHaveStyle({ color: '#FFFFFF' });
+      expect(screen.getByText('Create')).toHaveStyle({ color: colors.onPrimary });
 
       fireEvent.press(createButton());
       // Emptying the title during the pause neither greys the busy button nor enables it.
@@ -288,6 +269,50 @@ describe('AddTaskScreen looks', () => {
       borderColor: colors.border,
     });
     expect(screen.getByText('Alert 15 mins before 06:00 PM')).toBeOnTheScreen();
+  });
+});
+
+describe('AddTaskScreen focus', () => {
+  const styleOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+  type Node = ReturnType<typeof screen.getByLabelText>;
+  /** The nearest drawn box with a border around an input: the rounded field it sits in. */
+  function fieldAround(input: Node): Node {
+    for (let node = input.parent; node; node = node.parent) {
+      if (typeof node.type === 'string' && styleOf(node).borderWidth) return node;
+    }
+    throw new Error('no bordered field around the input');
+  }
+
+  it.each([
+    // input, the field's border at rest
+    ['Task title', 'border'],
+    ['Task description', 'border'],
+    ['New step', null],
+  ] as const)('%s draws its focus on the rounded field around it', (label, rest) => {
+    const colors = paletteFor(false);
+    render(<AddTaskScreen />);
+    const input = screen.getByLabelText(label);
+    fireEvent(input, 'blur');
+    const resting = styleOf(fieldAround(input)).borderColor;
+    expect(resting).toBe(rest ? colors[rest] : 'transparent');
+
+    fireEvent(input, 'focus');
+    expect(styleOf(fieldAround(input))).toMatchObject({ borderColor: colors.focusRing });
+    fireEvent(input, 'blur');
+    expect(styleOf(fieldAround(input)).borderColor).toBe(resting);
+  });
+
+  it('the title and notes share one field, which stays ringed while the focus moves between them', () => {
+    const colors = paletteFor(false);
+    render(<AddTaskScreen />);
+    const title = screen.getByLabelText('Task title');
+    const notes = screen.getByLabelText('Task description');
+    expect(fieldAround(title)).toBe(fieldAround(notes));
+    fireEvent(title, 'focus');
+    fireEvent(title, 'blur');
+    fireEvent(notes, 'focus');
+    expect(styleOf(fieldAround(notes))).toMatchObject({ borderColor: colors.focusRing });
   });
 });
 

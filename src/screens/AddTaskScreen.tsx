@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useStackScreenTop } from '../components/screenEdges';
 import { TaskChoiceFields } from '../components/taskChoices/TaskChoiceFields';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { Spacing, useTheme } from '../theme';
+import { Layout, Spacing, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';
 import { AddTaskSteps } from './addTask/AddTaskSteps';
 import { AddTaskTextCard } from './addTask/AddTaskTextCard';
@@ -33,7 +33,10 @@ export function AddTaskScreen() {
       />
       <ScrollView
         style={styles.body}
-        contentContainerStyle={[styles.bodyContent, { paddingBottom: bottomInset + 30 }]}
+        contentContainerStyle={[
+          styles.bodyContent,
+          { paddingBottom: bottomInset + Layout.formBottomRoom },
+        ]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >

@@ -1,28 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
-import type { Task } from '../domain/task';
-import { paletteFor } from '../theme';
+import { makeTask } from '../domain/testFixtures';
+import { CategoryMeta, paletteFor, pillColors } from '../theme';
 import { TaskDetailsScreen } from './TaskDetailsScreen';
 
-let mockParams: { id?: string | string[] } = {};
-let mockCanGoBack = true;
-const mockRouter = { back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  // Read at call time: the mock is made before this file's constants are.
-  router: {
-    back: () => mockRouter.back(),
-    replace: (path: string) => mockRouter.replace(path),
-    canGoBack: () => mockCanGoBack,
-  },
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native');
@@ -31,8 +17,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 const NOT_FOUND = 'Task not found or has been deleted.';
 
-const task: Task = {
-  id: 'task-9',
+const task = makeTask({
   title: 'Renew passport',
   description: 'Photos first',
   category: 'personal',
@@ -47,16 +32,17 @@ const task: Task = {
     { id: 'sub-1', title: 'Photos', completed: true },
     { id: 'sub-2', title: 'Form', completed: true },
   ],
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
+});
+const showParams = (params: { id?: string | string[] }) =>
+  jest.mocked(useLocalSearchParams).mockReturnValue(params as never);
 
 const haptics = () => jest.mocked(triggerHaptic).mock.calls.map(([kind]) => kind);
 const stored = () => useTaskStore.getState().tasks.find((t) => t.id === task.id);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
-  mockParams = { id: task.id };
-  mockCanGoBack = true;
+  showParams({ id: task.id });
+  jest.mocked(router.canGoBack).mockReturnValue(true);
   act(() => useTaskStore.setState({ tasks: [task], hapticsEnabled: true, darkMode: false }));
 });
 
@@ -65,20 +51,20 @@ describe('TaskDetailsScreen not-found view', () => {
     ['an unknown id', { id: 'task-0' }],
     ['a missing id', {}],
   ])('shows for %s, with a back arrow', (_name, params) => {
-    mockParams = params;
+    showParams(params);
     render(<TaskDetailsScreen />);
     expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
     press('Go back');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
     expect(haptics()).toEqual([]);
   });
 
   it('leads to the tabs when there is no step back', () => {
-    mockCanGoBack = false;
-    mockParams = { id: 'task-0' };
+    jest.mocked(router.canGoBack).mockReturnValue(false);
+    showParams({ id: 'task-0' });
     render(<TaskDetailsScreen />);
     press('Go back');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('replaces the task view when the task is deleted elsewhere while open', () => {
@@ -126,6 +112,32 @@ describe('TaskDetailsScreen editing', () => {
     expect(screen.getByLabelText('Task title')).toHaveDisplayValue('Draft title');
     expect(stored()?.title).toBe('Renew passport');
   });
+});
+
+describe('TaskDetailsScreen text fields', () => {
+  const styleOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+  type Node = ReturnType<typeof screen.getByLabelText>;
+  function fieldAround(input: Node): Node {
+    for (let node = input.parent; node; node = node.parent) {
+      if (typeof node.type === 'string' && styleOf(node).borderWidth) return node;
+    }
+    throw new Error('no bordered field around the input');
+  }
+
+  it.each(['Task title', 'Task description', 'New step'])(
+    '%s draws its focus on its rounded field',
+    (label) => {
+      const colors = paletteFor(false);
+      render(<TaskDetailsScreen />);
+      press('Edit task');
+      const input = screen.getByLabelText(label);
+      fireEvent(input, 'focus');
+      expect(styleOf(fieldAround(input))).toMatchObject({ borderColor: colors.focusRing });
+      fireEvent(input, 'blur');
+      expect(styleOf(fieldAround(input)).borderColor).not.toBe(colors.focusRing);
+    },
+  );
 });
 
 describe('TaskDetailsScreen editing the choices', () => {
@@ -255,7 +267,7 @@ describe('TaskDetailsScreen deletion', () => {
     act(() => alertButtons(spy)[1]?.onPress?.());
     expect(stored()).toBeUndefined();
     expect(haptics()).toEqual(['warning', 'warning', 'warning']);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
     // Until the screen has left, it shows the not-found view.
     expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
   });
@@ -269,15 +281,15 @@ describe('TaskDetailsScreen looks', () => {
 
   it.each([
     // dark, completed, button fill, button border, icon and label colours
-    [false, false, 'primary', 'primary', '#FFFFFF', '#FFFFFF'],
-    [false, true, '#F3F4F6', 'border', 'success', 'textPrimary'],
-    [true, false, 'primary', 'primary', '#FFFFFF', '#FFFFFF'],
-    [true, true, 'cardSecondary', 'border', 'success', 'textPrimary'],
+    [false, false, 'primary', 'primary', 'onPrimary', 'onPrimary'],
+    [false, true, 'neutralFill', 'border', 'success', 'textPrimary'],
+    [true, false, 'primary', 'primary', 'onPrimary', 'onPrimary'],
+    [true, true, 'neutralFill', 'border', 'success', 'textPrimary'],
   ] as const)(
     'dark %s, completed %s: the completion button, title and pills',
     (dark, completed, fill, border, icon, label) => {
       const colors = paletteFor(dark);
-      const colour = (value: string) => (value in colors ? colors[value as 'primary'] : value);
+      const colour = (key: keyof typeof colors) => colors[key];
       act(() => useTaskStore.setState({ darkMode: dark, tasks: [{ ...task, completed }] }));
       render(<TaskDetailsScreen />);
 
@@ -299,17 +311,14 @@ describe('TaskDetailsScreen looks', () => {
       expect(pill !== null).toBe(completed);
       if (pill) {
         expect(pill).toHaveStyle({ color: colors.success });
-        expect(pillStyle('COMPLETED')).toMatchObject({
-          backgroundColor: dark ? '#133529' : '#E8F8F2',
-        });
+        expect(pillStyle('COMPLETED')).toMatchObject({ backgroundColor: colors.successLight });
       }
       // The category pill takes the category's own colours.
-      expect(screen.getByText('Personal')).toHaveStyle({ color: '#10B981' });
-      expect(pillStyle('Personal')).toMatchObject({
-        backgroundColor: dark ? '#133529' : '#E8F8F2',
-      });
+      const personal = pillColors(CategoryMeta.personal, dark);
+      expect(screen.getByText('Personal')).toHaveStyle({ color: personal.foreground });
+      expect(pillStyle('Personal')).toMatchObject({ backgroundColor: personal.background });
       expect(styleOf(screen.getByRole('button', { name: 'Delete task' }))).toMatchObject({
-        backgroundColor: dark ? colors.cardSecondary : '#FEE2E2',
+        backgroundColor: dark ? colors.cardSecondary : colors.dangerLight,
       });
     },
   );

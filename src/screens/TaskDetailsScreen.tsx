@@ -5,9 +5,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { triggerHaptic } from '../domain/haptics';
+import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
-import { Spacing, useTheme } from '../theme';
+import { Layout, Spacing, useTheme } from '../theme';
 import { leaveStackScreen } from './leaveStackScreen';
 import { TaskCompletionButton } from './taskDetails/TaskCompletionButton';
 import { TaskDetailsHeader } from './taskDetails/TaskDetailsHeader';
@@ -28,7 +28,6 @@ export function TaskDetailsScreen() {
   );
   const toggleTask = useTaskStore((s) => s.toggleTask);
   const deleteTask = useTaskStore((s) => s.deleteTask);
-  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
   const { bottomInset } = useStackScreenTop();
   const editing = useTaskEditing(task);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
@@ -39,7 +38,7 @@ export function TaskDetailsScreen() {
   const taskId = task.id;
 
   const pressDelete = () => {
-    if (hapticsEnabled) triggerHaptic('warning');
+    giveFeedback('warning');
     setConfirmingDelete(true);
   };
   const confirmDelete = () => {
@@ -58,7 +57,10 @@ export function TaskDetailsScreen() {
       />
       <ScrollView
         style={styles.body}
-        contentContainerStyle={[styles.bodyContent, { paddingBottom: bottomInset + 40 }]}
+        contentContainerStyle={[
+          styles.bodyContent,
+          { paddingBottom: bottomInset + Layout.detailsBottomRoom },
+        ]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >

@@ -1,4 +1,5 @@
 import { ChoiceChip } from '../ChoiceChip';
+import { useRadioGroup } from '../useRadioGroup';
 import { TASK_CATEGORIES, TASK_PRIORITIES } from '../../domain/task';
 import type { TaskCategory, TaskPriority } from '../../domain/task';
 import { CategoryMeta, PriorityMeta } from '../../theme';
@@ -11,6 +12,7 @@ export function CategoryChoices({
   value: TaskCategory;
   onChoose: (category: TaskCategory) => void;
 }) {
+  const radio = useRadioGroup(TASK_CATEGORIES, value, onChoose);
   return (
     <ChoiceGroup label="Category" scrolls>
       {TASK_CATEGORIES.map((key) => (
@@ -21,6 +23,7 @@ export function CategoryChoices({
           onPress={() => onChoose(key)}
           selectedColor={CategoryMeta[key].color}
           dotColor={CategoryMeta[key].color}
+          radio={radio(key)}
         />
       ))}
     </ChoiceGroup>
@@ -34,6 +37,7 @@ export function PriorityChoices({
   value: TaskPriority;
   onChoose: (priority: TaskPriority) => void;
 }) {
+  const radio = useRadioGroup(TASK_PRIORITIES, value, onChoose);
   return (
     <ChoiceGroup label="Priority">
       {TASK_PRIORITIES.map((key) => (
@@ -45,6 +49,7 @@ export function PriorityChoices({
           selectedColor={PriorityMeta[key].color}
           dotColor={PriorityMeta[key].color}
           stretch
+          radio={radio(key)}
         />
       ))}
     </ChoiceGroup>

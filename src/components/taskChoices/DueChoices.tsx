@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
@@ -5,6 +6,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import { ChoiceChip } from '../ChoiceChip';
 import { DatePickerField } from '../DatePickerField';
 import { TimePickerField } from '../TimePickerField';
+import { useRadioGroup } from '../useRadioGroup';
 import type { ClockTime, DateKey } from '../../domain/task';
 import { pickedDayLabel } from '../../domain/pickerValues';
 import { FORM_DUE_TIMES, isCustomTime, isPickedDay, type FormDays } from '../../domain/taskForm';
@@ -21,6 +23,25 @@ export interface DueChoiceProps<T> {
   onPick: (value: T) => void;
 }
 
+/**
+ * The picker chip's place in its radio group. An arrow onto it only moves the focus there, since
+ * a day or time comes from the picker alone; Enter or Space then opens the picker.
+ */
+const PICKER = 'picker';
+type WithPicker<T> = T | typeof PICKER;
+
+/** The group's radio keys, with the picker chip as its last radio. */
+function useChoiceRadios<T>(
+  values: readonly WithPicker<T>[],
+  value: T,
+  picked: boolean,
+  onChoose: (value: T) => void,
+) {
+  return useRadioGroup(values, picked ? PICKER : value, (next) => {
+    if (next !== PICKER) onChoose(next as T);
+  });
+}
+
 /** "Today", "Tomorrow" and "Pick date", which shows the picked day once one is chosen. */
 export function DueDateChoices({
   days,
@@ -31,6 +52,8 @@ export function DueDateChoices({
 }: DueChoiceProps<DateKey> & { days: FormDays }) {
   const { colors } = useTheme();
   const picked = isPickedDay(value, days);
+  const values = useMemo(() => [days.today, days.tomorrow, PICKER], [days]);
+  const radio = useChoiceRadios(values, value, picked, onChoose);
   const look = { selectedColor: colors.primary, icon: CalendarIcon, iconColor: colors.textPrimary };
   return (
     <ChoiceGroup label="Due Date" wraps>
@@ -47,6 +70,7 @@ export function DueDateChoices({
           onPress={() => onChoose(key)}
           {...look}
           style={[styles.daySize, styles.dayChip]}
+          radio={radio(key)}
         />
       ))}
       <DatePickerField
@@ -56,6 +80,7 @@ export function DueDateChoices({
           isSelected: picked,
           ...look,
           style: styles.dayChip,
+          radio: radio(PICKER),
         }}
         style={picked ? styles.pickedDaySize : styles.daySize}
         value={value}
@@ -66,6 +91,8 @@ export function DueDateChoices({
   );
 }
 
+const TIME_RADIOS: readonly WithPicker<ClockTime>[] = [...FORM_DUE_TIMES, PICKER];
+
 /** The five offered times and "Custom", which shows a picked time in the same 12-hour form. */
 export function DueTimeChoices({
   value,
@@ -75,6 +102,7 @@ export function DueTimeChoices({
 }: DueChoiceProps<ClockTime>) {
   const { colors } = useTheme();
   const custom = isCustomTime(value);
+  const radio = useChoiceRadios(TIME_RADIOS, value, custom, onChoose);
   const look = { selectedColor: colors.primary, icon: Clock, iconColor: colors.textSecondary };
   return (
     <ChoiceGroup label="Due Time" scrolls>
@@ -85,6 +113,7 @@ export function DueTimeChoices({
           isSelected={value === time}
           onPress={() => onChoose(time)}
           {...look}
+          radio={radio(time)}
         />
       ))}
       <TimePickerField
@@ -93,6 +122,7 @@ export function DueTimeChoices({
           accessibilityLabel: custom ? `Custom time: ${value}` : 'Custom',
           isSelected: custom,
           ...look,
+          radio: radio(PICKER),
         }}
         value={value}
         onOpen={onOpenPicker}

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import Check from 'lucide-react-native/icons/check';
 
+import { IconCircle } from '../IconCircle';
 import { keepKeyboardOpen } from '../keepKeyboardOpen';
+import { keyPatterns } from '../keyboardKeys';
 import { useRemindersOffText } from '../useRemindersOffText';
 import type { ClockTime } from '../../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
@@ -15,23 +17,15 @@ export interface ReminderCardProps {
 
 /** The reminder's card: bell, title, the line with the due time, and its check box. */
 export function ReminderCard({ reminder, dueTime, onToggle }: ReminderCardProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const remindersOff = useRemindersOffText(reminder);
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
-      ]}
+      style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
     >
-      <View
-        style={[
-          styles.bellBadge,
-          { backgroundColor: isDark ? colors.cardSecondary : colors.primaryLight },
-        ]}
-      >
+      <IconCircle size={44}>
         <Bell size={20} color={colors.primary} />
-      </View>
+      </IconCircle>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>Reminder Notification</Text>
         <Text style={[styles.line, { color: colors.textSecondary }]}>
@@ -45,6 +39,7 @@ export function ReminderCard({ reminder, dueTime, onToggle }: ReminderCardProps)
         hitSlop={8}
         onPress={onToggle}
         {...keepKeyboardOpen}
+        {...keyPatterns.checkboxKeys(onToggle)}
         style={[
           styles.box,
           reminder
@@ -52,7 +47,7 @@ export function ReminderCard({ reminder, dueTime, onToggle }: ReminderCardProps)
             : { backgroundColor: 'transparent', borderColor: colors.border },
         ]}
       >
-        {reminder ? <Check size={16} color="#FFFFFF" strokeWidth={3} /> : null}
+        {reminder ? <Check size={16} color={colors.onPrimary} strokeWidth={3} /> : null}
       </Pressable>
     </View>
   );
@@ -67,13 +62,6 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
     padding: Spacing.lg,
-  },
-  bellBadge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },

@@ -42,9 +42,11 @@ export function AddTaskHeader({ canCreate, submitting, onClose, onCreate }: AddT
         ]}
       >
         {submitting ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={colors.onPrimary} />
         ) : (
-          <Text style={[styles.createText, { color: canCreate ? '#FFFFFF' : colors.textMuted }]}>
+          <Text
+            style={[styles.createText, { color: canCreate ? colors.onPrimary : colors.textMuted }]}
+          >
             Create
           </Text>
         )}

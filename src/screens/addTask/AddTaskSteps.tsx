@@ -21,15 +21,12 @@ export function AddTaskSteps({
   onAdd,
   onRemove,
 }: AddTaskStepsProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <>
       <Text style={[styles.heading, { color: colors.textPrimary }]}>Subtasks (Optional)</Text>
       <View
-        style={[
-          styles.card,
-          { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
-        ]}
+        style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
       >
         <StepEntryRow
           value={newStep}

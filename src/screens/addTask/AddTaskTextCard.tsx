@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../../components/TextField';
 import { useFocusOnShow } from '../../components/useFocusOnShow';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
@@ -17,13 +18,16 @@ export function AddTaskTextCard({
   onChangeTitle,
   onChangeDescription,
 }: AddTaskTextCardProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const titleInput = useFocusOnShow();
+  // The two texts share one rounded card, which shows the focus of either.
+  const { focused, focusHandlers } = useFieldFocus();
   return (
     <View
       style={[
         styles.card,
-        { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
+        { backgroundColor: colors.cardSurface, borderColor: colors.border },
+        fieldFocusStyle(colors, focused),
       ]}
     >
       <TextInput
@@ -34,7 +38,8 @@ export function AddTaskTextCard({
         placeholder="What needs to be done?"
         placeholderTextColor={colors.textMuted}
         multiline
-        style={[styles.titleInput, { color: colors.textPrimary }]}
+        {...focusHandlers}
+        style={[styles.titleInput, { color: colors.textPrimary }, fieldInputReset]}
       />
       <TextInput
         accessibilityLabel="Task description"
@@ -45,7 +50,8 @@ export function AddTaskTextCard({
         multiline
         numberOfLines={3}
         textAlignVertical="top"
-        style={[styles.descriptionInput, { color: colors.textSecondary }]}
+        {...focusHandlers}
+        style={[styles.descriptionInput, { color: colors.textSecondary }, fieldInputReset]}
       />
     </View>
   );

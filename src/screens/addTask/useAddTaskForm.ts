@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from 'expo-router';
 
-import type { HapticKind } from '../../domain/haptics';
-import { triggerHaptic } from '../../domain/haptics';
+import { giveFeedback } from '../../domain/feedback';
 import { useTaskStore } from '../../domain/store';
 import {
   appendStep,
@@ -21,7 +20,6 @@ export const CREATE_DELAY_MS = 250;
 /** The add-task form's local state and the actions of its controls. */
 export function useAddTaskForm() {
   const addTask = useTaskStore((s) => s.addTask);
-  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
   const navigation = useNavigation();
 
   // Today and tomorrow are read once, when the form opens, and kept while it stays open.
@@ -38,9 +36,6 @@ export function useAddTaskForm() {
     };
   }, []);
 
-  const feedback = (kind: HapticKind) => {
-    if (hapticsEnabled) triggerHaptic(kind);
-  };
   const change = (fields: Partial<AddTaskForm>) =>
     setForm((current) => ({ ...current, ...fields }));
   const canCreate = canCreateTask(form.title);
@@ -54,19 +49,19 @@ export function useAddTaskForm() {
     change,
     setNewStep,
     choose: (fields: Partial<AddTaskForm>) => {
-      feedback('selection');
+      giveFeedback('selection');
       change(fields);
     },
-    openPicker: () => feedback('selection'),
+    openPicker: () => giveFeedback('selection'),
     addStep: () => {
       const steps = appendStep(form.subtasks, newStep);
       if (!steps) return;
-      feedback('light');
+      giveFeedback('light');
       change({ subtasks: steps });
       setNewStep('');
     },
     removeStep: (index: number) => {
-      feedback('light');
+      giveFeedback('light');
       setForm((current) => ({ ...current, subtasks: removeStepAt(current.subtasks, index) }));
     },
     create: () => {
@@ -74,7 +69,7 @@ export function useAddTaskForm() {
       // The task is what the form held at the press; typing during the pause does not reach it.
       const input = toNewTaskInput(form);
       setSubmitting(true);
-      feedback('medium');
+      giveFeedback('medium');
       setTimeout(() => {
         addTask(input);
         // Closed during the pause: the task is still made, but nothing else on screen may move.

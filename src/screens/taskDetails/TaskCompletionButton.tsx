@@ -10,7 +10,7 @@ export interface TaskCompletionButtonProps {
 
 /** "Mark as Completed" filled in the main colour, or "Mark as Incomplete" on a quiet fill. */
 export function TaskCompletionButton({ completed, onPress }: TaskCompletionButtonProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const label = completed ? 'Mark as Incomplete' : 'Mark as Completed';
   return (
     <Pressable
@@ -20,16 +20,13 @@ export function TaskCompletionButton({ completed, onPress }: TaskCompletionButto
       style={({ pressed }) => [
         styles.button,
         completed
-          ? {
-              backgroundColor: isDark ? colors.cardSecondary : '#F3F4F6',
-              borderColor: colors.border,
-            }
+          ? { backgroundColor: colors.neutralFill, borderColor: colors.border }
           : { backgroundColor: colors.primary, borderColor: colors.primary },
         { opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <CircleCheck size={20} color={completed ? colors.success : '#FFFFFF'} />
-      <Text style={[styles.text, { color: completed ? colors.textPrimary : '#FFFFFF' }]}>
+      <CircleCheck size={20} color={completed ? colors.success : colors.onPrimary} />
+      <Text style={[styles.text, { color: completed ? colors.textPrimary : colors.onPrimary }]}>
         {label}
       </Text>
     </Pressable>

@@ -43,7 +43,7 @@ export function TaskDetailsHeader({ editing, onBack, onEdit, onDelete }: TaskDet
         <TopBarButton
           accessibilityLabel="Delete task"
           onPress={onDelete}
-          backgroundColor={isDark ? colors.cardSecondary : '#FEE2E2'}
+          backgroundColor={isDark ? colors.cardSecondary : colors.dangerLight}
           hitSlop={4}
         >
           <Trash2 size={18} color={colors.danger} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TaskChoiceFields } from '../../components/taskChoices/TaskChoiceFields';
+import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../../components/TextField';
 import { useFocusOnShow } from '../../components/useFocusOnShow';
 import type { FormDays, TaskChoices, TaskEditForm } from '../../domain/taskForm';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
@@ -25,15 +26,18 @@ export function TaskEditPanel({
   onCancel,
   onSave,
 }: TaskEditPanelProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   // Focused when editing begins, so the keyboard opens.
   const titleInput = useFocusOnShow();
+  // The two texts share one rounded box, which shows the focus of either.
+  const { focused, focusHandlers } = useFieldFocus();
   return (
     <View style={styles.panel}>
       <View
         style={[
           styles.textBox,
-          { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
+          { backgroundColor: colors.cardSurface, borderColor: colors.border },
+          fieldFocusStyle(colors, focused),
         ]}
       >
         <TextInput
@@ -42,7 +46,8 @@ export function TaskEditPanel({
           value={form.title}
           onChangeText={(title) => onChange({ title })}
           multiline
-          style={[styles.titleInput, { color: colors.textPrimary }]}
+          {...focusHandlers}
+          style={[styles.titleInput, { color: colors.textPrimary }, fieldInputReset]}
         />
         <TextInput
           accessibilityLabel="Task description"
@@ -51,7 +56,8 @@ export function TaskEditPanel({
           placeholder="Add description..."
           placeholderTextColor={colors.textMuted}
           multiline
-          style={[styles.descriptionInput, { color: colors.textSecondary }]}
+          {...focusHandlers}
+          style={[styles.descriptionInput, { color: colors.textSecondary }, fieldInputReset]}
         />
       </View>
       <TaskChoiceFields
@@ -83,7 +89,7 @@ export function TaskEditPanel({
             { opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <Text style={[styles.footerText, { color: '#FFFFFF' }]}>Save</Text>
+          <Text style={[styles.footerText, { color: colors.onPrimary }]}>Save</Text>
         </Pressable>
       </View>
     </View>

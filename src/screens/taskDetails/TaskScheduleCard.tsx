@@ -40,16 +40,13 @@ function ScheduleRow({ label, Icon, value, color, divided }: ScheduleRowProps) {
 
 /** "SCHEDULE & TIMING": the due day (marked when overdue), the time and the reminder. */
 export function TaskScheduleCard({ task }: { task: Task }) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const remindersOff = useRemindersOffText();
   const overdue = isOverdue(task.dueDate, task.dueTime, task.completed);
   const day = formatShortDate(task.dueDate);
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
-      ]}
+      style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
     >
       <Text style={[styles.heading, { color: colors.textSecondary }]}>SCHEDULE & TIMING</Text>
       <ScheduleRow

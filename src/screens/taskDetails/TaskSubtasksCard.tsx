@@ -10,7 +10,7 @@ import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 /** "Subtasks" with its counter, one row per step, and the row that adds one more. */
 export function TaskSubtasksCard({ task }: { task: Task }) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const toggleSubtask = useTaskStore((s) => s.toggleSubtask);
   const addSubtask = useTaskStore((s) => s.addSubtask);
   const removeSubtask = useTaskStore((s) => s.removeSubtask);
@@ -26,10 +26,7 @@ export function TaskSubtasksCard({ task }: { task: Task }) {
 
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
-      ]}
+      style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
     >
       <View style={styles.header}>
         <Text style={[styles.heading, { color: colors.textPrimary }]}>Subtasks</Text>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { triggerHaptic } from '../../domain/haptics';
+import { giveFeedback } from '../../domain/feedback';
 import { useTaskStore } from '../../domain/store';
 import type { Task } from '../../domain/task';
 import {
@@ -17,14 +17,11 @@ import {
  */
 export function useTaskEditing(task: Task | undefined) {
   const updateTask = useTaskStore((s) => s.updateTask);
-  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
   // Null while viewing. The days behind "Today" and "Tomorrow" are those of the screen's opening.
   const [form, setForm] = useState<TaskEditForm | null>(null);
   const [days] = useState(() => formDaysAt(new Date()));
 
-  const selection = () => {
-    if (hapticsEnabled) triggerHaptic('selection');
-  };
+  const selection = () => giveFeedback('selection');
   const change = (fields: Partial<TaskEditForm>) =>
     setForm((current) => (current ? { ...current, ...fields } : current));
 
