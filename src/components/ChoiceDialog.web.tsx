@@ -9,7 +9,7 @@ import type { ChoiceDialogProps, DialogAction } from './ChoiceDialog.types';
  * title, with focus starting on the cancel button (or the first one when there is none).
  */
 export function ChoiceDialog({ visible, title, message, actions, onDismiss }: ChoiceDialogProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const firstRef = useRef<View>(null);
   const baseId = useId();
   const titleId = `${baseId}-title`;
@@ -48,10 +48,7 @@ export function ChoiceDialog({ visible, title, message, actions, onDismiss }: Ch
           style={[styles.backdrop, { backgroundColor: 'rgba(0, 0, 0, 0.45)' }]}
         />
         <View
-          style={[
-            styles.card,
-            { backgroundColor: isDark ? colors.card : '#FFFFFF', borderColor: colors.border },
-          ]}
+          style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
         >
           <Text nativeID={titleId} style={[styles.title, { color: colors.textPrimary }]}>
             {title}

@@ -29,7 +29,7 @@ describe('ConfirmDialog (browser)', () => {
       'a tap on the backdrop',
       () =>
         fireEvent.press(
-          screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true }),
+          screen.getByTestId('choice-dialog-backdrop', { includeHiddenElements: true }),
         ),
     ],
     // Escape in a browser and the back key both arrive as a close request.
