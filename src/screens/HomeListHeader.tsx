@@ -15,7 +15,7 @@ import { HomeCategoryChips } from './HomeCategoryChips';
 import { HomeProgressSummary } from './HomeProgressSummary';
 import { STATUS_FILTERS, STATUS_LABELS, taskCountLabel, type StatusFilter } from './homeFilters';
 
-export interface HomeListHeaderProps {
+interface HomeListHeaderProps {
   greeting: string;
   headerDate: string;
   today: DateKey;
