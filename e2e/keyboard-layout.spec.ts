@@ -312,7 +312,7 @@ test.describe('increased contrast', () => {
 test.describe('increased contrast across the screens', () => {
   const screens = [
     { path: '/', shown: 'Task: One', pending: [] },
-    { path: '/calendar', shown: 'Task: One', pending: [/^Add$/] },
+    { path: '/calendar', shown: 'Task: One', pending: [] },
     { path: '/insights', shown: 'Insights', pending: [] },
     { path: '/profile', shown: 'Profile', pending: [] },
     { path: '/add-task', shown: 'New Task', pending: [] },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
 import { makeTask } from '../domain/testFixtures';
@@ -35,6 +36,21 @@ describe('CalendarScreen', () => {
     render(<CalendarScreen />);
     expect(screen.getByRole('header', { name: 'Calendar' })).toBeTruthy();
   });
+
+  it.each([
+    { enabled: true, kinds: ['selection', 'selection'] },
+    { enabled: false, kinds: [] },
+  ])(
+    'moving a week follows the haptics setting changed after opening ($enabled)',
+    ({ enabled, kinds }) => {
+      act(() => useTaskStore.setState({ hapticsEnabled: !enabled }));
+      render(<CalendarScreen />);
+      act(() => useTaskStore.setState({ hapticsEnabled: enabled }));
+      fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+      expect(jest.mocked(triggerHaptic).mock.calls.map(([kind]) => kind)).toEqual(kinds);
+    },
+  );
 });
 
 describe('CalendarScreen on a busy day', () => {

@@ -6,7 +6,9 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Plus from 'lucide-react-native/icons/plus';
 
+import { AppText } from '../components/AppText';
 import { EmptyState } from '../components/EmptyState';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { TaskCard } from '../components/TaskCard';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
@@ -20,23 +22,22 @@ import {
   getWeekDays,
 } from '../domain/dates';
 import { useDayCounts } from '../domain/derivedFigures';
-import { triggerHaptic } from '../domain/haptics';
+import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { BorderRadius, Layout, Spacing, useTheme } from '../theme';
 
 // The add form always starts on today; the selected day is not handed over.
 const openAddTask = () => router.push('/add-task');
 const keyOfTask = (task: Task) => task.id;
 
 export function CalendarScreen() {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const edges = useTabScreenEdges();
   const tasks = useTaskStore((s) => s.tasks);
   const toggleTask = useTaskStore((s) => s.toggleTask);
   const selectedDate = useTaskStore((s) => s.selectedDate);
   const setSelectedDate = useTaskStore((s) => s.setSelectedDate);
-  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
 
   // Which week is shown is this screen's own business; the picked day lives in the store.
   const [anchor, setAnchor] = useState(() => new Date());
@@ -44,13 +45,10 @@ export function CalendarScreen() {
   const taskCounts = useDayCounts();
   const dayTasks = useMemo(() => tasksDueOn(tasks, selectedDate), [tasks, selectedDate]);
 
-  const moveWeek = useCallback(
-    (weeks: number) => {
-      if (hapticsEnabled) triggerHaptic('selection');
-      setAnchor((current) => addDays(current, 7 * weeks));
-    },
-    [hapticsEnabled],
-  );
+  const moveWeek = useCallback((weeks: number) => {
+    giveFeedback('selection');
+    setAnchor((current) => addDays(current, 7 * weeks));
+  }, []);
 
   const goToToday = () => {
     setAnchor(new Date());
@@ -59,7 +57,7 @@ export function CalendarScreen() {
 
   const rows = useTaskRows(dayTasks, {
     paddingTop: edges.paddingTop,
-    paddingHorizontal: Spacing.xl,
+    paddingHorizontal: Layout.gutter,
   });
   const { shapeOf } = rows;
   const renderTask: ListRenderItem<Task> = useCallback(
@@ -67,41 +65,40 @@ export function CalendarScreen() {
     [toggleTask, shapeOf],
   );
 
-  const surface = isDark ? colors.card : '#FFFFFF';
-
   // An element, not a component made here, so the strip stays mounted across redraws. The day's
   // cards below it are a virtualised list: a busy day can hold thousands of tasks.
   const header = (
     <View onLayout={rows.onHeaderLayout}>
       <View style={styles.controls}>
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-              Calendar
-            </Text>
-            <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-              Plan and view your schedule
-            </Text>
-          </View>
-          <Pressable
-            onPress={goToToday}
-            accessibilityRole="button"
-            accessibilityLabel="Today"
-            style={({ pressed }) => [
-              styles.todayButton,
-              {
-                backgroundColor: isDark ? colors.cardSecondary : colors.card,
-                borderColor: colors.border,
-                opacity: pressed ? 0.7 : 1,
-              },
-            ]}
-          >
-            <CalendarIcon size={16} color={colors.primary} />
-            <Text style={[styles.todayText, { color: colors.primary }]}>Today</Text>
-          </Pressable>
-        </View>
+        <ScreenHeader
+          title="Calendar"
+          subtitle="Plan and view your schedule"
+          accessory={
+            <Pressable
+              onPress={goToToday}
+              accessibilityRole="button"
+              accessibilityLabel="Today"
+              style={({ pressed }) => [
+                styles.todayButton,
+                {
+                  backgroundColor: colors.chipSurface,
+                  borderColor: colors.border,
+                  opacity: pressed ? 0.7 : 1,
+                },
+              ]}
+            >
+              <CalendarIcon size={16} color={colors.primary} />
+              <Text style={[styles.todayText, { color: colors.primary }]}>Today</Text>
+            </Pressable>
+          }
+        />
 
-        <View style={[styles.monthBar, { backgroundColor: surface, borderColor: colors.border }]}>
+        <View
+          style={[
+            styles.monthBar,
+            { backgroundColor: colors.cardSurface, borderColor: colors.border },
+          ]}
+        >
           <Pressable
             onPress={() => moveWeek(-1)}
             accessibilityRole="button"
@@ -139,12 +136,10 @@ export function CalendarScreen() {
           ]}
         >
           <View style={styles.summaryText}>
-            <Text style={[styles.summaryTitle, { color: colors.textPrimary }]}>
-              {formatShortDate(selectedDate)}
-            </Text>
-            <Text style={[styles.summaryLine, { color: colors.textSecondary }]}>
+            <AppText variant="cardTitle">{formatShortDate(selectedDate)}</AppText>
+            <AppText variant="caption" tone="textSecondary" style={styles.summaryLine}>
               {daySummaryText(dayTasks)}
-            </Text>
+            </AppText>
           </View>
           <Pressable
             onPress={openAddTask}
@@ -155,8 +150,8 @@ export function CalendarScreen() {
               { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
             ]}
           >
-            <Plus size={16} color="#FFFFFF" strokeWidth={2.5} />
-            <Text style={styles.addText}>Add</Text>
+            <Plus size={16} color={colors.onPrimary} strokeWidth={2.5} />
+            <Text style={[styles.addText, { color: colors.onPrimary }]}>Add</Text>
           </Pressable>
         </View>
       </View>
@@ -188,12 +183,8 @@ export function CalendarScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Spacing.xl },
+  content: { paddingHorizontal: Layout.gutter },
   controls: { gap: Spacing.lg, marginBottom: Spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerText: { flex: 1 },
-  title: { fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
-  subtitle: { fontSize: 14, marginTop: 2 },
   todayButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -224,8 +215,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   summaryText: { flex: 1 },
-  summaryTitle: { fontSize: 17, fontWeight: '700' },
-  summaryLine: { fontSize: 13, marginTop: 2 },
+  summaryLine: { marginTop: 2 },
   addForDateButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -234,5 +224,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: BorderRadius.full,
   },
-  addText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  addText: { fontSize: 14, fontWeight: '600' },
 });

@@ -4,9 +4,10 @@ import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 
+import { AppText } from '../components/AppText';
 import { TextField } from '../components/TextField';
 import { useRadioGroup } from '../components/useRadioGroup';
-import { triggerHaptic } from '../domain/haptics';
+import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
 import type { DateKey } from '../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../theme';
@@ -14,7 +15,7 @@ import { HomeCategoryChips } from './HomeCategoryChips';
 import { HomeProgressSummary } from './HomeProgressSummary';
 import { STATUS_FILTERS, STATUS_LABELS, taskCountLabel, type StatusFilter } from './homeFilters';
 
-export interface HomeListHeaderProps {
+interface HomeListHeaderProps {
   greeting: string;
   headerDate: string;
   today: DateKey;
@@ -41,18 +42,17 @@ export const HomeListHeader = memo(function HomeListHeader({
   onSearchToggle,
   visibleCount,
 }: HomeListHeaderProps) {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const searchQuery = useTaskStore((s) => s.searchQuery);
   const setSearchQuery = useTaskStore((s) => s.setSearchQuery);
-  const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
 
   const pressSearch = () => {
-    if (hapticsEnabled) triggerHaptic('selection');
+    giveFeedback('selection');
     onSearchToggle();
   };
 
   const pressStatus = (value: StatusFilter) => {
-    if (hapticsEnabled) triggerHaptic('selection');
+    giveFeedback('selection');
     onStatusChange(value);
   };
   const statusRadio = useRadioGroup(STATUS_FILTERS, status, pressStatus);
@@ -64,7 +64,9 @@ export const HomeListHeader = memo(function HomeListHeader({
           <Text accessibilityRole="header" style={[styles.greeting, { color: colors.textPrimary }]}>
             {greeting}
           </Text>
-          <Text style={[styles.headerDate, { color: colors.textSecondary }]}>{headerDate}</Text>
+          <AppText variant="body" tone="textSecondary" style={styles.headerDate}>
+            {headerDate}
+          </AppText>
         </View>
         <View style={styles.headerButtons}>
           <Pressable
@@ -75,7 +77,7 @@ export const HomeListHeader = memo(function HomeListHeader({
             style={({ pressed }) => [
               styles.roundButton,
               {
-                backgroundColor: isDark ? colors.cardSecondary : colors.card,
+                backgroundColor: colors.chipSurface,
                 borderColor: colors.border,
                 opacity: pressed ? 0.7 : 1,
               },
@@ -133,22 +135,19 @@ export const HomeListHeader = memo(function HomeListHeader({
         <HomeProgressSummary today={today} />
       </View>
 
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.textPrimary }]}>
+      <AppText accessibilityRole="header" variant="sectionTitle">
         Categories
-      </Text>
+      </AppText>
       <HomeCategoryChips />
 
       <View style={styles.tasksHeader}>
         <View style={styles.tasksTitleColumn}>
-          <Text
-            accessibilityRole="header"
-            style={[styles.sectionTitle, styles.tasksTitle, { color: colors.textPrimary }]}
-          >
+          <AppText accessibilityRole="header" variant="sectionTitle" style={styles.tasksTitle}>
             {"Today's Tasks"}
-          </Text>
-          <Text style={[styles.countLabel, { color: colors.textSecondary }]}>
+          </AppText>
+          <AppText variant="caption" tone="textSecondary">
             {taskCountLabel(visibleCount)}
-          </Text>
+          </AppText>
         </View>
         <View
           accessibilityRole="radiogroup"
@@ -167,7 +166,7 @@ export const HomeListHeader = memo(function HomeListHeader({
                 {...statusRadio(value)}
                 style={[
                   styles.statusPill,
-                  active ? { backgroundColor: isDark ? colors.cardElevated : '#FFFFFF' } : null,
+                  active ? { backgroundColor: colors.activeSegment } : null,
                 ]}
               >
                 <Text
@@ -193,7 +192,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xl },
   greetingColumn: { flex: 1, marginRight: Spacing.md },
   greeting: { fontSize: 24, fontWeight: '800', letterSpacing: -0.5 },
-  headerDate: { fontSize: 15, marginTop: 4 },
+  headerDate: { marginTop: 4 },
   headerButtons: { flexDirection: 'row', gap: Spacing.sm + 2 },
   roundButton: {
     width: 44,
@@ -206,7 +205,6 @@ const styles = StyleSheet.create({
   initials: { fontSize: 15, fontWeight: '700' },
   searchBar: { marginBottom: Spacing.lg },
   summary: { marginBottom: Spacing.xxl },
-  sectionTitle: { fontSize: 18, fontWeight: '700' },
   tasksHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,7 +213,6 @@ const styles = StyleSheet.create({
   },
   tasksTitleColumn: { flexShrink: 1, marginRight: Spacing.sm },
   tasksTitle: { marginBottom: 2 },
-  countLabel: { fontSize: 13 },
   statusTrack: { flexDirection: 'row', borderRadius: BorderRadius.md, padding: 3 },
   statusPill: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: BorderRadius.sm + 1 },
   statusText: { fontSize: 12, fontWeight: '500' },

@@ -11,13 +11,12 @@ import { useTabScreenEdges } from '../components/screenEdges';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
-import { floatingButtonBottom, floatingButtonClearance, useTheme } from '../theme';
+import { floatingButtonBottom, floatingButtonClearance, Layout, useTheme } from '../theme';
 import { HomeListHeader } from './HomeListHeader';
 import { emptyListTexts, visibleTasks, type StatusFilter } from './homeFilters';
 
 const openAddTask = () => router.push('/add-task');
 const keyOfTask = (task: Task) => task.id;
-const LIST_GUTTER = 20;
 
 /** The day, greeting and header date of the moment the screen was created; never refreshed. */
 function creationMoment() {
@@ -55,7 +54,7 @@ export function HomeScreen() {
 
   const rows = useTaskRows(visible, {
     paddingTop: edges.paddingTop,
-    paddingHorizontal: LIST_GUTTER,
+    paddingHorizontal: Layout.gutter,
   });
   const { shapeOf } = rows;
   const renderTask: ListRenderItem<Task> = useCallback(
@@ -115,6 +114,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: LIST_GUTTER, flexGrow: 1 },
-  fab: { position: 'absolute', right: 20 },
+  content: { paddingHorizontal: Layout.gutter, flexGrow: 1 },
+  fab: { position: 'absolute', right: Layout.gutter },
 });

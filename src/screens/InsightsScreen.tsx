@@ -11,26 +11,23 @@ import { BadgeRow } from '../components/BadgeRow';
 import { CategoryShareRow } from '../components/CategoryShareRow';
 import { InsightCard } from '../components/InsightCard';
 import { InsightFigureBox } from '../components/InsightFigureBox';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { WeeklyBarChart } from '../components/WeeklyBarChart';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { useAnalytics } from '../domain/derivedFigures';
 import { productivityBadges } from '../domain/insights';
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { BorderRadius, Layout, Spacing, useTheme } from '../theme';
 
-const AMBER = '#F59E0B';
 const ICON_SIZE = 16;
 
 export function InsightsScreen() {
-  const { isDark, colors } = useTheme();
+  const { colors } = useTheme();
   const edges = useTabScreenEdges();
   const report = useAnalytics();
   const badges = productivityBadges(report);
   const remaining = report.totalTasks - report.completedTasksCount;
 
-  const surface = {
-    backgroundColor: isDark ? colors.card : '#FFFFFF',
-    borderColor: colors.border,
-  };
+  const surface = { backgroundColor: colors.cardSurface, borderColor: colors.border };
 
   return (
     <ScrollView
@@ -40,14 +37,7 @@ export function InsightsScreen() {
       // Nothing here takes focus, so the page itself must, for keyboards to scroll it.
       focusable
     >
-      <View>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-          Insights
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-          Productivity trends & performance
-        </Text>
-      </View>
+      <ScreenHeader title="Insights" subtitle="Productivity trends & performance" />
 
       <View style={[styles.streakCard, surface]}>
         <LinearGradient
@@ -57,7 +47,7 @@ export function InsightsScreen() {
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.streakIcon}>
-          <Flame size={26} color={AMBER} />
+          <Flame size={26} color={colors.warning} />
         </View>
         <View style={styles.streakText}>
           <Text style={[styles.streakLine, { color: colors.textSecondary }]}>
@@ -145,9 +135,7 @@ export function InsightsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Spacing.xl, gap: Spacing.lg },
-  title: { fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
-  subtitle: { fontSize: 14, marginTop: 2 },
+  content: { paddingHorizontal: Layout.gutter, gap: Spacing.lg },
   streakCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { useTaskStore } from '../domain/store';
 import type { PersistedState } from '../domain/storedDocument';
 import type { Task } from '../domain/task';
+import { makeTask } from '../domain/testFixtures';
 import { buildExportText, readImportText } from '../domain/transfer';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -13,24 +14,15 @@ jest.mock('../domain/fileTransfer', () => ({
   saveExportFile: jest.fn(),
   pickImportFile: jest.fn(),
 }));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
 
-function task(fields: Partial<Task> & { id: string }): Task {
-  return {
+// Made on the first of March, so that a file's copy of the second is the newer one.
+const task = (fields: Partial<Task> & { id: string }): Task =>
+  makeTask({
     title: fields.id,
-    category: 'work',
-    priority: 'medium',
     dueDate: '2026-03-01',
-    dueTime: '12:00 PM',
-    reminder: false,
-    completed: false,
-    subtasks: [],
     createdAt: '2026-03-01T08:00:00.000Z',
     ...fields,
-  };
-}
+  });
 
 const here = [task({ id: 'a', title: 'Here A' }), task({ id: 'b', title: 'Here B' })];
 const fileTasks = [

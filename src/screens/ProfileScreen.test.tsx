@@ -4,22 +4,15 @@ import { Alert, type AlertButton } from 'react-native';
 import { getTodayDateString } from '../domain/dates';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
-import { getInitialSampleTasks, type Task } from '../domain/task';
+import { getInitialSampleTasks } from '../domain/task';
+import { makeTask } from '../domain/testFixtures';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
 
 const feedback = () => jest.mocked(triggerHaptic).mock.calls.map(([kind]) => kind);
 
-const ownTask: Task = {
-  ...getInitialSampleTasks()[2]!,
-  id: 'task-own',
-  title: 'Water the plants',
-  dueDate: '2027-01-09',
-};
+const ownTask = makeTask({ id: 'task-own', title: 'Water the plants', dueDate: '2027-01-09' });
 const changedState = {
   tasks: [ownTask],
   selectedCategory: 'study' as const,

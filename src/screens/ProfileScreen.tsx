@@ -15,19 +15,18 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { SettingsGroup } from '../components/SettingsGroup';
 import { SettingsRow } from '../components/SettingsRow';
 import { useTabScreenEdges } from '../components/screenEdges';
-import { triggerHaptic } from '../domain/haptics';
+import { giveFeedback } from '../domain/feedback';
 import { profileFigures } from '../domain/profileFigures';
 import { useTaskStore } from '../domain/store';
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { BorderRadius, Layout, LightColors, Spacing, useTheme } from '../theme';
 import { ProfileDataTransfer } from './ProfileDataTransfer';
 
 const ICON_SIZE = 20;
-const PRO_INDIGO = '#5B5FEF';
 
 export function ProfileScreen() {
   const { isDark, increasedContrast, colors, toggleDarkMode } = useTheme();
-  // The badge keeps its own indigo, but takes the contrast palette's accent when asked.
-  const proTint = increasedContrast ? colors.primary : PRO_INDIGO;
+  // The badge keeps the light look's indigo in both looks, but the contrast accent when asked.
+  const proTint = increasedContrast ? colors.primary : LightColors.primary;
   const edges = useTabScreenEdges();
   const tasks = useTaskStore((s) => s.tasks);
   const hapticsEnabled = useTaskStore((s) => s.hapticsEnabled);
@@ -47,14 +46,14 @@ export function ProfileScreen() {
   ];
 
   const askToReset = () => {
-    if (hapticsEnabled) triggerHaptic('warning');
+    giveFeedback('warning');
     setConfirmingReset(true);
   };
   const confirmReset = () => {
     setConfirmingReset(false);
     // The store gives its own "medium"; the finished reset adds "success".
     resetToSampleData();
-    if (hapticsEnabled) triggerHaptic('success');
+    giveFeedback('success');
   };
 
   return (
@@ -124,7 +123,7 @@ export function ProfileScreen() {
         />
         <SettingsRow
           icon={<Vibrate size={ICON_SIZE} color="#D97706" />}
-          lightBadge="#FEF3C7"
+          lightBadge={colors.warningLight}
           title="Haptic Feedback"
           subtitle="Vibrations on complete & interactions"
           accessory={
@@ -141,7 +140,7 @@ export function ProfileScreen() {
         <ProfileDataTransfer />
         <SettingsRow
           icon={<RotateCcw size={ICON_SIZE} color={colors.danger} />}
-          lightBadge="#FEE2E2"
+          lightBadge={colors.dangerLight}
           title="Reset Showcase Data"
           titleColor={colors.danger}
           subtitle="Reload initial sample tasks"
@@ -171,7 +170,7 @@ export function ProfileScreen() {
         />
         <SettingsRow
           icon={<HeartHandshake size={ICON_SIZE} color="#10B981" />}
-          lightBadge="#E8F8F2"
+          lightBadge={colors.successLight}
           title="Crafted for Excellence"
           subtitle="Inspired by calm, minimal mobile design"
         />
@@ -203,7 +202,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Spacing.xl, gap: Spacing.xl },
+  content: { paddingHorizontal: Layout.gutter, gap: Spacing.xl },
   userCard: { padding: Spacing.lg, borderRadius: BorderRadius.xl, borderWidth: 1, gap: Spacing.lg },
   userRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
   avatar: {
