@@ -5,7 +5,7 @@ import { useRadioGroup } from '../components/useRadioGroup';
 import { useCategoryCounts } from '../domain/derivedFigures';
 import { useTaskStore } from '../domain/store';
 import { Layout, Spacing } from '../theme';
-import { CATEGORY_CHIPS } from './homeFilters';
+import { CATEGORY_CHIPS } from '../domain/homeFilters';
 
 /** The category filter row with each chip's count; chips whose count stays are not drawn again. */
 export function HomeCategoryChips() {

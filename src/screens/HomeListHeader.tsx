@@ -13,7 +13,12 @@ import type { DateKey } from '../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 import { HomeCategoryChips } from './HomeCategoryChips';
 import { HomeProgressSummary } from './HomeProgressSummary';
-import { STATUS_FILTERS, STATUS_LABELS, taskCountLabel, type StatusFilter } from './homeFilters';
+import {
+  STATUS_FILTERS,
+  STATUS_LABELS,
+  taskCountLabel,
+  type StatusFilter,
+} from '../domain/homeFilters';
 
 interface HomeListHeaderProps {
   greeting: string;

@@ -13,7 +13,7 @@ import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
 import { floatingButtonBottom, floatingButtonClearance, Layout, useTheme } from '../theme';
 import { HomeListHeader } from './HomeListHeader';
-import { emptyListTexts, visibleTasks, type StatusFilter } from './homeFilters';
+import { emptyListTexts, visibleTasks, type StatusFilter } from '../domain/homeFilters';
 
 const openAddTask = () => router.push('/add-task');
 const keyOfTask = (task: Task) => task.id;

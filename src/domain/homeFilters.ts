@@ -1,5 +1,5 @@
-import { sharedCategoryCounts, sharedDayProgress } from '../domain/derivedFigures';
-import { TASK_CATEGORIES, type CategoryFilter, type Task } from '../domain/task';
+import { sharedCategoryCounts, sharedDayProgress } from './derivedFigures';
+import { TASK_CATEGORIES, type CategoryFilter, type Task } from './task';
 
 export type StatusFilter = 'all' | 'pending' | 'completed';
 

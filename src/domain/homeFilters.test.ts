@@ -1,5 +1,5 @@
-import { getInitialSampleTasks, type Task } from '../domain/task';
-import { makeTask } from '../domain/testFixtures';
+import { getInitialSampleTasks, type Task } from './task';
+import { makeTask } from './testFixtures';
 import {
   categoryCounts,
   emptyListTexts,
