@@ -16,8 +16,8 @@ export interface CustomCheckboxProps {
 }
 
 /** Resting scales: a ticked box pops slightly larger than an open one. */
-export const CHECKBOX_SCALE = { created: 0.95, open: 1, ticked: 1.05 } as const;
-export const CHECKBOX_SPRING = { damping: 15, stiffness: 250 } as const;
+const CHECKBOX_SCALE = { created: 0.95, open: 1, ticked: 1.05 } as const;
+const CHECKBOX_SPRING = { damping: 15, stiffness: 250 } as const;
 /** How far beyond the box a touch still counts. */
 const TOUCH_MARGIN = 8;
 

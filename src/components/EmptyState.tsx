@@ -15,7 +15,7 @@ export interface EmptyStateProps {
   icon?: string;
 }
 
-export const EMPTY_STATE_DEFAULTS = {
+const EMPTY_STATE_DEFAULTS = {
   title: 'All caught up!',
   description: 'You have completed all your tasks for today. Relax and enjoy your free time.',
 } as const;

@@ -28,7 +28,7 @@ export interface RingGeometry {
   percentText: string;
 }
 
-export const clampPercent = (value: number): number => Math.min(Math.max(value, 0), 100);
+const clampPercent = (value: number): number => Math.min(Math.max(value, 0), 100);
 
 /** The ring's numbers: the stroke's outer edge touches the square's edge. */
 export function ringGeometry(size: number, strokeWidth: number, progress: number): RingGeometry {
@@ -44,7 +44,7 @@ export function ringGeometry(size: number, strokeWidth: number, progress: number
   };
 }
 
-export const gradientIdFor = (size: number): string => `progressGradient_${size}`;
+const gradientIdFor = (size: number): string => `progressGradient_${size}`;
 
 /** A percentage as an arc from the top, clockwise, over a full-circle track. */
 export function ProgressRing({

@@ -16,7 +16,7 @@ export interface TabBarNavigation {
   navigate?: (name: string) => void;
 }
 
-export const FALLBACK_TAB_ROUTES = [
+const FALLBACK_TAB_ROUTES = [
   { key: 'index', name: 'index' },
   { key: 'calendar', name: 'calendar' },
   { key: 'insights', name: 'insights' },

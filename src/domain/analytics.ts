@@ -111,14 +111,6 @@ function dayOfCompletion(task: Task, hours: HourDays | null): DateKey {
   return task.dueDate;
 }
 
-/**
- * The one local day on which a completed task counts: the local day of its completion
- * instant, or its due day when that instant is missing or unreadable.
- */
-export function completionDay(task: Task): DateKey {
-  return dayOfCompletion(task, null);
-}
-
 const CATEGORY_INDEX = new Map<unknown, number>(TASK_CATEGORIES.map((key, index) => [key, index]));
 
 interface ListTotals {

@@ -11,9 +11,9 @@ export interface ProductivityBadge {
   completed: boolean;
 }
 
-export const STREAK_BADGE_DAYS = 3;
-export const FOCUS_BADGE_PERCENT = 80;
-export const WEEKLY_BADGE_TASKS = 3;
+const STREAK_BADGE_DAYS = 3;
+const FOCUS_BADGE_PERCENT = 80;
+const WEEKLY_BADGE_TASKS = 3;
 
 /** The three badges, always in the same order, unlocked by fixed thresholds. */
 export function productivityBadges(report: AnalyticsReport): ProductivityBadge[] {
@@ -46,7 +46,7 @@ export function productivityBadges(report: AnalyticsReport): ProductivityBadge[]
 }
 
 export const BAR_TRACK_HEIGHT = 110;
-export const BAR_MIN_HEIGHT = 8;
+const BAR_MIN_HEIGHT = 8;
 
 /** The week's largest daily count, at least 1 so that an empty week draws stubs. */
 export function chartMaximum(week: readonly DailyCompletion[]): number {

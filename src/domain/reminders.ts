@@ -2,7 +2,7 @@ import { addDays, parseClockTime, parseDateKey, toDateKey } from './dates';
 import type { Task } from './task';
 
 /** A reminder comes this long before the task's due moment. */
-export const REMINDER_LEAD_MINUTES = 15;
+const REMINDER_LEAD_MINUTES = 15;
 
 const REMINDER_ID_PREFIX = 'taskflow-reminder-';
 
@@ -34,7 +34,7 @@ export function isReminderId(id: string): boolean {
   return id.startsWith(REMINDER_ID_PREFIX);
 }
 
-export function reminderBody(task: Pick<Task, 'dueTime'>): string {
+function reminderBody(task: Pick<Task, 'dueTime'>): string {
   return `Due at ${task.dueTime}`;
 }
 
@@ -119,11 +119,6 @@ export function diffReminders(
     if (!plannedIds.has(id)) changes.cancel.push(id);
   }
   return changes;
-}
-
-/** True when nothing needs doing. */
-export function isEmptyChange(changes: ReminderChanges): boolean {
-  return !changes.schedule.length && !changes.cancel.length && !changes.move.length;
 }
 
 /**

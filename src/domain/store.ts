@@ -80,7 +80,7 @@ export interface TaskStoreState extends PersistedState {
 const nowStamp = () => new Date().toISOString();
 
 /** "<prefix><ms>" for the current millisecond, or the next one that no id in `taken` holds. */
-export function uniqueTimeId(prefix: string, taken: Iterable<string>): string {
+function uniqueTimeId(prefix: string, taken: Iterable<string>): string {
   const used = new Set(taken);
   let ms = Date.now();
   while (used.has(`${prefix}${ms}`)) ms += 1;

@@ -55,7 +55,7 @@ export interface RefusedFile {
 
 export type ImportReading = ImportFile | RefusedFile;
 
-export const IMPORT_PROBLEMS = {
+const IMPORT_PROBLEMS = {
   notJson: 'The file is not valid JSON.',
   notExport: 'The file is not a Taskflow export: it holds no task list.',
   newerVersion: 'The file was saved by a newer version of Taskflow. Update the app to import it.',
