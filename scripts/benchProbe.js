@@ -228,8 +228,15 @@ function pageProbe({ key, pattern, selector, memoryText }) {
    * @param {{ startEvent: string; effect: string; spec?: any; timeoutMs?: number }} options
    */
   function arm({ startEvent, effect, spec, timeoutMs = 10_000 }) {
-    const check = effects[effect];
-    if (!check) throw new Error(`unknown effect ${effect}`);
+    const shows = effects[effect];
+    if (!shows) throw new Error(`unknown effect ${effect}`);
+    // With `spec.tab`, the effect counts only once that tab is the selected one.
+    const check = (/** @type {any} */ given) =>
+      (!given?.tab ||
+        document.querySelector(
+          `[role="tab"][aria-label="${given.tab}"][aria-selected="true"]`,
+        ) !== null) &&
+      shows(given);
     bench.action = new Promise((resolve) => {
       /** @type {number | null} */
       let startAt = null;
