@@ -8,7 +8,7 @@
 // 4× CPU slowdown for information. Prints a table, writes bench-results/latest.json.
 //
 //   npm run bench -- [--runs 5] [--quick] [--no-build] [--refresh-bare] [--strict]
-//                    [--sizes 7,10000,50000] [--ticks 6] [--lighthouse-runs 3]
+//                    [--sizes 7,10000,50000] [--ticks 6] [--lighthouse-runs <runs>]
 //                    [--no-lighthouse] [--no-throttled]
 //
 // The exit code is 0 even when a target is missed (it is a report), unless --strict.
@@ -100,7 +100,7 @@ function parseOptions(argv) {
     runs: 5,
     ticks: 6,
     sizes: [7, 10_000, 50_000],
-    lighthouseRuns: 3,
+    lighthouseRuns: 5,
     lighthouse: true,
     throttled: true,
     cpuThrottle: 1,
@@ -108,7 +108,8 @@ function parseOptions(argv) {
   const given = new Set();
   const number = (/** @type {string} */ flag, /** @type {string | undefined} */ text) => {
     const value = Number(text);
-    if (!Number.isInteger(value) || value < 1) throw new UsageError(`${flag} needs a whole number ≥ 1`);
+    if (!Number.isInteger(value) || value < 1)
+      throw new UsageError(`${flag} needs a whole number ≥ 1`);
     return value;
   };
   for (let i = 0; i < argv.length; i += 1) {
@@ -135,9 +136,9 @@ function parseOptions(argv) {
     // For working on the bench: one go at everything, a few ticks, no 4× run.
     if (!given.has('--runs')) options.runs = 1;
     if (!given.has('--ticks')) options.ticks = 3;
-    if (!given.has('--lighthouse-runs')) options.lighthouseRuns = 1;
     options.throttled = false;
   }
+  if (!given.has('--lighthouse-runs')) options.lighthouseRuns = options.runs;
   if (!options.sizes.includes(7)) options.sizes.unshift(7);
   return options;
 }
@@ -155,7 +156,7 @@ function median(values) {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2
     ? /** @type {number} */ (sorted[middle])
-    : (/** @type {number} */ (sorted[middle - 1]) + /** @type {number} */ (sorted[middle])) / 2;
+    : /** @type {number} */ (sorted[middle - 1] + /** @type {number} */ (sorted[middle])) / 2;
 }
 
 /** Nearest-rank percentile; a missed action counts as infinitely slow. @param {number[]} values @param {number} p */
@@ -428,7 +429,11 @@ async function timedTap(page, box, effect, spec) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(
     ({ effect: name, spec: given }) =>
-      /** @type {any} */ (window).__bench.arm({ startEvent: 'pointerdown', effect: name, spec: given }),
+      /** @type {any} */ (window).__bench.arm({
+        startEvent: 'pointerdown',
+        effect: name,
+        spec: given,
+      }),
     { effect, spec },
   );
   await page.mouse.down();
@@ -446,12 +451,13 @@ async function tickOnce(page) {
       .filter(
         ({ element, rect }) =>
           (element.getAttribute('aria-label') ?? '').startsWith('Mark ') &&
-          rect.height > 0 &&
           rect.top > 60 &&
           rect.bottom < innerHeight - 120 &&
-          element.checkVisibility(),
+          /** @type {any} */ (window).__bench.onScreen(element),
       );
-    const open = boxes.find(({ element }) => / as done$/.test(element.getAttribute('aria-label') ?? ''));
+    const open = boxes.find(({ element }) =>
+      / as done$/.test(element.getAttribute('aria-label') ?? ''),
+    );
     const chosen = open ?? boxes[0];
     if (!chosen) return null;
     const { x, y, width, height } = chosen.rect;
@@ -463,7 +469,23 @@ async function tickOnce(page) {
     taskPart,
     before: target.label,
   });
-  return afterChange(page, timing);
+  const result = await afterChange(page, timing);
+  /** @type {Record<string, any>} */
+  const tick = { label: target.label, ...result };
+  if (timing.latencyMs === null) {
+    // What the checkbox showed instead, so a missed tick can be told apart from a slow one.
+    tick.seen = await page.evaluate(
+      (part) =>
+        [...document.querySelectorAll('[role="checkbox"]')]
+          .filter((box) => (box.getAttribute('aria-label') ?? '').startsWith(part))
+          .map((box) => {
+            const rect = box.getBoundingClientRect();
+            return `${box.getAttribute('aria-label')} top ${Math.round(rect.top)} visible ${box.checkVisibility({ opacityProperty: true, visibilityProperty: true })}`;
+          }),
+      taskPart,
+    );
+  }
+  return tick;
 }
 
 /** Waits out the observation window of a change and collects it. @param {Page} page @param {ActionTiming} timing */
@@ -585,8 +607,7 @@ async function scrollToEnd(page, lastNumber) {
       return [...document.querySelectorAll('[role="button"][aria-label^="Task: "]')].some(
         (card) => {
           if (!(card.getAttribute('aria-label') ?? '').endsWith(suffix)) return false;
-          const rect = card.getBoundingClientRect();
-          return rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight && card.checkVisibility();
+          return /** @type {any} */ (window).__bench.onScreen(card);
         },
       );
     }, ` #${lastNumber}`);
@@ -645,7 +666,7 @@ async function settleDom(page, maxMs = 15_000) {
 
 /**
  * @typedef {{ size: number; text: string; storage: 'indexedDB' | 'localStorage' }} Scenario
- * @typedef {{ ticks: number; cpuThrottle: number }} PageOptions
+ * @typedef {{ ticks: number; cpuThrottle: number; loadOnly?: boolean }} PageOptions
  */
 
 /**
@@ -665,7 +686,9 @@ async function measurePage(browser, url, scenario, options) {
     try {
       result[name] = await work();
     } catch (error) {
-      result.notes.push(`${name}: ${String(/** @type {any} */ (error)?.message ?? error).split('\n')[0]}`);
+      result.notes.push(
+        `${name}: ${String(/** @type {any} */ (error)?.message ?? error).split('\n')[0]}`,
+      );
       result[name] = null;
     }
   };
@@ -673,7 +696,11 @@ async function measurePage(browser, url, scenario, options) {
     // Seeded from a blank page of the same origin, so the app's first read finds the document.
     const seedUrl = `${url}/__bench_seed`;
     await page.route(seedUrl, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>seed</title>',
+      }),
     );
     await page.goto(seedUrl);
     const seedError = await page.evaluate(seedStorage, {
@@ -729,6 +756,7 @@ async function measurePage(browser, url, scenario, options) {
       .first()
       .textContent({ timeout: 1000 })
       .catch(() => null);
+    if (options.loadOnly) return result;
     await step('heapMb', () => heapAfterGc(page));
 
     await step('freshTicks', async () => {
@@ -737,7 +765,17 @@ async function measurePage(browser, url, scenario, options) {
       return ticks;
     });
     await step('freshSearch', () => typeSearch(page));
+    // Home alone, as on a fresh start: the other tabs' screens stay mounted once opened.
+    await step('scroll', () => scrollToEnd(page, scenario.size));
+    await step('backToTop', async () => {
+      for (let go = 0; go < 20 && (await page.evaluate(scrollHome, -1e9))?.scrollTop; go += 1) {
+        await pageSleep(page, 100);
+      }
+      await pageSleep(page, OBSERVE_MS);
+      return true;
+    });
     await step('tabs', () => visitTabs(page));
+    await step('domAllTabs', () => countDomNodes(page));
     await step('afterTabsTicks', async () => {
       const ticks = [];
       for (let i = 0; i < options.ticks; i += 1) ticks.push(await tickOnce(page));
@@ -745,7 +783,6 @@ async function measurePage(browser, url, scenario, options) {
     });
     await step('afterTabsSearch', () => typeSearch(page));
     await step('addTask', () => addTask(page, `Bench added task ${scenario.size}`));
-    await step('scroll', () => scrollToEnd(page, scenario.size));
   } catch (error) {
     result.notes.push(String(/** @type {any} */ (error)?.message ?? error).split('\n')[0]);
   } finally {
@@ -778,7 +815,10 @@ function lighthouseAudit(url) {
   fs.rmSync(output, { force: true });
   const audit = (/** @type {string} */ id) => report.audits[id]?.numericValue ?? null;
   return {
-    score: report.categories.performance.score === null ? null : report.categories.performance.score * 100,
+    score:
+      report.categories.performance.score === null
+        ? null
+        : report.categories.performance.score * 100,
     fcpMs: audit('first-contentful-paint'),
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
@@ -824,10 +864,14 @@ function summarise(pages, baselines) {
       .filter(isNumber);
   /** Latencies of a phase across all runs; a missed action counts as infinitely slow. @param {string} field */
   const tickLatencies = (field) =>
-    pages.flatMap((page) => (page[field] ?? []).map((/** @type {any} */ tick) => tick.latencyMs ?? Infinity));
+    pages.flatMap((page) =>
+      (page[field] ?? []).map((/** @type {any} */ tick) => tick.latencyMs ?? Infinity),
+    );
   /** @param {string} field */
   const keyLatencies = (field) =>
-    pages.flatMap((page) => (page[field]?.keys ?? []).map((/** @type {number | null} */ ms) => ms ?? Infinity));
+    pages.flatMap((page) =>
+      (page[field]?.keys ?? []).map((/** @type {number | null} */ ms) => ms ?? Infinity),
+    );
   /** @param {any} page */
   const ticksOf = (page) => [...(page.freshTicks ?? []), ...(page.afterTabsTicks ?? [])];
   /** @param {any} page */
@@ -858,10 +902,14 @@ function summarise(pages, baselines) {
       each((page) => maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.longTaskMs))),
     ),
     typingLongestMs: median(
-      each((page) => maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.longestBlockMs))),
+      each((page) =>
+        maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.longestBlockMs)),
+      ),
     ),
     typingWrites: median(
-      each((page) => maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.writes.length))),
+      each((page) =>
+        maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.writes.length)),
+      ),
     ),
     tickLongestBlockMs: median(
       each((page) => maxOf(ticksOf(page).map((/** @type {any} */ tick) => tick.longestBlockMs))),
@@ -879,6 +927,7 @@ function summarise(pages, baselines) {
         isNumber(page.scroll?.domMax) ? Math.max(page.scroll.domMax, page.domAfterLoad ?? 0) : null,
       ),
     ),
+    domAllTabs: median(each((page) => page.domAllTabs)),
     endReached: `${pages.filter((page) => page.scroll?.reachedEnd).length}/${pages.length}`,
     endReachedAll: pages.length > 0 && pages.every((page) => page.scroll?.reachedEnd),
     endReachedMs: median(each((page) => page.scroll?.reachedAfterMs)),
@@ -925,16 +974,51 @@ function figureRows(bySize) {
     /** @type {boolean | null} */ pass,
   ) => rows.push({ name, values: sizes.map((size) => pick(at(size))), unit, target, pass });
 
-  const frame = (/** @type {string} */ field) =>
-    allSizes((s) => within(s[field], TARGETS.frameMs));
+  const frame = (/** @type {string} */ field) => allSizes((s) => within(s[field], TARGETS.frameMs));
   row('Tick p95, fresh Home', (s) => s.tickFreshP95Ms, 'ms', '≤ 16.7 ms', frame('tickFreshP95Ms'));
-  row('Tick p95, after every tab was opened', (s) => s.tickAfterTabsP95Ms, 'ms', '≤ 16.7 ms', frame('tickAfterTabsP95Ms'));
-  row('Search keystroke p95, fresh Home', (s) => s.keyFreshP95Ms, 'ms', '≤ 16.7 ms', frame('keyFreshP95Ms'));
-  row('Search keystroke p95, after the tabs', (s) => s.keyAfterTabsP95Ms, 'ms', '≤ 16.7 ms', frame('keyAfterTabsP95Ms'));
-  row('Long tasks while typing 10 keys (total)', (s) => s.typingLongTaskMs, 'ms', 'none over 50 ms', allSizes((s) => s.typingLongestMs === 0));
+  row(
+    'Tick p95, after every tab was opened',
+    (s) => s.tickAfterTabsP95Ms,
+    'ms',
+    '≤ 16.7 ms',
+    frame('tickAfterTabsP95Ms'),
+  );
+  row(
+    'Search keystroke p95, fresh Home',
+    (s) => s.keyFreshP95Ms,
+    'ms',
+    '≤ 16.7 ms',
+    frame('keyFreshP95Ms'),
+  );
+  row(
+    'Search keystroke p95, after the tabs',
+    (s) => s.keyAfterTabsP95Ms,
+    'ms',
+    '≤ 16.7 ms',
+    frame('keyAfterTabsP95Ms'),
+  );
+  row(
+    'Long tasks while typing 10 keys (total)',
+    (s) => s.typingLongTaskMs,
+    'ms',
+    'none over 50 ms',
+    allSizes((s) => s.typingLongestMs === 0),
+  );
   row('Longest long task while typing', (s) => s.typingLongestMs, 'ms', '≤ 50 ms', null);
-  row('Longest block after a tick (with its write)', (s) => s.tickLongestBlockMs, 'ms', '≤ 50 ms', allSizes((s) => within(s.tickLongestBlockMs, TARGETS.blockMs)));
-  row('Longest block after any change', (s) => s.changeLongestBlockMs, 'ms', `≤ 50 ms at ${largest.toLocaleString('en')}`, within(at(largest)?.changeLongestBlockMs, TARGETS.blockMs));
+  row(
+    'Longest block after a tick (with its write)',
+    (s) => s.tickLongestBlockMs,
+    'ms',
+    '≤ 50 ms',
+    allSizes((s) => within(s.tickLongestBlockMs, TARGETS.blockMs)),
+  );
+  row(
+    'Longest block after any change',
+    (s) => s.changeLongestBlockMs,
+    'ms',
+    `≤ 50 ms at ${largest.toLocaleString('en')}`,
+    within(at(largest)?.changeLongestBlockMs, TARGETS.blockMs),
+  );
   row('One coalesced write (timer to stored)', (s) => s.writeMs, 'ms', '', null);
   row('Writes per tick', (s) => s.writesPerTick, '', '', null);
   row('Writes while typing 10 keys', (s) => s.typingWrites, '', '', null);
@@ -949,7 +1033,14 @@ function figureRows(bySize) {
       return limit === undefined ? null : within(s.firstCardRatio, limit);
     }),
   );
-  row('DOM nodes, most seen while scrolling', (s) => s.domMax, '', '≤ 800', allSizes((s) => within(s.domMax, TARGETS.domNodesMax)));
+  row(
+    'DOM nodes, most seen while scrolling',
+    (s) => s.domMax,
+    '',
+    '≤ 800',
+    allSizes((s) => within(s.domMax, TARGETS.domNodesMax)),
+  );
+  row('DOM nodes once every tab was opened', (s) => s.domAllTabs, '', '', null);
   row(
     'End of the list reached (runs)',
     (s) => s.endReached,
@@ -994,9 +1085,11 @@ function markdownTable(rows) {
   const widths = (rows[0] ?? []).map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
   const line = (/** @type {string[]} */ r) =>
     `| ${r.map((text, c) => (c === 0 ? text.padEnd(widths[c] ?? 0) : text.padStart(widths[c] ?? 0))).join(' | ')} |`;
-  return [line(rows[0] ?? []), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join(
-    '\n',
-  );
+  return [
+    line(rows[0] ?? []),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.slice(1).map(line),
+  ].join('\n');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1047,6 +1140,12 @@ async function main() {
   /** @type {Map<number, any>} */
   const throttledBySize = new Map();
   try {
+    // One untimed load first, so the first timed page does not also pay for a cold browser.
+    await measurePage(browser, server.url, /** @type {Scenario} */ (scenarios[0]), {
+      ticks: 0,
+      cpuThrottle: 1,
+      loadOnly: true,
+    });
     for (let n = 0; n < options.runs; n += 1) {
       for (const scenario of scenarios) {
         const began = Date.now();
@@ -1068,8 +1167,10 @@ async function main() {
       for (const scenario of scenarios) {
         const page = await measurePage(browser, server.url, scenario, { ticks: 3, cpuThrottle: 4 });
         throttledBySize.set(scenario.size, page);
-        log(`4× CPU, ${scenario.size} tasks: first card ${round(page.firstCardMs)} ms` +
-          (page.notes.length ? `; ${page.notes.join('; ')}` : ''));
+        log(
+          `4× CPU, ${scenario.size} tasks: first card ${round(page.firstCardMs)} ms` +
+            (page.notes.length ? `; ${page.notes.join('; ')}` : ''),
+        );
       }
     }
   } finally {
@@ -1111,8 +1212,11 @@ async function main() {
   const readWhole = node.read.every((r) => r.count === node.tasks && r.damaged === false);
   /** @param {'app' | 'bare'} which @param {string} field */
   const lh = (which, field) =>
-    lighthouse ? median(lighthouse[which].map((/** @type {any} */ r) => r[field]).filter(isNumber)) : null;
+    lighthouse
+      ? median(lighthouse[which].map((/** @type {any} */ r) => r[field]).filter(isNumber))
+      : null;
   const fcpRatio = ratio(lh('app', 'fcpMs'), lh('bare', 'fcpMs'));
+  /** @type {{ name: string; value: string; target: string; pass: boolean | null }[]} */
   const others = [
     {
       name: 'Web bundle gzip against the bare expo-router app',
@@ -1164,12 +1268,18 @@ async function main() {
   }
 
   const sizeHeaders = [...summaries.keys()].map((size) => `${size.toLocaleString('en')} tasks`);
-  const verdict = (/** @type {boolean | null} */ pass) => (pass === null ? '' : pass ? 'PASS' : 'FAIL');
+  const verdict = (/** @type {boolean | null} */ pass) =>
+    pass === null ? '' : pass ? 'PASS' : 'FAIL';
   console.log('');
   console.log(
     markdownTable([
       ['Figure', ...sizeHeaders, 'Target', ''],
-      ...rows.map((r) => [r.name, ...r.values.map((v) => cell(v, r.unit)), r.target, verdict(r.pass)]),
+      ...rows.map((r) => [
+        r.name,
+        ...r.values.map((v) => cell(v, r.unit)),
+        r.target,
+        verdict(r.pass),
+      ]),
     ]),
   );
   console.log('');
@@ -1181,10 +1291,15 @@ async function main() {
   );
   if (throttledSummaries.size > 0) {
     console.log('\nAt 4× CPU slowdown, one run, for information:');
-    const throttledRows = figureRows(throttledSummaries).filter((r) => r.unit !== '' || r.name.startsWith('DOM'));
+    const throttledRows = figureRows(throttledSummaries).filter(
+      (r) => r.unit !== '' || r.name.startsWith('DOM'),
+    );
     console.log(
       markdownTable([
-        ['Figure', ...[...throttledSummaries.keys()].map((size) => `${size.toLocaleString('en')} tasks`)],
+        [
+          'Figure',
+          ...[...throttledSummaries.keys()].map((size) => `${size.toLocaleString('en')} tasks`),
+        ],
         ...throttledRows.map((r) => [r.name, ...r.values.map((v) => cell(v, r.unit))]),
       ]),
     );
@@ -1210,7 +1325,10 @@ async function main() {
       ` load average ${machine.loadBefore} → ${machine.loadAfter}; took ${minutes.toFixed(1)} min`,
   );
 
-  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' });
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
   const failed = [...rows, ...others].filter((r) => r.pass === false);
   const report = {
     measuredAt: new Date().toISOString(),
@@ -1245,9 +1363,23 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error) => {
-    console.error(`[bench] ${error instanceof UsageError ? error.message : (error.stack ?? error)}`);
+    console.error(
+      `[bench] ${error instanceof UsageError ? error.message : (error.stack ?? error)}`,
+    );
     process.exit(1);
   });
 }
 
-module.exports = { parseOptions, percentile, median, summarise, figureRows, writeTiming };
+module.exports = {
+  parseOptions,
+  percentile,
+  median,
+  summarise,
+  figureRows,
+  writeTiming,
+  lighthouseRuns,
+  serveExport,
+  BARE_DIST,
+  DIST_DIR,
+  PORTS,
+};

@@ -79,17 +79,17 @@ function measureHere(what) {
 function nodeTimings(runs) {
   transpileDomain();
   const chars = writeDocument();
-  /** @type {Record<string, any[]>} */
+  /** @type {{ read: any[]; analytics: any[] }} */
   const results = { read: [], analytics: [] };
   for (let n = 0; n < runs; n += 1) {
-    for (const what of ['read', 'analytics']) {
+    for (const what of /** @type {const} */ (['read', 'analytics'])) {
       const child = spawnSync(process.execPath, [__filename, what], {
         cwd: ROOT,
         encoding: 'utf8',
         maxBuffer: 1024 * 1024,
       });
       if (child.status !== 0) throw new Error(`node ${what} timing failed:\n${child.stderr}`);
-      results[what]?.push(JSON.parse(child.stdout));
+      results[what].push(JSON.parse(child.stdout));
     }
   }
   return { tasks: NODE_TASKS, documentChars: chars, ...results };
@@ -97,7 +97,8 @@ function nodeTimings(runs) {
 
 if (require.main === module) {
   const what = process.argv[2];
-  if (what !== 'read' && what !== 'analytics') throw new Error('usage: benchNode.js read|analytics');
+  if (what !== 'read' && what !== 'analytics')
+    throw new Error('usage: benchNode.js read|analytics');
   process.stdout.write(JSON.stringify(measureHere(what)));
 }
 

@@ -33,6 +33,8 @@ function pageProbe({ key, pattern, selector, memoryText }) {
     memoryStorage: memoryText !== null,
     domMax: 0,
     sampling: false,
+    /** @type {(element: Element) => boolean} */
+    onScreen: () => false,
     arm,
     afterPaint,
   };
@@ -51,7 +53,8 @@ function pageProbe({ key, pattern, selector, memoryText }) {
 
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+      for (const entry of list.getEntries())
+        bench.longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task figures in this browser
@@ -62,10 +65,14 @@ function pageProbe({ key, pattern, selector, memoryText }) {
   const nativeSetTimeout = window.setTimeout;
   win.setTimeout = function benchSetTimeout(/** @type {any} */ callback, ...rest) {
     if (typeof callback !== 'function') return nativeSetTimeout(callback, ...rest);
-    return nativeSetTimeout(function timed(/** @type {any[]} */ ...args) {
-      bench.lastTimerStart = performance.now();
-      return callback.apply(this, args);
-    }, ...rest);
+    return nativeSetTimeout(
+      /** @this {any} */
+      function timed(/** @type {any[]} */ ...args) {
+        bench.lastTimerStart = performance.now();
+        return callback.apply(this, args);
+      },
+      ...rest,
+    );
   };
   if (typeof window.requestIdleCallback === 'function') {
     const nativeIdle = window.requestIdleCallback;
@@ -103,7 +110,8 @@ function pageProbe({ key, pattern, selector, memoryText }) {
         const at = performance.now();
         // A real store copies the text; so does this one.
         items.set(String(name), (' ' + String(value)).slice(1));
-        if (isDocumentKey(name)) recordWrite('memory localStorage', at, value).doneAt = performance.now();
+        if (isDocumentKey(name))
+          recordWrite('memory localStorage', at, value).doneAt = performance.now();
       },
       removeItem: (/** @type {string} */ name) => void items.delete(String(name)),
       clear: () => items.clear(),
@@ -145,16 +153,19 @@ function pageProbe({ key, pattern, selector, memoryText }) {
   }
 
   const matcher = new RegExp(pattern);
+  /** Shown and on top: screens kept mounted behind the current one do not count. */
   const onScreen = (/** @type {Element} */ element) => {
     const rect = element.getBoundingClientRect();
-    return (
-      rect.width > 0 &&
-      rect.height > 0 &&
-      rect.bottom > 0 &&
-      rect.top < innerHeight &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
+    if (rect.width <= 0 || rect.height <= 0 || rect.bottom <= 0 || rect.top >= innerHeight)
+      return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const x = rect.left + rect.width / 2;
+    return [rect.top + Math.min(10, rect.height / 2), rect.top + rect.height / 2].some((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
   };
+  bench.onScreen = onScreen;
   const watch = () => {
     for (const card of document.querySelectorAll(selector)) {
       if (matcher.test(card.getAttribute('aria-label') ?? '') && onScreen(card)) {
@@ -233,9 +244,8 @@ function pageProbe({ key, pattern, selector, memoryText }) {
     // With `spec.tab`, the effect counts only once that tab is the selected one.
     const check = (/** @type {any} */ given) =>
       (!given?.tab ||
-        document.querySelector(
-          `[role="tab"][aria-label="${given.tab}"][aria-selected="true"]`,
-        ) !== null) &&
+        document.querySelector(`[role="tab"][aria-label="${given.tab}"][aria-selected="true"]`) !==
+          null) &&
       shows(given);
     bench.action = new Promise((resolve) => {
       /** @type {number | null} */
@@ -306,18 +316,26 @@ async function seedStorage({ key, text, target }) {
 }
 
 /**
- * Scrolls the Home list (the visible scroll area with the most to scroll) by `by` px, or to its
+ * Scrolls the Home list (the scroll area around a task card on screen) by `by` px, or to its
  * current end when `by` is null, and tells where it is.
  * @param {number | null} by
  */
 function scrollHome(by) {
+  /** @type {any} */
+  const bench = /** @type {any} */ (window).__bench;
+  const card = [...document.querySelectorAll('[role="button"][aria-label^="Task: "]')].find(
+    (element) => bench.onScreen(element),
+  );
   /** @type {Element | null} */
-  let scroller = null;
-  for (const element of document.querySelectorAll('*')) {
-    const overflow = element.scrollHeight - element.clientHeight;
-    if (overflow <= 0 || !element.checkVisibility()) continue;
-    if (!/(auto|scroll)/.test(getComputedStyle(element).overflowY)) continue;
-    if (!scroller || overflow > scroller.scrollHeight - scroller.clientHeight) scroller = element;
+  let scroller = card?.parentElement ?? null;
+  while (
+    scroller &&
+    !(
+      scroller.scrollHeight > scroller.clientHeight &&
+      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+    )
+  ) {
+    scroller = scroller.parentElement;
   }
   if (!scroller) return null;
   if (by === null) scroller.scrollTop = scroller.scrollHeight;
