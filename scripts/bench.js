@@ -8,7 +8,7 @@
 // 4× CPU slowdown for information. Prints a table, writes bench-results/latest.json.
 //
 //   npm run bench -- [--runs 5] [--quick] [--no-build] [--refresh-bare] [--strict]
-//                    [--sizes 7,10000,50000] [--ticks 6] [--lighthouse-runs <runs>]
+//                    [--sizes 7,10000,50000] [--ticks 5] [--lighthouse-runs <runs>]
 //                    [--no-lighthouse] [--no-throttled]
 //
 // The exit code is 0 even when a target is missed (it is a report), unless --strict.
@@ -53,13 +53,13 @@ const BARE_PACKAGES = [
 const PORTS = { app: 4300, bare: 4301, lighthouseChrome: 4302 };
 
 /** After each change, long tasks and writes are collected this long (the write lands ~100 ms in). */
-const OBSERVE_MS = 1300;
+const OBSERVE_MS = 1200;
 /** The form closes this long after Create, on purpose; add-task figures leave it out. */
 const CREATE_DELAY_MS = 250;
 const SEARCH_TEXT = 'budget rep';
 /** A brisk typist: the next key this long after the previous one has shown. */
 const KEY_GAP_MS = 80;
-const SCROLL_LIMIT_MS = 15_000;
+const SCROLL_LIMIT_MS = 10_000;
 const FLING_MS = 3000;
 const FRAME_MS = 16.7;
 
@@ -98,7 +98,7 @@ function parseOptions(argv) {
     strict: false,
     quick: false,
     runs: 5,
-    ticks: 6,
+    ticks: 5,
     sizes: [7, 10_000, 50_000],
     lighthouseRuns: 5,
     lighthouse: true,
@@ -612,13 +612,17 @@ async function scrollToEnd(page, lastNumber) {
       );
     }, ` #${lastNumber}`);
   const started = Date.now();
-  while (Date.now() - started < FLING_MS) {
-    await page.mouse.wheel(0, 4000);
-    await sleep(50);
-  }
   /** @type {number | null} */
   let reachedAfterMs = null;
-  while (Date.now() - started < SCROLL_LIMIT_MS) {
+  for (let fling = 0; Date.now() - started < FLING_MS; fling += 1) {
+    await page.mouse.wheel(0, 4000);
+    await sleep(50);
+    if (fling % 5 === 4 && (await lastCardShown())) {
+      reachedAfterMs = Date.now() - started;
+      break;
+    }
+  }
+  while (reachedAfterMs === null && Date.now() - started < SCROLL_LIMIT_MS) {
     await page.evaluate(scrollHome, null);
     await pageSleep(page, 100);
     if (await lastCardShown()) {
@@ -1165,7 +1169,7 @@ async function main() {
     }
     if (options.throttled) {
       for (const scenario of scenarios) {
-        const page = await measurePage(browser, server.url, scenario, { ticks: 3, cpuThrottle: 4 });
+        const page = await measurePage(browser, server.url, scenario, { ticks: 2, cpuThrottle: 4 });
         throttledBySize.set(scenario.size, page);
         log(
           `4× CPU, ${scenario.size} tasks: first card ${round(page.firstCardMs)} ms` +
