@@ -827,6 +827,8 @@ function lighthouseAudit(url) {
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     ttiMs: audit('interactive'),
+    // The paint as it happened, unthrottled: the simulated figure above is estimated from it.
+    observedFcpMs: report.audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaint ?? null,
     runtimeError: report.runtimeError?.message ?? null,
   };
 }
@@ -1220,6 +1222,16 @@ async function main() {
       ? median(lighthouse[which].map((/** @type {any} */ r) => r[field]).filter(isNumber))
       : null;
   const fcpRatio = ratio(lh('app', 'fcpMs'), lh('bare', 'fcpMs'));
+  /** Median with the range of the runs: Lighthouse's simulated figures can jump between runs. @param {'app' | 'bare'} which @param {string} field @param {string} unit */
+  const lhCell = (which, field, unit) => {
+    const values = lighthouse
+      ? lighthouse[which].map((/** @type {any} */ r) => r[field]).filter(isNumber)
+      : [];
+    if (values.length < 2) return cell(lh(which, field), unit);
+    const low = cell(Math.min(...values), '');
+    const high = cell(Math.max(...values), '');
+    return `${cell(lh(which, field), unit)} (${low}–${high})`;
+  };
   /** @type {{ name: string; value: string; target: string; pass: boolean | null }[]} */
   const others = [
     {
@@ -1246,25 +1258,31 @@ async function main() {
     others.push(
       {
         name: 'Lighthouse mobile performance score (app / bare)',
-        value: `${round(score, 0)} / ${round(lh('bare', 'score'), 0)}`,
+        value: `${lhCell('app', 'score', '')} / ${lhCell('bare', 'score', '')}`,
         target: `≥ ${TARGETS.lighthouseScore}`,
         pass: isNumber(score) && score >= TARGETS.lighthouseScore,
       },
       {
         name: 'Lighthouse first contentful paint (app / bare)',
-        value: `${cell(lh('app', 'fcpMs'), 'ms')} / ${cell(lh('bare', 'fcpMs'), 'ms')} = ${fcpRatio?.toFixed(2)}×`,
+        value: `${lhCell('app', 'fcpMs', 'ms')} / ${lhCell('bare', 'fcpMs', 'ms')} = ${fcpRatio?.toFixed(2)}×`,
         target: `≤ ${TARGETS.fcpRatio}× bare`,
         pass: fcpRatio !== null && fcpRatio <= TARGETS.fcpRatio,
       },
       {
         name: 'Lighthouse total blocking time (app / bare)',
-        value: `${cell(lh('app', 'tbtMs'), 'ms')} / ${cell(lh('bare', 'tbtMs'), 'ms')}`,
+        value: `${lhCell('app', 'tbtMs', 'ms')} / ${lhCell('bare', 'tbtMs', 'ms')}`,
         target: '',
-        pass: /** @type {boolean | null} */ (null),
+        pass: null,
       },
       {
         name: 'Lighthouse time to interactive (app / bare)',
-        value: `${cell(lh('app', 'ttiMs'), 'ms')} / ${cell(lh('bare', 'ttiMs'), 'ms')}`,
+        value: `${lhCell('app', 'ttiMs', 'ms')} / ${lhCell('bare', 'ttiMs', 'ms')}`,
+        target: '',
+        pass: null,
+      },
+      {
+        name: 'First contentful paint as observed, unthrottled (app / bare)',
+        value: `${lhCell('app', 'observedFcpMs', 'ms')} / ${lhCell('bare', 'observedFcpMs', 'ms')}`,
         target: '',
         pass: null,
       },
