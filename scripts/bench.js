@@ -1334,6 +1334,19 @@ async function main() {
       );
     }
   }
+  for (const which of /** @type {const} */ (['app', 'bare'])) {
+    const paints = lighthouse
+      ? lighthouse[which].map((/** @type {any} */ r) => r.fcpMs).filter(isNumber)
+      : [];
+    if (paints.length > 1 && Math.max(...paints) > 2 * Math.min(...paints)) {
+      // Lighthouse estimates the throttled paint from an unthrottled trace, and whether it counts
+      // the script before the paint can change from one run to the next.
+      console.log(
+        `note: Lighthouse's simulated first paint of the ${which === 'app' ? 'app' : 'bare app'} jumped between runs` +
+          ` (${paints.map((ms) => Math.round(ms)).join(', ')} ms): its median, and the ratio, can flip`,
+      );
+    }
+  }
   for (const [size, summary] of summaries) {
     if (summary.memoryStorage) {
       console.log(`note: ${size} tasks do not fit in localStorage; the page had an in-memory one`);
