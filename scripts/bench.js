@@ -1,16 +1,20 @@
 #!/usr/bin/env node
-// Measures the web export in Chromium at phone size: how fast the Home list first shows a task,
-// how many DOM nodes it keeps, how quickly a ticked checkbox repaints, and how the JS bundle
-// compares with a bare expo-router app. Prints a report and writes bench-results/latest.json.
+// @ts-check
+// Measures the web export in Chromium at phone size with 7, 10,000 and 50,000 realistic stored
+// tasks: taps, keystrokes, tab switches and adding a task, timed from the input event to the
+// frame after the one that shows their effect; long tasks and storage writes after each change;
+// first card, DOM size while scrolling to the end, and JS heap. Also the bundle and a Lighthouse
+// mobile audit against a bare expo-router app, Node timings of the domain code, and one run at
+// 4× CPU slowdown for information. Prints a table, writes bench-results/latest.json.
 //
-//   npm run bench -- [--no-build] [--refresh-bare] [--strict] [--runs 5] [--ticks 30]
-//                    [--tasks 10000] [--cpu-throttle 1]
+//   npm run bench -- [--runs 5] [--quick] [--no-build] [--refresh-bare] [--strict]
+//                    [--sizes 7,10000,50000] [--ticks 5] [--lighthouse-runs <runs>]
+//                    [--no-lighthouse] [--no-throttled]
 //
 // The exit code is 0 even when a target is missed (it is a report), unless --strict.
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
-const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -19,6 +23,8 @@ const { chromium } = require('playwright-core');
 
 const { chromiumArgs, findChromium } = require('./chromium');
 const { dateKey, generateTasks, storedDocumentText } = require('./benchTasks');
+const { nodeTimings } = require('./benchNode');
+const { pageProbe, scrollHome, seedStorage } = require('./benchProbe');
 const { largestGrowth, sizesByOwner } = require('./bundleMap');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -29,6 +35,8 @@ const BARE_APP_DIR = path.join(os.tmpdir(), 'bench-bare-app');
 const STORAGE_KEY = 'todo_app_storage_v1';
 const VIEWPORT = { width: 390, height: 844 };
 const CARD_SELECTOR = '[role="button"][aria-label^="Task: "]';
+/** Generated titles end in " #<n>": a card with one proves the stored list was read. */
+const GENERATED_CARD = '^Task: .* #\\d+$';
 const BUNDLE_JS_DIR = path.join('_expo', 'static', 'js', 'web');
 /** Maps beside the bundle (not referenced by it) tell which package each byte came from. */
 const SOURCE_MAPS = ['--source-maps', 'external'];
@@ -42,11 +50,31 @@ const BARE_PACKAGES = [
   'react-native',
   'react-native-web',
 ];
+const PORTS = { app: 4300, bare: 4301, lighthouseChrome: 4302 };
+
+/** After each change, long tasks and writes are collected this long (the write lands ~100 ms in). */
+const OBSERVE_MS = 1200;
+/** The form closes this long after Create, on purpose; add-task figures leave it out. */
+const CREATE_DELAY_MS = 250;
+const SEARCH_TEXT = 'budget rep';
+/** A brisk typist: the next key this long after the previous one has shown. */
+const KEY_GAP_MS = 80;
+const SCROLL_LIMIT_MS = 10_000;
+const FLING_MS = 3000;
+const FRAME_MS = 16.7;
+
 const TARGETS = {
-  firstCardRatio: 1.5,
+  frameMs: FRAME_MS,
+  blockMs: 50,
+  firstCardRatio: { 10000: 1.2, 50000: 1.5 },
   domNodesMax: 800,
-  tickP95Ms: 20,
-  bundleRatio: 1.2,
+  addTaskRatio50k: 1.5,
+  heapMb50k: 50,
+  bundleRatio: 1.15,
+  analyticsMs: 25,
+  readMs: 300,
+  lighthouseScore: 90,
+  fcpRatio: 1.5,
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -55,60 +83,105 @@ const TARGETS = {
 /** A mistake in the command line: reported in one line, without a stack. */
 class UsageError extends Error {}
 
+/**
+ * @typedef {{ build: boolean; refreshBare: boolean; strict: boolean; quick: boolean; runs: number;
+ *   ticks: number; sizes: number[]; lighthouseRuns: number; lighthouse: boolean; throttled: boolean;
+ *   cpuThrottle: number }} Options
+ */
+
+/** @param {string[]} argv @returns {Options} */
 function parseOptions(argv) {
+  /** @type {Options} */
   const options = {
     build: true,
     refreshBare: false,
     strict: false,
+    quick: false,
     runs: 5,
-    ticks: 30,
-    tasks: 10_000,
+    ticks: 5,
+    sizes: [7, 10_000, 50_000],
+    lighthouseRuns: 5,
+    lighthouse: true,
+    throttled: true,
     cpuThrottle: 1,
   };
-  const numberFlags = { '--runs': 'runs', '--ticks': 'ticks', '--tasks': 'tasks' };
+  const given = new Set();
+  const number = (/** @type {string} */ flag, /** @type {string | undefined} */ text) => {
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < 1)
+      throw new UsageError(`${flag} needs a whole number ≥ 1`);
+    return value;
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--refresh-bare') options.refreshBare = true;
     else if (arg === '--strict') options.strict = true;
-    else if (arg in numberFlags || arg === '--cpu-throttle') {
-      const value = Number(argv[(i += 1)]);
-      if (!Number.isFinite(value) || value < 1) throw new UsageError(`${arg} needs a number ≥ 1`);
-      if (arg === '--cpu-throttle') options.cpuThrottle = value;
-      else options[numberFlags[arg]] = Math.round(value);
+    else if (arg === '--quick') options.quick = true;
+    else if (arg === '--no-lighthouse') options.lighthouse = false;
+    else if (arg === '--no-throttled') options.throttled = false;
+    else if (arg === '--runs') options.runs = number(arg, argv[(i += 1)]);
+    else if (arg === '--ticks') options.ticks = number(arg, argv[(i += 1)]);
+    else if (arg === '--lighthouse-runs') options.lighthouseRuns = number(arg, argv[(i += 1)]);
+    else if (arg === '--sizes') {
+      const text = argv[(i += 1)] ?? '';
+      options.sizes = text.split(',').map((part) => number(arg, part.replace(/_/g, '')));
     } else if (arg === '--help' || arg === '-h') {
-      console.log(fs.readFileSync(__filename, 'utf8').split('\n').slice(1, 9).join('\n'));
+      console.log(fs.readFileSync(__filename, 'utf8').split('\n').slice(2, 14).join('\n'));
       process.exit(0);
     } else throw new UsageError(`Unknown option ${arg} (see --help)`);
+    given.add(arg);
   }
+  if (options.quick) {
+    // For working on the bench: one go at everything, a few ticks, no 4× run.
+    if (!given.has('--runs')) options.runs = 1;
+    if (!given.has('--ticks')) options.ticks = 3;
+    options.throttled = false;
+  }
+  if (!given.has('--lighthouse-runs')) options.lighthouseRuns = options.runs;
+  if (!options.sizes.includes(7)) options.sizes.unshift(7);
   return options;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Small helpers
 
-const log = (...parts) => console.error('[bench]', ...parts);
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const log = (/** @type {unknown[]} */ ...parts) => console.error('[bench]', ...parts);
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** @param {number[]} values */
 function median(values) {
   if (values.length === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return sorted.length % 2
+    ? /** @type {number} */ (sorted[middle])
+    : /** @type {number} */ (sorted[middle - 1] + /** @type {number} */ (sorted[middle])) / 2;
 }
 
-/** Nearest-rank percentile. */
+/** Nearest-rank percentile; a missed action counts as infinitely slow. @param {number[]} values @param {number} p */
 function percentile(values, p) {
   if (values.length === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length))) - 1];
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length)));
+  return /** @type {number} */ (sorted[rank - 1]);
 }
 
+/** @param {number | null | undefined} value */
 const round = (value, digits = 1) =>
-  value === null || value === undefined ? null : Number(value.toFixed(digits));
+  value === null || value === undefined || !Number.isFinite(value)
+    ? (value ?? null)
+    : Number(value.toFixed(digits));
 
-function run(command, args, { cwd = ROOT, env = {} } = {}) {
-  log(`$ ${[command, ...args].join(' ')}${cwd === ROOT ? '' : `   (in ${cwd})`}`);
+/** @param {unknown} value @returns {value is number} */
+const isNumber = (value) => typeof value === 'number' && !Number.isNaN(value);
+
+/**
+ * @param {string} command @param {string[]} args
+ * @param {{ cwd?: string; env?: Record<string, string>; quiet?: boolean }} [options]
+ */
+function run(command, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
+  if (!quiet) log(`$ ${[command, ...args].join(' ')}${cwd === ROOT ? '' : `   (in ${cwd})`}`);
   const result = spawnSync(command, args, {
     cwd,
     env: { ...process.env, ...env },
@@ -123,6 +196,7 @@ function run(command, args, { cwd = ROOT, env = {} } = {}) {
   return result.stdout;
 }
 
+/** @param {string} name */
 function installedVersion(name) {
   const file = path.join(ROOT, 'node_modules', name, 'package.json');
   return JSON.parse(fs.readFileSync(file, 'utf8')).version;
@@ -137,6 +211,7 @@ const MAP_COMMENTS = /\n?\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 /**
  * Raw and gzip bytes of every JS file of an export's web bundle folder, and (from the source
  * maps, when present) the raw and stand-alone gzip bytes each package contributes.
+ * @param {string} distDir
  */
 function bundleSize(distDir) {
   const dir = path.join(distDir, BUNDLE_JS_DIR);
@@ -144,6 +219,7 @@ function bundleSize(distDir) {
   if (files.length === 0) throw new Error(`No JS bundle in ${dir}`);
   let rawBytes = 0;
   let gzipBytes = 0;
+  /** @type {Map<string, { raw: number; gzip: number }>} */
   const owners = new Map();
   for (const name of files) {
     const code = fs.readFileSync(path.join(dir, name), 'utf8').replace(MAP_COMMENTS, '');
@@ -158,6 +234,15 @@ function bundleSize(distDir) {
     }
   }
   return { files, rawBytes, gzipBytes, owners: Object.fromEntries(owners) };
+}
+
+/** Whether the export keeps its document in IndexedDB (else in localStorage). @param {string} distDir */
+function usesIndexedDb(distDir) {
+  const dir = path.join(distDir, BUNDLE_JS_DIR);
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => /\bindexedDB\b/.test(fs.readFileSync(path.join(dir, name), 'utf8')));
 }
 
 const BARE_FILES = {
@@ -194,13 +279,18 @@ const BARE_FILES = {
   ].join('\n'),
 };
 
+const BARE_DIST = path.join(BARE_APP_DIR, 'dist');
+
 /**
  * The bundle of a bare expo-router app (a Stack and one Text), exported like ours. It borrows our
- * node_modules through a symlink, so it is built from exactly the same package versions.
+ * node_modules through a symlink, so it is built from exactly the same package versions. The
+ * export itself is kept for the Lighthouse audit; `needDist` rebuilds it when it is gone.
+ * @param {boolean} refresh @param {boolean} needDist
  */
-function bareBundle(refresh) {
+function bareBundle(refresh, needDist) {
   const versions = Object.fromEntries(BARE_PACKAGES.map((name) => [name, installedVersion(name)]));
-  if (!refresh && fs.existsSync(BARE_CACHE)) {
+  const distThere = fs.existsSync(path.join(BARE_DIST, 'index.html'));
+  if (!refresh && fs.existsSync(BARE_CACHE) && (distThere || !needDist)) {
     try {
       const cached = JSON.parse(fs.readFileSync(BARE_CACHE, 'utf8'));
       if (cached.owners && JSON.stringify(cached.versions) === JSON.stringify(versions)) {
@@ -227,7 +317,7 @@ function bareBundle(refresh) {
     cwd: BARE_APP_DIR,
     env: { ...BUILD_ENV, TMPDIR: cacheDir },
   });
-  const size = bundleSize(path.join(BARE_APP_DIR, 'dist'));
+  const size = bundleSize(BARE_DIST);
   const result = { ...size, versions, measuredAt: new Date().toISOString() };
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   fs.writeFileSync(BARE_CACHE, JSON.stringify(result, null, 2) + '\n');
@@ -235,39 +325,29 @@ function bareBundle(refresh) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Serving the export
+// Serving an export
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
+/** @param {string} url @returns {Promise<number | null>} */
 function httpStatus(url) {
   return new Promise((resolve) => {
     const request = http.get(url, (response) => {
       response.resume();
-      resolve(response.statusCode);
+      resolve(response.statusCode ?? null);
     });
     request.on('error', () => resolve(null));
     request.setTimeout(1000, () => request.destroy());
   });
 }
 
-async function serveExport() {
-  const port = await freePort();
+/** Serves `distDir` on `port` with the app's own server script. @param {string} distDir @param {number} port */
+async function serveExport(distDir, port) {
+  const url = `http://127.0.0.1:${port}`;
+  if ((await httpStatus(url)) !== null) throw new Error(`Port ${port} is already in use`);
   const child = spawn(process.execPath, [path.join(__dirname, 'serve-web.js')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DIST_DIR },
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const url = `http://127.0.0.1:${port}`;
   for (let attempt = 0; attempt < 100; attempt += 1) {
     if (child.exitCode !== null) throw new Error('The web server stopped at start');
     if ((await httpStatus(url)) === 200) return { url, stop: () => child.kill('SIGTERM') };
@@ -278,631 +358,1042 @@ async function serveExport() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// In-page probes
+// One page: load, tick, type, visit the tabs, add a task, scroll
 
 /**
- * Runs before the app's scripts: seeds the stored document and watches, frame by frame, for the
- * first visible task card whose label matches `pattern`.
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {{ startAt: number | null; latencyMs: number | null }} ActionTiming
+ * @typedef {{ at: number; callMs: number; doneAt: number | null; taskStart: number | null; chars: number; kind: string }} WriteRecord
  */
-function pageProbe({ key, text, pattern, selector }) {
-  const bench = {
-    firstCardMs: null,
-    firstCardLabel: null,
-    seedError: null,
-    longTasks: [],
-    commits: 0,
-    componentRenders: 0,
-    // Walking the fibers costs time inside the commit, so only diagnostic ticks switch it on.
-    countRenders: false,
-  };
-  window.__bench = bench;
-  // React reports each commit to a devtools hook, also in production builds. Counting the
-  // components that rendered in each commit shows when a tick redraws more than its own card.
-  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo
-  const PERFORMED_WORK = 1;
-  const countRendered = (rootFiber) => {
-    let rendered = 0;
-    const stack = [rootFiber.child];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      stack.push(fiber.sibling);
-      const previous = fiber.alternate;
-      const isComponent = COMPONENT_TAGS.has(fiber.tag);
-      if (isComponent && (previous === null || (fiber.flags & PERFORMED_WORK) !== 0)) rendered += 1;
-      // A subtree this commit left alone keeps its old child fibers.
-      if (previous === null || fiber.child !== previous.child) stack.push(fiber.child);
-    }
-    return rendered;
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      bench.commits += 1;
-      if (!bench.countRenders) return;
-      try {
-        bench.componentRenders += countRendered(root.current);
-      } catch {
-        // counting is extra detail only
-      }
-    },
-  };
-  if (text !== null) {
-    try {
-      localStorage.setItem(key, text);
-    } catch (error) {
-      bench.seedError = String(error);
-    }
-  }
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        bench.longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // long tasks are extra detail only
-  }
-  const matcher = new RegExp(pattern);
-  const isShown = (element) => {
-    const rect = element.getBoundingClientRect();
-    return (
-      rect.width > 0 &&
-      rect.height > 0 &&
-      rect.bottom > 0 &&
-      rect.top < innerHeight &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
-  };
-  const watch = () => {
-    for (const card of document.querySelectorAll(selector)) {
-      if (matcher.test(card.getAttribute('aria-label')) && isShown(card)) {
-        // This frame's paint is the first one with the card on screen.
-        bench.firstCardMs = performance.now();
-        bench.firstCardLabel = card.getAttribute('aria-label');
-        return;
-      }
-    }
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-}
 
-/**
- * Arms a probe for one tick of the checkbox labelled `label`: `window.__tick` resolves with the
- * milliseconds from the button's release to the DOM change and to the first frame that shows it.
- * The state is read from aria-checked and the label together, since either may carry it.
- */
-function armTick({ label, countRenders }) {
-  // The label names the task and its state; the task's part stays when the state flips.
-  const taskPart = label.replace(/ as (not )?done$/, '');
-  const findBox = () =>
-    [...document.querySelectorAll('[role="checkbox"]')].find((element) => {
-      const text = element.getAttribute('aria-label') ?? '';
-      return text === `${taskPart} as done` || text === `${taskPart} as not done`;
-    });
-  const stateOf = (element) =>
-    `${element.getAttribute('aria-checked')}|${element.getAttribute('aria-label')}`;
-  const box = findBox();
-  if (!box) throw new Error(`No checkbox labelled ${label}`);
-  const before = stateOf(box);
-  const bench = window.__bench;
-  bench.countRenders = countRenders;
-  let startCounts = null;
-  window.__tick = new Promise((resolve) => {
-    let releasedAt = null;
-    let inputDelayMs = null;
-    let settled = false;
-    const finish = (value) => {
-      if (settled) return;
-      settled = true;
-      bench.countRenders = false;
-      observer.disconnect();
-      removeEventListener('pointerup', onRelease, true);
-      removeEventListener('mouseup', onRelease, true);
-      resolve(value);
-    };
-    const onRelease = (event) => {
-      // The event's own time stamp also counts any wait before the page could handle it.
-      if (releasedAt !== null) return;
-      const handledAt = performance.now();
-      releasedAt = Math.min(event.timeStamp, handledAt);
-      inputDelayMs = handledAt - releasedAt;
-      startCounts = { commits: bench.commits, componentRenders: bench.componentRenders };
-    };
-    const check = () => {
-      if (releasedAt === null) return;
-      const current = findBox();
-      if (!current || stateOf(current) === before) return;
-      const changedAt = performance.now();
-      observer.disconnect();
-      // A frame callback runs just before the paint of the frame that shows the change.
-      requestAnimationFrame(() => {
-        finish({
-          paintMs: performance.now() - releasedAt,
-          commitMs: changedAt - releasedAt,
-          // From the release to the page seeing it: input delivery, or a main thread still busy.
-          inputDelayMs,
-          // React's work from the release up to this frame: the press-out and the tick.
-          commits: bench.commits - startCounts.commits,
-          componentRenders: countRenders
-            ? bench.componentRenders - startCounts.componentRenders
-            : null,
-        });
-      });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['aria-checked', 'aria-label'],
-    });
-    addEventListener('pointerup', onRelease, true);
-    addEventListener('mouseup', onRelease, true);
-    setTimeout(() => finish({ paintMs: null, commitMs: null }), 5000);
-  });
-}
-
-const countDomNodes = () => document.getElementsByTagName('*').length;
-
-/** Where the Home list has scrolled to: the scroll area with the most to scroll. */
-function homeScrollerState() {
-  let best = null;
-  for (const element of document.querySelectorAll('*')) {
-    const overflow = element.scrollHeight - element.clientHeight;
-    const style = getComputedStyle(element);
-    if (overflow > 0 && /(auto|scroll)/.test(style.overflowY)) {
-      if (!best || overflow > best.scrollHeight - best.clientHeight) best = element;
-    }
-  }
-  return best ? { scrollTop: best.scrollTop, scrollHeight: best.scrollHeight } : null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Scenarios
-
-async function settle(page, ms = 800) {
+/** @param {Page} page @param {number} ms */
+async function pageSleep(page, ms) {
   await page.evaluate(
     (wait) =>
-      new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), wait)),
+      new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve(null)), wait)),
     ms,
   );
 }
 
 /**
- * The DOM node count once it has held still for `quietMs` (lists keep adding rows in batches
- * for a while after a load or a scroll), or the last count after `maxMs` with `settled` false.
+ * The long tasks that overlap [from, from + span), and the storage writes started in it.
+ * @param {Page} page @param {number} from @param {number} span
  */
-async function stableDomCount(page, { quietMs = 1000, maxMs = 15_000 } = {}) {
+async function collectWindow(page, from, span) {
+  const { longTasks, writes } = await page.evaluate(
+    ({ from: start, span: length }) => {
+      /** @type {any} */
+      const bench = /** @type {any} */ (window).__bench;
+      return {
+        longTasks: bench.longTasks.filter(
+          (/** @type {[number, number]} */ [at, ms]) => at + ms > start && at < start + length,
+        ),
+        writes: bench.writes.filter(
+          (/** @type {WriteRecord} */ write) => write.at >= start && write.at < start + length,
+        ),
+      };
+    },
+    { from, span },
+  );
+  const blocks = longTasks.map((/** @type {[number, number]} */ [, ms]) => ms);
+  return {
+    longestBlockMs: blocks.length ? Math.max(...blocks) : 0,
+    longTaskMs: blocks.reduce((sum, /** @type {number} */ ms) => sum + ms, 0),
+    longTaskCount: blocks.length,
+    writes: writes.map((/** @type {WriteRecord} */ write) => writeTiming(write, from)),
+  };
+}
+
+/**
+ * One write's time: from the start of the timer task that led to it (the coalescing timer), or
+ * from the storage call when no timer ran since the change, to the store's confirmation.
+ * @param {WriteRecord} write @param {number} changeAt
+ */
+function writeTiming(write, changeAt) {
+  const start =
+    write.taskStart !== null && write.taskStart >= changeAt && write.taskStart <= write.at
+      ? write.taskStart
+      : write.at;
+  const end = write.doneAt ?? write.at + write.callMs;
+  return { kind: write.kind, ms: end - start, callMs: write.callMs, chars: write.chars };
+}
+
+/**
+ * Presses at the centre of `box` as a quick tap (down and up at once, no hold), timed by the
+ * probe from pointerdown to the frame after the one that shows `effect`.
+ * @param {Page} page @param {{ x: number; y: number; width: number; height: number }} box
+ * @param {string} effect @param {any} spec
+ */
+async function timedTap(page, box, effect, spec) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(
+    ({ effect: name, spec: given }) =>
+      /** @type {any} */ (window).__bench.arm({
+        startEvent: 'pointerdown',
+        effect: name,
+        spec: given,
+      }),
+    { effect, spec },
+  );
+  await page.mouse.down();
+  await page.mouse.up();
+  /** @type {ActionTiming} */
+  const timing = await page.evaluate(() => /** @type {any} */ (window).__bench.action);
+  return timing;
+}
+
+/** Ticks the top open task on screen (or any, when none is open) and watches what follows. @param {Page} page */
+async function tickOnce(page) {
+  const target = await page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[role="checkbox"]')]
+      .map((element) => ({ element, rect: element.getBoundingClientRect() }))
+      .filter(
+        ({ element, rect }) =>
+          (element.getAttribute('aria-label') ?? '').startsWith('Mark ') &&
+          rect.top > 60 &&
+          rect.bottom < innerHeight - 120 &&
+          /** @type {any} */ (window).__bench.onScreen(element),
+      );
+    const open = boxes.find(({ element }) =>
+      / as done$/.test(element.getAttribute('aria-label') ?? ''),
+    );
+    const chosen = open ?? boxes[0];
+    if (!chosen) return null;
+    const { x, y, width, height } = chosen.rect;
+    return { label: chosen.element.getAttribute('aria-label') ?? '', box: { x, y, width, height } };
+  });
+  if (!target) throw new Error('no task checkbox on screen to tick');
+  const taskPart = `${target.label.replace(/ as (not )?done$/, '')} as `;
+  const timing = await timedTap(page, target.box, 'checkboxFlipped', {
+    taskPart,
+    before: target.label,
+  });
+  const result = await afterChange(page, timing);
+  /** @type {Record<string, any>} */
+  const tick = { label: target.label, ...result };
+  if (timing.latencyMs === null) {
+    // What the checkbox showed instead, so a missed tick can be told apart from a slow one.
+    tick.seen = await page.evaluate(
+      (part) =>
+        [...document.querySelectorAll('[role="checkbox"]')]
+          .filter((box) => (box.getAttribute('aria-label') ?? '').startsWith(part))
+          .map((box) => {
+            const rect = box.getBoundingClientRect();
+            return `${box.getAttribute('aria-label')} top ${Math.round(rect.top)} visible ${box.checkVisibility({ opacityProperty: true, visibilityProperty: true })}`;
+          }),
+      taskPart,
+    );
+  }
+  return tick;
+}
+
+/** Waits out the observation window of a change and collects it. @param {Page} page @param {ActionTiming} timing */
+async function afterChange(page, timing) {
+  const startAt = timing.startAt ?? (await page.evaluate(() => performance.now()));
+  const elapsed = (await page.evaluate(() => performance.now())) - startAt;
+  if (elapsed < OBSERVE_MS) await pageSleep(page, OBSERVE_MS - elapsed);
+  return { latencyMs: timing.latencyMs, ...(await collectWindow(page, startAt, OBSERVE_MS)) };
+}
+
+/** Opens the search field when it is closed and focuses it. @param {Page} page */
+async function focusSearch(page) {
+  const input = page.getByLabel('Search text', { exact: true });
+  if (!(await input.isVisible())) {
+    await page.getByRole('button', { name: 'Search tasks', exact: true }).click();
+    await input.waitFor({ state: 'visible', timeout: 10_000 });
+  }
+  await input.click();
+  return input;
+}
+
+/**
+ * Types SEARCH_TEXT into the Home search, each key timed from its keydown to the frame after
+ * the one that shows it; then clears the field again (untimed).
+ * @param {Page} page
+ */
+async function typeSearch(page) {
+  const input = await focusSearch(page);
+  if ((await input.inputValue()) !== '') await input.fill('');
+  await pageSleep(page, OBSERVE_MS);
+  /** @type {(number | null)[]} */
+  const keys = [];
+  /** @type {number | null} */
+  let firstAt = null;
+  for (let i = 0; i < SEARCH_TEXT.length; i += 1) {
+    await page.evaluate(
+      (value) =>
+        /** @type {any} */ (window).__bench.arm({
+          startEvent: 'keydown',
+          effect: 'inputValue',
+          spec: { label: 'Search text', value },
+        }),
+      SEARCH_TEXT.slice(0, i + 1),
+    );
+    await page.keyboard.type(/** @type {string} */ (SEARCH_TEXT[i]));
+    /** @type {ActionTiming} */
+    const timing = await page.evaluate(() => /** @type {any} */ (window).__bench.action);
+    firstAt ??= timing.startAt;
+    keys.push(timing.latencyMs);
+    await sleep(KEY_GAP_MS);
+  }
+  const end = (await page.evaluate(() => performance.now())) + 1000;
+  await pageSleep(page, 1000);
+  const start = firstAt ?? end - 1000;
+  const window = await collectWindow(page, start, end - start);
+  // Cleared as a user would, by its button; the list must be whole again before going on.
+  await page.getByRole('button', { name: 'Clear search', exact: true }).click();
+  await page.waitForFunction(
+    (selector) => document.querySelectorAll(selector).length > 0,
+    CARD_SELECTOR,
+    { timeout: 30_000 },
+  );
+  await pageSleep(page, OBSERVE_MS);
+  return { keys, ...window };
+}
+
+/** Each tab's first open waits for these (a heading on screen, or a task card). */
+const TABS = [
+  { name: 'Calendar', effect: 'shown', spec: { headings: ['Calendar'] } },
+  { name: 'Insights', effect: 'shown', spec: { headings: ['Insights', 'Productivity Badges'] } },
+  { name: 'Profile', effect: 'shown', spec: { headings: ['Profile'] } },
+  { name: 'Tasks', effect: 'anyCard', spec: {} },
+];
+
+/** Opens every tab once, timing each, and comes back to Tasks. @param {Page} page */
+async function visitTabs(page) {
+  /** @type {Record<string, any>} */
+  const opened = {};
+  for (const tab of TABS) {
+    const box = await page.getByRole('tab', { name: tab.name, exact: true }).boundingBox();
+    if (!box) throw new Error(`no ${tab.name} tab on screen`);
+    const timing = await timedTap(page, box, tab.effect, { ...tab.spec, tab: tab.name });
+    opened[tab.name] = await afterChange(page, timing);
+  }
+  return opened;
+}
+
+/** Adds a task through the form; timed from the press of Create to the card on Home. @param {Page} page @param {string} title */
+async function addTask(page, title) {
+  await page.getByRole('button', { name: 'Create task', exact: true }).click();
+  const field = page.getByLabel('Task title', { exact: true });
+  await field.waitFor({ state: 'visible', timeout: 30_000 });
+  await field.fill(title);
+  await pageSleep(page, 500);
+  const box = await page.getByRole('button', { name: 'Create', exact: true }).boundingBox();
+  if (!box) throw new Error('no Create button on the form');
+  const timing = await timedTap(page, box, 'shown', { cards: [`Task: ${title}`], tab: 'Tasks' });
+  const result = await afterChange(page, timing);
+  return {
+    ...result,
+    latencyMs: result.latencyMs === null ? null : result.latencyMs - CREATE_DELAY_MS,
+  };
+}
+
+/**
+ * Scrolls Home fast (flings), then to the end as a dragged scroll bar does, until the last card
+ * shows or SCROLL_LIMIT_MS passes; records the most DOM nodes seen in any frame.
+ * @param {Page} page @param {number} lastNumber
+ */
+async function scrollToEnd(page, lastNumber) {
+  await page.evaluate(() => {
+    const bench = /** @type {any} */ (window).__bench;
+    bench.domMax = document.getElementsByTagName('*').length;
+    bench.sampling = true;
+  });
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  const lastCardShown = () =>
+    page.evaluate((suffix) => {
+      return [...document.querySelectorAll('[role="button"][aria-label^="Task: "]')].some(
+        (card) => {
+          if (!(card.getAttribute('aria-label') ?? '').endsWith(suffix)) return false;
+          return /** @type {any} */ (window).__bench.onScreen(card);
+        },
+      );
+    }, ` #${lastNumber}`);
+  const started = Date.now();
+  /** @type {number | null} */
+  let reachedAfterMs = null;
+  for (let fling = 0; Date.now() - started < FLING_MS; fling += 1) {
+    await page.mouse.wheel(0, 4000);
+    await sleep(50);
+    if (fling % 5 === 4 && (await lastCardShown())) {
+      reachedAfterMs = Date.now() - started;
+      break;
+    }
+  }
+  while (reachedAfterMs === null && Date.now() - started < SCROLL_LIMIT_MS) {
+    await page.evaluate(scrollHome, null);
+    await pageSleep(page, 100);
+    if (await lastCardShown()) {
+      reachedAfterMs = Date.now() - started;
+      break;
+    }
+  }
+  await pageSleep(page, 1000);
+  const domMax = await page.evaluate(() => {
+    const bench = /** @type {any} */ (window).__bench;
+    bench.sampling = false;
+    return bench.domMax;
+  });
+  return { domMax, reachedEnd: reachedAfterMs !== null, reachedAfterMs };
+}
+
+/** @param {Page} page */
+async function heapAfterGc(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  for (let go = 0; go < 2; go += 1) await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize / (1024 * 1024);
+}
+
+/** @param {Page} page */
+const countDomNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Waits until the DOM count holds still for a second (lists add rows in batches). @param {Page} page */
+async function settleDom(page, maxMs = 15_000) {
   const start = Date.now();
-  let count = await page.evaluate(countDomNodes);
+  let count = await countDomNodes(page);
   let stillSince = Date.now();
   while (Date.now() - start < maxMs) {
     await sleep(200);
-    const next = await page.evaluate(countDomNodes);
+    const next = await countDomNodes(page);
     if (next !== count) {
       count = next;
       stillSince = Date.now();
-    } else if (Date.now() - stillSince >= quietMs) {
-      return { count, settled: true, afterMs: Date.now() - start };
-    }
+    } else if (Date.now() - stillSince >= 1000) return { count, settled: true };
   }
-  return { count, settled: false, afterMs: Date.now() - start };
+  return { count, settled: false };
 }
 
-async function newPage(browser, options) {
+/**
+ * @typedef {{ size: number; text: string; storage: 'indexedDB' | 'localStorage' }} Scenario
+ * @typedef {{ ticks: number; cpuThrottle: number; loadOnly?: boolean }} PageOptions
+ */
+
+/**
+ * One fresh page with `scenario.size` stored tasks, through every measured action.
+ * @param {Browser} browser @param {string} url @param {Scenario} scenario @param {PageOptions} options
+ */
+async function measurePage(browser, url, scenario, options) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     hasTouch: true,
-    isMobile: false,
   });
   const page = await context.newPage();
-  if (options.cpuThrottle > 1) {
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
-  }
-  return { context, page };
-}
-
-/** The document the app writes on its first start: its own seven sample tasks, dated today. */
-/**
- * Milliseconds a fixed piece of page work takes (building, writing and reading a list of records),
- * median of a few goes: the same build measured on a slower or busier machine gives larger
- * figures, and this says by how much.
- */
-async function calibrationMs(browser, options) {
-  const { context, page } = await newPage(browser, options);
-  try {
-    return await page.evaluate(() => {
-      const times = [];
-      for (let go = 0; go < 7; go += 1) {
-        const start = performance.now();
-        const records = [];
-        for (let n = 0; n < 20_000; n += 1) {
-          records.push({
-            id: `task-${n}`,
-            title: `Title ${n}`,
-            done: n % 3 === 0,
-            steps: [n, n + 1],
-          });
-        }
-        const copy = JSON.parse(JSON.stringify(records));
-        copy.sort((a, b) => (a.title < b.title ? -1 : 1));
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return times[3];
-    });
-  } finally {
-    await context.close();
-  }
-}
-
-async function captureSampleDocument(browser, url, options) {
-  const { context, page } = await newPage(browser, options);
-  try {
-    await page.goto(url);
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
-      if (text) return text;
-      await sleep(100);
+  /** @type {Record<string, any>} */
+  const result = { size: scenario.size, notes: [] };
+  const step = async (/** @type {string} */ name, /** @type {() => Promise<any>} */ work) => {
+    try {
+      result[name] = await work();
+    } catch (error) {
+      result.notes.push(
+        `${name}: ${String(/** @type {any} */ (error)?.message ?? error).split('\n')[0]}`,
+      );
+      result[name] = null;
     }
-    throw new Error('The app wrote no stored document on its first start');
-  } finally {
-    await context.close();
-  }
-}
-
-/** How long a tap holds the button down, as a finger does; the press-in work is done by then. */
-const TAP_HOLD_MS = 80;
-const TICK_GAP_MS = 1000;
-/** Extra ticks, outside the timed ones, that count the components each tick draws again. */
-const COUNTED_TICKS = 2;
-
-async function tickOnce(page, label, countRenders = false) {
-  const box = await page.getByRole('checkbox', { name: label, exact: true }).boundingBox();
-  if (!box) throw new Error(`The checkbox ${label} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(armTick, { label, countRenders });
-  await page.mouse.down();
-  await sleep(TAP_HOLD_MS);
-  await page.mouse.up();
-  return page.evaluate(() => window.__tick);
-}
-
-/** Labels of the checkboxes currently on screen, top to bottom. */
-async function visibleCheckboxLabels(page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[role="checkbox"]')]
-      .filter((element) => {
-        const rect = element.getBoundingClientRect();
-        return rect.height > 0 && rect.top > 0 && rect.bottom < innerHeight - 100;
-      })
-      .map((element) => element.getAttribute('aria-label'))
-      .filter(Boolean),
-  );
-}
-
-async function scrollList(page) {
-  const before = await page.evaluate(homeScrollerState);
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-  for (let step = 0; step < 12; step += 1) {
-    await page.mouse.wheel(0, VIEWPORT.height);
-    await sleep(120);
-  }
-  const dom = await stableDomCount(page);
-  const after = await page.evaluate(homeScrollerState);
-  return { before: before?.scrollTop ?? null, after: after?.scrollTop ?? null, dom };
-}
-
-async function measureRun(browser, url, scenario, options, ticks) {
-  const { context, page } = await newPage(browser, options);
-  const result = { firstCardMs: null, domAfterLoad: null, domAfterScroll: null, ticks: [] };
+  };
   try {
+    // Seeded from a blank page of the same origin, so the app's first read finds the document.
+    const seedUrl = `${url}/__bench_seed`;
+    await page.route(seedUrl, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>seed</title>',
+      }),
+    );
+    await page.goto(seedUrl);
+    const seedError = await page.evaluate(seedStorage, {
+      key: STORAGE_KEY,
+      text: scenario.text,
+      target: scenario.storage,
+    });
+    /** @type {string | null} */
+    let memoryText = null;
+    if (seedError !== null) {
+      if (scenario.storage !== 'localStorage' || !/quota/i.test(seedError)) {
+        throw new Error(`Could not seed the stored document: ${seedError}`);
+      }
+      // The document is larger than the browser's localStorage quota: the page gets an
+      // in-memory localStorage holding it, so a localStorage build can still be measured.
+      memoryText = scenario.text;
+      result.memoryStorage = true;
+    }
+    await page.unroute(seedUrl);
     await page.addInitScript(pageProbe, {
       key: STORAGE_KEY,
-      text: scenario.documentText,
-      pattern: scenario.cardPattern,
+      pattern: GENERATED_CARD,
       selector: CARD_SELECTOR,
+      memoryText,
     });
+    if (options.cpuThrottle > 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page
-      .waitForFunction(() => window.__bench?.firstCardMs !== null, null, {
-        timeout: 30_000,
+      .waitForFunction(() => /** @type {any} */ (window).__bench?.firstCardMs !== null, null, {
+        timeout: 60_000 * options.cpuThrottle,
         polling: 100,
       })
       .catch(() => {
-        throw new Error(`no task card (role button, label "Task: …") showed within 30 s`);
+        throw new Error('no generated task card showed within the time limit');
       });
-    const probe = await page.evaluate(() => window.__bench);
-    if (probe.seedError) throw new Error(`Could not seed the stored document: ${probe.seedError}`);
-    result.firstCardMs = probe.firstCardMs;
-    result.firstCardLabel = probe.firstCardLabel;
-    result.loadDom = await stableDomCount(page);
-    result.domAfterLoad = result.loadDom.count;
     Object.assign(
       result,
-      await page.evaluate(() => ({
-        loadCommits: window.__bench.commits,
-      })),
+      await page.evaluate(() => {
+        const bench = /** @type {any} */ (window).__bench;
+        return { firstCardMs: bench.firstCardMs, firstCardLabel: bench.firstCardLabel };
+      }),
     );
+    const loadDom = await settleDom(page);
+    if (!loadDom.settled) result.notes.push('DOM still changing 15 s after load');
+    result.domAfterLoad = loadDom.count;
+    // Start-up work (a first write, say) is over before anything is timed.
+    await pageSleep(page, OBSERVE_MS);
     result.countLabel = await page
-      .getByText(/^\d+ tasks?$/)
+      .getByText(/^\d[\d,]* tasks?$/)
       .first()
       .textContent({ timeout: 1000 })
       .catch(() => null);
+    if (options.loadOnly) return result;
+    await step('heapMb', () => heapAfterGc(page));
 
-    const labels = await visibleCheckboxLabels(page);
-    const taskParts = labels.map((label) => label.replace(/ as (not )?done$/, ''));
-    result.countedTicks = [];
-    const total = ticks > 0 ? ticks + COUNTED_TICKS : 0;
-    for (let i = 0; i < total && taskParts.length > 0; i += 1) {
-      const part = taskParts[i % Math.min(3, taskParts.length)];
-      const current = (await visibleCheckboxLabels(page)).find(
-        (label) => label === `${part} as done` || label === `${part} as not done`,
-      );
-      if (!current) break;
-      if (i < ticks) result.ticks.push(await tickOnce(page, current));
-      else result.countedTicks.push(await tickOnce(page, current, true));
-      // Each tick starts from rest: the storage write of the last one has landed and its
-      // checkbox spring has stopped.
-      await settle(page, TICK_GAP_MS);
-    }
-
-    result.scroll = await scrollList(page);
-    result.domAfterScroll = result.scroll.dom.count;
-    const notes = [];
-    if (!result.loadDom.settled) notes.push('DOM still changing 15 s after load');
-    if (!result.scroll.dom.settled) notes.push('DOM still changing 15 s after scrolling');
-    if (!(result.scroll.after > (result.scroll.before ?? 0))) notes.push('the list did not scroll');
-    if (notes.length > 0) result.error = notes.join('; ');
-    result.longTasks = (await page.evaluate(() => window.__bench.longTasks)).map(([start, ms]) => [
-      Math.round(start),
-      Math.round(ms),
-    ]);
+    await step('freshTicks', async () => {
+      const ticks = [];
+      for (let i = 0; i < options.ticks; i += 1) ticks.push(await tickOnce(page));
+      return ticks;
+    });
+    await step('freshSearch', () => typeSearch(page));
+    // Home alone, as on a fresh start: the other tabs' screens stay mounted once opened.
+    await step('scroll', () => scrollToEnd(page, scenario.size));
+    await step('backToTop', async () => {
+      for (let go = 0; go < 20 && (await page.evaluate(scrollHome, -1e9))?.scrollTop; go += 1) {
+        await pageSleep(page, 100);
+      }
+      await pageSleep(page, OBSERVE_MS);
+      return true;
+    });
+    await step('tabs', () => visitTabs(page));
+    await step('domAllTabs', () => countDomNodes(page));
+    await step('afterTabsTicks', async () => {
+      const ticks = [];
+      for (let i = 0; i < options.ticks; i += 1) ticks.push(await tickOnce(page));
+      return ticks;
+    });
+    await step('afterTabsSearch', () => typeSearch(page));
+    await step('addTask', () => addTask(page, `Bench added task ${scenario.size}`));
   } catch (error) {
-    result.error = String(error.message ?? error).split('\n')[0];
+    result.notes.push(String(/** @type {any} */ (error)?.message ?? error).split('\n')[0]);
   } finally {
     await context.close();
   }
   return result;
 }
 
-async function measureScenario(browser, url, scenario, options) {
-  const runs = [];
-  const ticksPerRun = Math.ceil(options.ticks / options.runs);
-  for (let n = 0; n < options.runs; n += 1) {
-    const ticks = Math.min(ticksPerRun, options.ticks - n * ticksPerRun);
-    const runResult = await measureRun(browser, url, scenario, options, Math.max(0, ticks));
-    log(
-      `${scenario.name} run ${n + 1}/${options.runs}: first card ${round(runResult.firstCardMs)} ms,` +
-        ` DOM ${runResult.domAfterLoad} → ${runResult.domAfterScroll} (scrolled to` +
-        ` ${runResult.scroll?.after ?? 'n/a'} px), ${runResult.ticks.length} ticks` +
-        (runResult.error ? `, error: ${runResult.error}` : ''),
-    );
-    runs.push(runResult);
-    if (runResult.firstCardMs === null) {
-      log(`${scenario.name}: no task card appeared, skipping its other runs`);
-      break;
-    }
-  }
-  const pick = (field) => runs.map((r) => r[field]).filter((value) => typeof value === 'number');
-  const paints = runs.flatMap((r) => r.ticks.map((t) => t.paintMs)).filter((v) => v !== null);
-  const commits = runs.flatMap((r) => r.ticks.map((t) => t.commitMs)).filter((v) => v !== null);
-  const missedTicks = runs.flatMap((r) => r.ticks).filter((t) => t.paintMs === null).length;
-  const inputDelays = runs
-    .flatMap((r) => r.ticks.map((t) => t.inputDelayMs))
-    .filter(Number.isFinite);
-  const tickRenders = runs
-    .flatMap((r) => (r.countedTicks ?? []).map((t) => t.componentRenders))
-    .filter(Number.isFinite);
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+/** One mobile performance audit (Lighthouse's default simulated throttling). @param {string} url */
+function lighthouseAudit(url) {
+  const output = path.join(os.tmpdir(), `bench-lighthouse-${process.pid}.json`);
+  run(
+    process.execPath,
+    [
+      require.resolve('lighthouse/cli/index.js'),
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${output}`,
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox',
+      `--port=${PORTS.lighthouseChrome}`,
+    ],
+    { env: { CHROME_PATH: findChromium() }, quiet: true },
+  );
+  const report = JSON.parse(fs.readFileSync(output, 'utf8'));
+  fs.rmSync(output, { force: true });
+  const audit = (/** @type {string} */ id) => report.audits[id]?.numericValue ?? null;
   return {
-    name: scenario.name,
-    taskCount: scenario.taskCount,
-    firstCardMs: round(median(pick('firstCardMs'))),
-    domAfterLoad: median(pick('domAfterLoad')),
-    domAfterScroll: median(pick('domAfterScroll')),
-    tickPaintP95Ms: round(percentile(paints, 95)),
-    tickPaintMedianMs: round(median(paints)),
-    tickCommitP95Ms: round(percentile(commits, 95)),
-    tickInputDelayP95Ms: round(percentile(inputDelays, 95)),
-    tickComponentRenders: median(tickRenders),
-    loadCommits: median(pick('loadCommits')),
-    ticksMeasured: paints.length,
-    ticksMissed: missedTicks,
-    countLabel: runs.find((r) => r.countLabel)?.countLabel ?? null,
-    errors: runs.map((r) => r.error).filter(Boolean),
-    runs,
+    score:
+      report.categories.performance.score === null
+        ? null
+        : report.categories.performance.score * 100,
+    fcpMs: audit('first-contentful-paint'),
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+    ttiMs: audit('interactive'),
+    // The paint as it happened, unthrottled: the simulated figure above is estimated from it.
+    observedFcpMs: report.audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaint ?? null,
+    runtimeError: report.runtimeError?.message ?? null,
   };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Report
-
-function evaluateTargets(small, large, bundle) {
-  const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : null);
-  const firstRatio = ratio(large.firstCardMs, small.firstCardMs);
-  const bundleRatio = ratio(bundle.app.gzipBytes, bundle.bare.gzipBytes);
-  return [
-    {
-      name: `first card with ${large.taskCount} tasks ≤ ${TARGETS.firstCardRatio} × with ${small.taskCount}`,
-      value: firstRatio === null ? 'n/a' : `${firstRatio.toFixed(2)} ×`,
-      pass: firstRatio !== null && firstRatio <= TARGETS.firstCardRatio,
-    },
-    {
-      name: `DOM nodes with ${large.taskCount} tasks < ${TARGETS.domNodesMax} (after load and scroll)`,
-      value: `${large.domAfterLoad ?? 'n/a'} / ${large.domAfterScroll ?? 'n/a'}`,
-      pass:
-        typeof large.domAfterLoad === 'number' &&
-        typeof large.domAfterScroll === 'number' &&
-        Math.max(large.domAfterLoad, large.domAfterScroll) < TARGETS.domNodesMax,
-    },
-    {
-      name: `tick to paint p95 ≤ ${TARGETS.tickP95Ms} ms (both lists)`,
-      value: `${small.tickPaintP95Ms ?? 'n/a'} / ${large.tickPaintP95Ms ?? 'n/a'} ms`,
-      pass:
-        [small, large].every((s) => typeof s.tickPaintP95Ms === 'number' && s.ticksMissed === 0) &&
-        Math.max(small.tickPaintP95Ms, large.tickPaintP95Ms) <= TARGETS.tickP95Ms,
-    },
-    {
-      name: `bundle gzip ≤ ${TARGETS.bundleRatio} × bare expo-router app`,
-      value: bundleRatio === null ? 'n/a' : `${bundleRatio.toFixed(2)} ×`,
-      pass: bundleRatio !== null && bundleRatio <= TARGETS.bundleRatio,
-    },
-  ];
+/** App and bare app, audited in turns. @param {string} appUrl @param {string} bareUrl @param {number} runs */
+function lighthouseRuns(appUrl, bareUrl, runs) {
+  /** @type {{ app: any[]; bare: any[] }} */
+  const result = { app: [], bare: [] };
+  for (let n = 0; n < runs; n += 1) {
+    result.app.push(lighthouseAudit(`${appUrl}/`));
+    result.bare.push(lighthouseAudit(`${bareUrl}/`));
+    const [app, bare] = [result.app.at(-1), result.bare.at(-1)];
+    log(
+      `lighthouse ${n + 1}/${runs}: app score ${round(app.score, 0)}, FCP ${round(app.fcpMs, 0)} ms;` +
+        ` bare score ${round(bare.score, 0)}, FCP ${round(bare.fcpMs, 0)} ms`,
+    );
+  }
+  return result;
 }
 
-function printReport(small, large, bundle, targets, machine) {
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  const rows = [
-    ['', `${small.taskCount} tasks`, `${large.taskCount} tasks`],
-    ['first card visible (median ms)', small.firstCardMs, large.firstCardMs],
-    ['DOM nodes after load (median)', small.domAfterLoad, large.domAfterLoad],
-    ['DOM nodes after scroll (median)', small.domAfterScroll, large.domAfterScroll],
-    ['tick → paint p95 (ms)', small.tickPaintP95Ms, large.tickPaintP95Ms],
-    ['tick → paint median (ms)', small.tickPaintMedianMs, large.tickPaintMedianMs],
-    ['tick → DOM change p95 (ms)', small.tickCommitP95Ms, large.tickCommitP95Ms],
-    ['tick input delay p95 (ms)', small.tickInputDelayP95Ms, large.tickInputDelayP95Ms],
-    [
-      'components rendered per tick (median)',
-      small.tickComponentRenders,
-      large.tickComponentRenders,
-    ],
-    ['React commits until settled after load', small.loadCommits, large.loadCommits],
-    [
-      'ticks measured (missed)',
-      ...[small, large].map((s) => `${s.ticksMeasured} (${s.ticksMissed})`),
-    ],
-    ['task count label', small.countLabel, large.countLabel],
-  ];
-  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => String(r[c] ?? 'n/a').length)));
-  console.log('');
-  for (const row of rows) {
-    const [name, a, b] = row.map((cell) => String(cell ?? 'n/a'));
-    console.log(`${name.padEnd(widths[0])}  ${a.padStart(widths[1])}  ${b.padStart(widths[2])}`);
-  }
-  console.log('');
-  console.log(
-    `bundle (gzip -9 of ${BUNDLE_JS_DIR}/*.js): app ${kb(bundle.app.gzipBytes)}` +
-      ` (raw ${kb(bundle.app.rawBytes)}), bare expo-router app ${kb(bundle.bare.gzipBytes)}` +
-      ` (raw ${kb(bundle.bare.rawBytes)})`,
+// ---------------------------------------------------------------------------------------------
+// Summaries
+
+/**
+ * The figures of one size across runs. `baselines` are the same run's 7-task pages.
+ * @param {any[]} pages @param {any[]} baselines
+ */
+function summarise(pages, baselines) {
+  /** @param {(page: any) => any} pick */
+  const each = (pick) => pages.map(pick).filter(isNumber);
+  /** @param {(page: any) => any} pick */
+  const ratios = (pick) =>
+    pages
+      .map((page, index) => {
+        const base = baselines[index];
+        const [a, b] = [pick(page), base ? pick(base) : null];
+        return isNumber(a) && isNumber(b) && b > 0 ? a / b : null;
+      })
+      .filter(isNumber);
+  /** Latencies of a phase across all runs; a missed action counts as infinitely slow. @param {string} field */
+  const tickLatencies = (field) =>
+    pages.flatMap((page) =>
+      (page[field] ?? []).map((/** @type {any} */ tick) => tick.latencyMs ?? Infinity),
+    );
+  /** @param {string} field */
+  const keyLatencies = (field) =>
+    pages.flatMap((page) =>
+      (page[field]?.keys ?? []).map((/** @type {number | null} */ ms) => ms ?? Infinity),
+    );
+  /** @param {any} page */
+  const ticksOf = (page) => [...(page.freshTicks ?? []), ...(page.afterTabsTicks ?? [])];
+  /** @param {any} page */
+  const typingOf = (page) => [page.freshSearch, page.afterTabsSearch].filter(Boolean);
+  const maxOf = (/** @type {number[]} */ values) => (values.length ? Math.max(...values) : null);
+  /** The longest block after any change of one page: ticks, keystrokes, adding. @param {any} page */
+  const longestAfterChange = (page) =>
+    maxOf(
+      [...ticksOf(page), ...typingOf(page), page.addTask]
+        .filter(Boolean)
+        .map((window) => window.longestBlockMs),
+    );
+  const tickWrites = pages.flatMap((page) =>
+    ticksOf(page).flatMap((/** @type {any} */ tick) => tick.writes),
   );
-  if (Object.keys(bundle.app.owners).length === 0) {
-    console.log('(no source maps beside the bundle: build without --no-build to see its parts)');
-  } else {
-    console.log('largest additions over the bare app (raw added; gzip of that package alone):');
-    for (const row of bundle.growth) {
-      console.log(
-        `  ${row.owner.padEnd(40)} +${kb(row.rawAdded).padStart(9)}  ${kb(row.gzipAlone).padStart(9)}` +
-          (row.gzipAloneInBase > 0 ? ` (bare: ${kb(row.gzipAloneInBase)})` : ''),
-      );
-    }
-  }
-  console.log('');
-  for (const target of targets) {
-    console.log(`${target.pass ? 'PASS' : 'FAIL'}  ${target.name}: ${target.value}`);
-  }
-  const busiest = Math.max(machine.loadBefore, machine.loadAfter);
-  console.log(
-    `\nmachine: ${machine.cpus} CPUs, load average ${machine.loadBefore} → ${machine.loadAfter},` +
-      ` calibration ${machine.calibrationMs} ms (fixed page work; compare runs by it)` +
-      (busiest > machine.cpus / 2
-        ? ' (busy: timings are noisier than usual; run again when idle)'
-        : ''),
+  const tabNames = TABS.map((tab) => tab.name);
+  return {
+    size: pages[0]?.size ?? null,
+    runs: pages.length,
+    firstCardMs: median(each((page) => page.firstCardMs)),
+    firstCardRatio: median(ratios((page) => page.firstCardMs)),
+    tickFreshP95Ms: percentile(tickLatencies('freshTicks'), 95),
+    tickAfterTabsP95Ms: percentile(tickLatencies('afterTabsTicks'), 95),
+    tickMedianMs: median([...tickLatencies('freshTicks'), ...tickLatencies('afterTabsTicks')]),
+    keyFreshP95Ms: percentile(keyLatencies('freshSearch'), 95),
+    keyAfterTabsP95Ms: percentile(keyLatencies('afterTabsSearch'), 95),
+    typingLongTaskMs: median(
+      each((page) => maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.longTaskMs))),
+    ),
+    typingLongestMs: median(
+      each((page) =>
+        maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.longestBlockMs)),
+      ),
+    ),
+    typingWrites: median(
+      each((page) =>
+        maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.writes.length)),
+      ),
+    ),
+    tickLongestBlockMs: median(
+      each((page) => maxOf(ticksOf(page).map((/** @type {any} */ tick) => tick.longestBlockMs))),
+    ),
+    changeLongestBlockMs: median(each(longestAfterChange)),
+    writeMs: median(tickWrites.map((write) => write.ms)),
+    writeCallMs: median(tickWrites.map((write) => write.callMs)),
+    writesPerTick: median(
+      pages.flatMap((page) => ticksOf(page).map((/** @type {any} */ tick) => tick.writes.length)),
+    ),
+    writeKind: tickWrites[0]?.kind ?? null,
+    domAfterLoad: median(each((page) => page.domAfterLoad)),
+    domMax: median(
+      each((page) =>
+        isNumber(page.scroll?.domMax) ? Math.max(page.scroll.domMax, page.domAfterLoad ?? 0) : null,
+      ),
+    ),
+    domAllTabs: median(each((page) => page.domAllTabs)),
+    endReached: `${pages.filter((page) => page.scroll?.reachedEnd).length}/${pages.length}`,
+    endReachedAll: pages.length > 0 && pages.every((page) => page.scroll?.reachedEnd),
+    endReachedMs: median(each((page) => page.scroll?.reachedAfterMs)),
+    heapMb: median(each((page) => page.heapMb)),
+    addTaskMs: median(each((page) => page.addTask?.latencyMs)),
+    addTaskRatio: median(ratios((page) => page.addTask?.latencyMs)),
+    tabOpenMs: Object.fromEntries(
+      tabNames.map((name) => [name, median(each((page) => page.tabs?.[name]?.latencyMs))]),
+    ),
+    tabLongestBlockMs: median(
+      each((page) =>
+        maxOf(tabNames.map((name) => page.tabs?.[name]?.longestBlockMs).filter(isNumber)),
+      ),
+    ),
+    countLabel: pages.find((page) => page.countLabel)?.countLabel ?? null,
+    memoryStorage: pages.some((page) => page.memoryStorage),
+    notes: [...new Set(pages.flatMap((page) => page.notes))],
+  };
+}
+
+/**
+ * The table: one row per figure, a column per size, its target and whether it is met.
+ * @param {Map<number, any>} bySize
+ */
+function figureRows(bySize) {
+  const sizes = [...bySize.keys()];
+  /** @param {number} size */
+  const at = (size) => bySize.get(size);
+  const largest = Math.max(...sizes);
+  /** Pass when every size passes `test`; null (not judged) when no size has a figure. */
+  const allSizes = (/** @type {(s: any) => boolean | null} */ test) => {
+    const verdicts = sizes.map((size) => test(at(size)));
+    return verdicts.every((v) => v === null) ? null : verdicts.every((v) => v !== false);
+  };
+  const within = (/** @type {unknown} */ value, /** @type {number} */ limit) =>
+    isNumber(value) ? value <= limit : false;
+  /** @type {{ name: string; values: unknown[]; unit: string; target: string; pass: boolean | null }[]} */
+  const rows = [];
+  const row = (
+    /** @type {string} */ name,
+    /** @type {(s: any) => unknown} */ pick,
+    /** @type {string} */ unit,
+    /** @type {string} */ target,
+    /** @type {boolean | null} */ pass,
+  ) => rows.push({ name, values: sizes.map((size) => pick(at(size))), unit, target, pass });
+
+  const frame = (/** @type {string} */ field) => allSizes((s) => within(s[field], TARGETS.frameMs));
+  row('Tick p95, fresh Home', (s) => s.tickFreshP95Ms, 'ms', '≤ 16.7 ms', frame('tickFreshP95Ms'));
+  row(
+    'Tick p95, after every tab was opened',
+    (s) => s.tickAfterTabsP95Ms,
+    'ms',
+    '≤ 16.7 ms',
+    frame('tickAfterTabsP95Ms'),
   );
-  for (const scenario of [small, large]) {
-    for (const error of new Set(scenario.errors)) console.log(`note: ${scenario.name}: ${error}`);
+  row(
+    'Search keystroke p95, fresh Home',
+    (s) => s.keyFreshP95Ms,
+    'ms',
+    '≤ 16.7 ms',
+    frame('keyFreshP95Ms'),
+  );
+  row(
+    'Search keystroke p95, after the tabs',
+    (s) => s.keyAfterTabsP95Ms,
+    'ms',
+    '≤ 16.7 ms',
+    frame('keyAfterTabsP95Ms'),
+  );
+  row(
+    'Long tasks while typing 10 keys (total)',
+    (s) => s.typingLongTaskMs,
+    'ms',
+    'none over 50 ms',
+    allSizes((s) => s.typingLongestMs === 0),
+  );
+  row('Longest long task while typing', (s) => s.typingLongestMs, 'ms', '≤ 50 ms', null);
+  row(
+    'Longest block after a tick (with its write)',
+    (s) => s.tickLongestBlockMs,
+    'ms',
+    '≤ 50 ms',
+    allSizes((s) => within(s.tickLongestBlockMs, TARGETS.blockMs)),
+  );
+  row(
+    'Longest block after any change',
+    (s) => s.changeLongestBlockMs,
+    'ms',
+    `≤ 50 ms at ${largest.toLocaleString('en')}`,
+    within(at(largest)?.changeLongestBlockMs, TARGETS.blockMs),
+  );
+  row('One coalesced write (timer to stored)', (s) => s.writeMs, 'ms', '', null);
+  row('Writes per tick', (s) => s.writesPerTick, '', '', null);
+  row('Writes while typing 10 keys', (s) => s.typingWrites, '', '', null);
+  row('First card from navigation start', (s) => s.firstCardMs, 'ms', '', null);
+  row(
+    'First card against 7 tasks',
+    (s) => s.firstCardRatio,
+    '×',
+    '≤ 1.2× at 10k, ≤ 1.5× at 50k',
+    allSizes((s) => {
+      const limit = /** @type {Record<number, number>} */ (TARGETS.firstCardRatio)[s.size];
+      return limit === undefined ? null : within(s.firstCardRatio, limit);
+    }),
+  );
+  row(
+    'DOM nodes, most seen while scrolling',
+    (s) => s.domMax,
+    '',
+    '≤ 800',
+    allSizes((s) => within(s.domMax, TARGETS.domNodesMax)),
+  );
+  row('DOM nodes once every tab was opened', (s) => s.domAllTabs, '', '', null);
+  row(
+    'End of the list reached (runs)',
+    (s) => s.endReached,
+    '',
+    'yes at 10k',
+    allSizes((s) => (s.size === 10_000 ? s.endReachedAll : null)),
+  );
+  row('Add task (less the 250 ms)', (s) => s.addTaskMs, 'ms', '', null);
+  row(
+    'Add task against 7 tasks',
+    (s) => s.addTaskRatio,
+    '×',
+    '≤ 1.5× at 50k',
+    allSizes((s) => (s.size === 50_000 ? within(s.addTaskRatio, TARGETS.addTaskRatio50k) : null)),
+  );
+  row(
+    'JS heap after GC on Home',
+    (s) => s.heapMb,
+    'MB',
+    '≤ 50 MB at 50k',
+    allSizes((s) => (s.size === 50_000 ? within(s.heapMb, TARGETS.heapMb50k) : null)),
+  );
+  for (const tab of TABS.map((t) => t.name)) {
+    row(`First open of ${tab}`, (s) => s.tabOpenMs[tab], 'ms', '', null);
   }
+  row('Longest block after a tab switch', (s) => s.tabLongestBlockMs, 'ms', '', null);
+  return rows;
+}
+
+/** @param {unknown} value @param {string} unit */
+function cell(value, unit) {
+  if (value === null || value === undefined) return 'n/a';
+  if (value === Infinity) return 'missed';
+  if (typeof value !== 'number') return String(value);
+  if (unit === '×') return `${value.toFixed(2)}×`;
+  const text = value >= 100 ? Math.round(value).toLocaleString('en') : String(round(value));
+  return unit ? `${text} ${unit}` : text;
+}
+
+/** A markdown table, so that it can be pasted as it is. @param {string[][]} rows */
+function markdownTable(rows) {
+  const widths = (rows[0] ?? []).map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
+  const line = (/** @type {string[]} */ r) =>
+    `| ${r.map((text, c) => (c === 0 ? text.padEnd(widths[c] ?? 0) : text.padStart(widths[c] ?? 0))).join(' | ')} |`;
+  return [
+    line(rows[0] ?? []),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.slice(1).map(line),
+  ].join('\n');
 }
 
 // ---------------------------------------------------------------------------------------------
 
 async function main() {
+  const startedAt = Date.now();
   const options = parseOptions(process.argv.slice(2));
   if (options.build) run('npm', ['run', 'build:web', '--', ...SOURCE_MAPS], { env: { DIST_DIR } });
   const distDir = path.join(ROOT, DIST_DIR);
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No export in ${DIST_DIR}: run without --no-build`);
   }
-  const bundle = { app: bundleSize(distDir), bare: bareBundle(options.refreshBare) };
+  const bundle = {
+    app: bundleSize(distDir),
+    bare: bareBundle(options.refreshBare, options.lighthouse),
+    /** @type {any[]} */
+    growth: [],
+  };
   bundle.growth = largestGrowth(
     new Map(Object.entries(bundle.app.owners)),
     new Map(Object.entries(bundle.bare.owners)),
   );
+  /** @type {'indexedDB' | 'localStorage'} */
+  const storage = usesIndexedDb(distDir) ? 'indexedDB' : 'localStorage';
+  log(`the export keeps its document in ${storage}; seeding there`);
 
-  const server = await serveExport();
+  log(`node timings over 100,000 tasks, ${options.runs} fresh processes each`);
+  const node = nodeTimings(options.runs);
+
+  const now = new Date();
+  const today = dateKey(now);
+  /** @type {Scenario[]} */
+  const scenarios = options.sizes.map((size) => ({
+    size,
+    text: storedDocumentText(generateTasks(size, { now, seed: 1 }), today),
+    storage,
+  }));
+  for (const scenario of scenarios) {
+    log(`${scenario.size} tasks: ${(scenario.text.length / 1e6).toFixed(2)} M characters stored`);
+  }
+
+  const machine = { cpus: os.cpus().length, loadBefore: round(os.loadavg()[0], 2), loadAfter: 0 };
+  const server = await serveExport(DIST_DIR, PORTS.app);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const chromiumVersion = browser.version();
-  const machine = { cpus: os.cpus().length, loadBefore: round(os.loadavg()[0], 2) };
-  machine.calibrationMs = round(await calibrationMs(browser, options));
-  let small;
-  let large;
+  /** @type {Map<number, any[]>} */
+  const pagesBySize = new Map(options.sizes.map((size) => [size, []]));
+  /** @type {Map<number, any>} */
+  const throttledBySize = new Map();
   try {
-    const sampleText = await captureSampleDocument(browser, server.url, options);
-    const sampleCount = JSON.parse(sampleText).state.tasks.length;
-    const now = new Date();
-    const generated = generateTasks(options.tasks, { now, seed: 1 });
-    const today = dateKey(now);
-    log(
-      `${options.tasks} generated tasks, ${generated.filter((t) => t.dueDate === today).length}` +
-        ' due today',
-    );
-    small = await measureScenario(
-      browser,
-      server.url,
-      { name: 'sample', taskCount: sampleCount, documentText: sampleText, cardPattern: '^Task: ' },
-      options,
-    );
-    large = await measureScenario(
-      browser,
-      server.url,
-      {
-        name: 'generated',
-        taskCount: options.tasks,
-        documentText: storedDocumentText(generated, today),
-        // Only a generated task proves the stored list has been read, not the start-up samples.
-        cardPattern: '^Task: .* #\\d+$',
-      },
-      options,
-    );
+    // One untimed load first, so the first timed page does not also pay for a cold browser.
+    await measurePage(browser, server.url, /** @type {Scenario} */ (scenarios[0]), {
+      ticks: 0,
+      cpuThrottle: 1,
+      loadOnly: true,
+    });
+    for (let n = 0; n < options.runs; n += 1) {
+      for (const scenario of scenarios) {
+        const began = Date.now();
+        const page = await measurePage(browser, server.url, scenario, {
+          ticks: options.ticks,
+          cpuThrottle: 1,
+        });
+        pagesBySize.get(scenario.size)?.push(page);
+        log(
+          `run ${n + 1}/${options.runs}, ${scenario.size} tasks: first card ${round(page.firstCardMs)} ms,` +
+            ` tick ${round(page.freshTicks?.[0]?.latencyMs)} ms, DOM max ${page.scroll?.domMax ?? 'n/a'},` +
+            ` end ${page.scroll?.reachedEnd ? 'reached' : 'not reached'}` +
+            ` (${Math.round((Date.now() - began) / 1000)} s)` +
+            (page.notes.length ? `; ${page.notes.join('; ')}` : ''),
+        );
+      }
+    }
+    if (options.throttled) {
+      for (const scenario of scenarios) {
+        const page = await measurePage(browser, server.url, scenario, { ticks: 2, cpuThrottle: 4 });
+        throttledBySize.set(scenario.size, page);
+        log(
+          `4× CPU, ${scenario.size} tasks: first card ${round(page.firstCardMs)} ms` +
+            (page.notes.length ? `; ${page.notes.join('; ')}` : ''),
+        );
+      }
+    }
   } finally {
     await browser.close();
     server.stop();
   }
 
-  machine.loadAfter = round(os.loadavg()[0], 2);
-  const targets = evaluateTargets(small, large, bundle);
-  printReport(small, large, bundle, targets, machine);
+  /** @type {any} */
+  let lighthouse = null;
+  if (options.lighthouse) {
+    const appServer = await serveExport(DIST_DIR, PORTS.app);
+    const bareServer = await serveExport(BARE_DIST, PORTS.bare);
+    try {
+      lighthouse = lighthouseRuns(appServer.url, bareServer.url, options.lighthouseRuns);
+    } finally {
+      appServer.stop();
+      bareServer.stop();
+    }
+  }
+  machine.loadAfter = round(os.loadavg()[0], 2) ?? 0;
+
+  // Figures and verdicts.
+  const baselines = pagesBySize.get(7) ?? [];
+  /** @type {Map<number, any>} */
+  const summaries = new Map(
+    [...pagesBySize].map(([size, pages]) => [size, summarise(pages, baselines)]),
+  );
+  const rows = figureRows(summaries);
+  /** @type {Map<number, any>} */
+  const throttledSummaries = new Map(
+    [...throttledBySize].map(([size, page]) => [size, summarise([page], [throttledBySize.get(7)])]),
+  );
+  const ratio = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
+    isNumber(a) && isNumber(b) && b > 0 ? a / b : null;
+  const bundleRatio = ratio(bundle.app.gzipBytes, bundle.bare.gzipBytes);
+  const readMs = median(node.read.map((r) => r.ms));
+  const analyticsMs = median(node.analytics.map((r) => r.ms));
+  const analyticsWarmMs = median(node.analytics.map((r) => r.warmMs));
+  const readWhole = node.read.every((r) => r.count === node.tasks && r.damaged === false);
+  /** @param {'app' | 'bare'} which @param {string} field */
+  const lh = (which, field) =>
+    lighthouse
+      ? median(lighthouse[which].map((/** @type {any} */ r) => r[field]).filter(isNumber))
+      : null;
+  const fcpRatio = ratio(lh('app', 'fcpMs'), lh('bare', 'fcpMs'));
+  /** Median with the range of the runs: Lighthouse's simulated figures can jump between runs. @param {'app' | 'bare'} which @param {string} field @param {string} unit */
+  const lhCell = (which, field, unit) => {
+    const values = lighthouse
+      ? lighthouse[which].map((/** @type {any} */ r) => r[field]).filter(isNumber)
+      : [];
+    if (values.length < 2) return cell(lh(which, field), unit);
+    const low = cell(Math.min(...values), '');
+    const high = cell(Math.max(...values), '');
+    return `${cell(lh(which, field), unit)} (${low}–${high})`;
+  };
+  /** @type {{ name: string; value: string; target: string; pass: boolean | null }[]} */
+  const others = [
+    {
+      name: 'Web bundle gzip against the bare expo-router app',
+      value: `${(bundle.app.gzipBytes / 1024).toFixed(1)} KB / ${(bundle.bare.gzipBytes / 1024).toFixed(1)} KB = ${bundleRatio?.toFixed(2)}×`,
+      target: `≤ ${TARGETS.bundleRatio}×`,
+      pass: bundleRatio !== null && bundleRatio <= TARGETS.bundleRatio,
+    },
+    {
+      name: `Analytics over ${node.tasks.toLocaleString('en')} tasks (Node, cold; warm ${round(analyticsWarmMs)} ms)`,
+      value: `${round(analyticsMs)} ms`,
+      target: `≤ ${TARGETS.analyticsMs} ms`,
+      pass: isNumber(analyticsMs) && analyticsMs <= TARGETS.analyticsMs,
+    },
+    {
+      name: `Reading and validating a ${node.tasks.toLocaleString('en')}-task document (${(node.documentChars / 1e6).toFixed(1)} M chars, Node, cold)`,
+      value: `${round(readMs)} ms${readWhole ? '' : ' (not read whole!)'}`,
+      target: `≤ ${TARGETS.readMs} ms`,
+      pass: readWhole && isNumber(readMs) && readMs <= TARGETS.readMs,
+    },
+  ];
+  if (lighthouse) {
+    const score = lh('app', 'score');
+    others.push(
+      {
+        name: 'Lighthouse mobile performance score (app / bare)',
+        value: `${lhCell('app', 'score', '')} / ${lhCell('bare', 'score', '')}`,
+        target: `≥ ${TARGETS.lighthouseScore}`,
+        pass: isNumber(score) && score >= TARGETS.lighthouseScore,
+      },
+      {
+        name: 'Lighthouse first contentful paint (app / bare)',
+        value: `${lhCell('app', 'fcpMs', 'ms')} / ${lhCell('bare', 'fcpMs', 'ms')} = ${fcpRatio?.toFixed(2)}×`,
+        target: `≤ ${TARGETS.fcpRatio}× bare`,
+        pass: fcpRatio !== null && fcpRatio <= TARGETS.fcpRatio,
+      },
+      {
+        name: 'Lighthouse total blocking time (app / bare)',
+        value: `${lhCell('app', 'tbtMs', 'ms')} / ${lhCell('bare', 'tbtMs', 'ms')}`,
+        target: '',
+        pass: null,
+      },
+      {
+        name: 'Lighthouse time to interactive (app / bare)',
+        value: `${lhCell('app', 'ttiMs', 'ms')} / ${lhCell('bare', 'ttiMs', 'ms')}`,
+        target: '',
+        pass: null,
+      },
+      {
+        name: 'First contentful paint as observed, unthrottled (app / bare)',
+        value: `${lhCell('app', 'observedFcpMs', 'ms')} / ${lhCell('bare', 'observedFcpMs', 'ms')}`,
+        target: '',
+        pass: null,
+      },
+    );
+  }
+
+  const sizeHeaders = [...summaries.keys()].map((size) => `${size.toLocaleString('en')} tasks`);
+  const verdict = (/** @type {boolean | null} */ pass) =>
+    pass === null ? '' : pass ? 'PASS' : 'FAIL';
+  console.log('');
+  console.log(
+    markdownTable([
+      ['Figure', ...sizeHeaders, 'Target', ''],
+      ...rows.map((r) => [
+        r.name,
+        ...r.values.map((v) => cell(v, r.unit)),
+        r.target,
+        verdict(r.pass),
+      ]),
+    ]),
+  );
+  console.log('');
+  console.log(
+    markdownTable([
+      ['Figure', 'Value', 'Target', ''],
+      ...others.map((o) => [o.name, o.value, o.target, verdict(o.pass)]),
+    ]),
+  );
+  if (throttledSummaries.size > 0) {
+    console.log('\nAt 4× CPU slowdown, one run, for information:');
+    const throttledRows = figureRows(throttledSummaries).filter(
+      (r) => r.unit !== '' || r.name.startsWith('DOM'),
+    );
+    console.log(
+      markdownTable([
+        [
+          'Figure',
+          ...[...throttledSummaries.keys()].map((size) => `${size.toLocaleString('en')} tasks`),
+        ],
+        ...throttledRows.map((r) => [r.name, ...r.values.map((v) => cell(v, r.unit))]),
+      ]),
+    );
+  }
+  if (bundle.growth.length > 0) {
+    console.log('\nLargest additions over the bare app (raw added; gzip of that package alone):');
+    for (const g of bundle.growth) {
+      console.log(
+        `  ${g.owner.padEnd(40)} +${(g.rawAdded / 1024).toFixed(1).padStart(7)} KB  ${(g.gzipAlone / 1024).toFixed(1).padStart(6)} KB`,
+      );
+    }
+  }
+  for (const which of /** @type {const} */ (['app', 'bare'])) {
+    const paints = lighthouse
+      ? lighthouse[which].map((/** @type {any} */ r) => r.fcpMs).filter(isNumber)
+      : [];
+    if (paints.length > 1 && Math.max(...paints) > 2 * Math.min(...paints)) {
+      // Lighthouse estimates the throttled paint from an unthrottled trace, and whether it counts
+      // the script before the paint can change from one run to the next.
+      console.log(
+        `note: Lighthouse's simulated first paint of the ${which === 'app' ? 'app' : 'bare app'} jumped between runs` +
+          ` (${paints.map((ms) => Math.round(ms)).join(', ')} ms): its median, and the ratio, can flip`,
+      );
+    }
+  }
+  for (const [size, summary] of summaries) {
+    if (summary.memoryStorage) {
+      console.log(`note: ${size} tasks do not fit in localStorage; the page had an in-memory one`);
+    }
+    for (const note of summary.notes) console.log(`note: ${size} tasks: ${note}`);
+  }
+  const minutes = (Date.now() - startedAt) / 60_000;
+  console.log(
+    `\n${options.runs} runs (medians; p95 over all runs' actions), Chromium ${chromiumVersion},` +
+      ` ${VIEWPORT.width}×${VIEWPORT.height}, document in ${storage}; ${machine.cpus} CPUs,` +
+      ` load average ${machine.loadBefore} → ${machine.loadAfter}; took ${minutes.toFixed(1)} min`,
+  );
+
   const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
     cwd: ROOT,
     encoding: 'utf8',
   });
+  const failed = [...rows, ...others].filter((r) => r.pass === false);
   const report = {
     measuredAt: new Date().toISOString(),
     commit: commit.stdout.trim() || null,
     chromium: chromiumVersion,
     machine,
     viewport: VIEWPORT,
+    storage,
     options,
-    targets,
+    minutes: round(minutes, 1),
+    figures: rows,
+    others,
+    failed: failed.map((r) => r.name),
+    summaries: Object.fromEntries(summaries),
+    throttled: Object.fromEntries(throttledSummaries),
     bundle,
-    scenarios: { sample: small, generated: large },
+    node,
+    lighthouse,
+    pages: Object.fromEntries(pagesBySize),
   };
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
-  fs.writeFileSync(path.join(RESULTS_DIR, 'latest.json'), JSON.stringify(report, null, 2) + '\n');
-  console.log(`\nfigures written to ${path.relative(ROOT, path.join(RESULTS_DIR, 'latest.json'))}`);
-  if (options.strict && targets.some((target) => !target.pass)) process.exitCode = 1;
+  fs.writeFileSync(
+    path.join(RESULTS_DIR, 'latest.json'),
+    JSON.stringify(report, (_key, value) => (value === Infinity ? 'missed' : value), 2) + '\n',
+  );
+  console.log(`figures written to ${path.relative(ROOT, path.join(RESULTS_DIR, 'latest.json'))}`);
+  if (options.strict && failed.length > 0) {
+    console.log(`--strict: ${failed.length} target(s) missed`);
+    process.exitCode = 1;
+  }
 }
 
 if (require.main === module) {
@@ -914,4 +1405,16 @@ if (require.main === module) {
   });
 }
 
-module.exports = { pageProbe, armTick, serveExport, newPage, STORAGE_KEY, CARD_SELECTOR };
+module.exports = {
+  parseOptions,
+  percentile,
+  median,
+  summarise,
+  figureRows,
+  writeTiming,
+  lighthouseRuns,
+  serveExport,
+  BARE_DIST,
+  DIST_DIR,
+  PORTS,
+};

@@ -1,5 +1,7 @@
-// Deterministic task lists for the benchmark: the same seed always gives the same tasks,
-// dated relative to the day they are made for.
+// @ts-check
+// Deterministic task lists for the benchmark, shaped like a real user's: about 500 characters
+// of JSON a task, 0–5 steps, due within 60 days either side of the day they are made for, and
+// about 40 % of them done. The same seed always gives the same tasks.
 
 const CATEGORIES = ['work', 'personal', 'study', 'health', 'finance'];
 const PRIORITIES = ['low', 'medium', 'high'];
@@ -14,6 +16,8 @@ const VERBS = [
   'Fix',
   'Prepare',
   'Update',
+  'Organise',
+  'Email',
 ];
 const OBJECTS = [
   'budget report',
@@ -28,17 +32,30 @@ const OBJECTS = [
   'flight to Lisbon',
   'tax documents',
   'reading list',
+  'quarterly review slides',
+  'landlord about the heating',
 ];
-const DESCRIPTIONS = [
+/** Sentences a description is made of: one or two of them, so lengths vary. */
+const SENTENCES = [
   'Keep it short and send it before lunch.',
   'Check last month first, then compare with the plan.',
   'Bring the printed copy and the receipts.',
   'Ask for feedback from the whole group afterwards.',
+  'The numbers from the spring still need a second look before anyone signs off.',
+  'Remember the parking is closed on Fridays, so leave twenty minutes earlier.',
+  'Sarah has the latest draft; ask her for the version with the comments.',
+  'Only the first two sections are urgent, the rest can wait until next week.',
 ];
-const STEP_TITLES = ['Collect notes', 'Write first pass', 'Double-check numbers', 'Send it off'];
+const STEP_TITLES = [
+  'Collect notes',
+  'Write first pass',
+  'Double-check numbers',
+  'Send it off',
+  'Book a follow-up',
+];
 
 /** Small seeded generator (mulberry32): uniform numbers in [0, 1). */
-function seededRandom(seed) {
+function seededRandom(/** @type {number} */ seed) {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -49,15 +66,15 @@ function seededRandom(seed) {
   };
 }
 
-const pad = (n) => String(n).padStart(2, '0');
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
 /** The local calendar day of a date, "YYYY-MM-DD". */
-function dateKey(date) {
+function dateKey(/** @type {Date} */ date) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** "07:30 AM" for a minute of the day. */
-function clockTime(minuteOfDay) {
+function clockTime(/** @type {number} */ minuteOfDay) {
   const hours = Math.floor(minuteOfDay / 60);
   const minutes = minuteOfDay % 60;
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
@@ -65,24 +82,38 @@ function clockTime(minuteOfDay) {
 }
 
 /**
- * `count` tasks around the local day of `now`: about `todayShare` of them due that day, the rest
- * spread over two weeks either side. Titles end in " #<n>" so a benchmark can tell them from the
- * sample tasks.
+ * @typedef {{ id: string; title: string; completed: boolean }} BenchStep
+ * @typedef {{
+ *   id: string; title: string; description?: string; category: string; priority: string;
+ *   dueDate: string; dueTime: string; reminder: boolean; reminderTime?: string;
+ *   completed: boolean; completedAt?: string; subtasks: BenchStep[]; createdAt: string;
+ * }} BenchTask
  */
-function generateTasks(count, { now = new Date(), seed = 1, todayShare = 0.4 } = {}) {
+
+/**
+ * `count` tasks around the local day of `now`, newest first as the store keeps them. Titles end
+ * in " #<n>" so a benchmark can tell them from the sample tasks and find the last one.
+ * @param {number} count
+ * @param {{ now?: Date; seed?: number; doneShare?: number; dayRange?: number }} [options]
+ * @returns {BenchTask[]}
+ */
+function generateTasks(count, { now = new Date(), seed = 1, doneShare = 0.4, dayRange = 60 } = {}) {
   const random = seededRandom(seed);
-  const pick = (list) => list[Math.floor(random() * list.length)];
+  /** @type {<T>(list: readonly T[]) => T} */
+  const pick = (list) => /** @type {any} */ (list[Math.floor(random() * list.length)]);
   const baseMs = now.getTime();
+  /** @type {BenchTask[]} */
   const tasks = [];
   for (let n = 0; n < count; n += 1) {
-    const offset = random() < todayShare ? 0 : (Math.floor(random() * 14) + 1) * pick([-1, 1]);
+    const offset = Math.floor(random() * (2 * dayRange + 1)) - dayRange;
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
     const dueMinute = (6 + Math.floor(random() * 16)) * 60 + pick([0, 15, 30, 45]);
-    const completed = random() < 0.3;
+    const completed = random() < doneShare;
     const reminder = random() < 0.5;
-    // Newest first, as the store keeps them; ids stay unique milliseconds.
+    // Ids stay unique milliseconds, one minute apart.
     const createdMs = baseMs - (n + 1) * 60_000;
     const id = `task-${createdMs}`;
+    /** @type {BenchTask} */
     const task = {
       id,
       title: `${pick(VERBS)} ${pick(OBJECTS)} #${n + 1}`,
@@ -95,15 +126,21 @@ function generateTasks(count, { now = new Date(), seed = 1, todayShare = 0.4 } =
       subtasks: [],
       createdAt: new Date(createdMs).toISOString(),
     };
-    if (random() < 0.7) task.description = pick(DESCRIPTIONS);
+    if (random() < 0.8) {
+      const sentences = random() < 0.3 ? 2 : 1;
+      const parts = [];
+      for (let s = 0; s < sentences; s += 1) parts.push(pick(SENTENCES));
+      task.description = parts.join(' ');
+    }
     if (reminder) task.reminderTime = clockTime(dueMinute - 15);
     if (completed) task.completedAt = new Date(createdMs + 30 * 60_000).toISOString();
-    const steps = random() < 0.35 ? 1 + Math.floor(random() * 3) : 0;
+    // Most tasks have few steps; some have all five.
+    const steps = Math.floor(random() ** 1.4 * 6);
     for (let s = 0; s < steps; s += 1) {
       task.subtasks.push({
-        id: `sub-${id}-${s}`,
-        title: STEP_TITLES[s],
-        completed: random() < 0.5,
+        id: `sub-${id}-${s + 1}`,
+        title: STEP_TITLES[s] ?? 'Step',
+        completed: completed || random() < 0.5,
       });
     }
     tasks.push(task);
@@ -111,7 +148,12 @@ function generateTasks(count, { now = new Date(), seed = 1, todayShare = 0.4 } =
   return tasks;
 }
 
-/** The stored document the app reads at start, holding `tasks` and default preferences. */
+/**
+ * The stored document the app reads at start: `tasks` with default preferences, in the envelope
+ * `{ state, version, revision }`.
+ * @param {BenchTask[]} tasks
+ * @param {string} today
+ */
 function storedDocumentText(tasks, today) {
   const state = {
     tasks,
@@ -122,7 +164,7 @@ function storedDocumentText(tasks, today) {
     hapticsEnabled: true,
     hasHydrated: true,
   };
-  return JSON.stringify({ state, version: 1 });
+  return JSON.stringify({ state, version: 1, revision: 0 });
 }
 
 module.exports = { generateTasks, storedDocumentText, dateKey, clockTime };

@@ -7,42 +7,60 @@ const { clockTime, generateTasks, storedDocumentText } = require('./benchTasks')
 // A year end, so that dates either side of "today" cross into another month and year.
 const NOW = new Date(2026, 11, 31, 23, 30);
 const TODAY = '2026-12-31';
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 describe('generated benchmark tasks', () => {
+  const tasks = generateTasks(5000, { now: NOW });
+
   it('are read back whole by the app, so the benchmark measures the list it was given', () => {
-    const tasks = generateTasks(2000, { now: NOW });
-    const { state, damaged } = readStoredDocument(storedDocumentText(tasks, TODAY));
+    const text = storedDocumentText(tasks.slice(0, 2000), TODAY);
+    const { state, damaged } = readStoredDocument(text);
     expect(damaged).toBe(false);
-    expect(state?.tasks).toEqual(tasks);
+    expect(state?.tasks).toEqual(tasks.slice(0, 2000));
     expect(state?.selectedCategory).toBe('all');
     expect(state?.searchQuery).toBe('');
+    expect(JSON.parse(text)).toMatchObject({ version: 1, revision: 0 });
   });
 
-  it('carry real local days and 12-hour times, a good share of them due today', () => {
-    const tasks = generateTasks(2000, { now: NOW });
-    for (const task of tasks) {
-      expect(parseDateKey(task.dueDate)).not.toBeNull();
-      expect(parseClockTime(task.dueTime)).not.toBeNull();
-      if (task.reminderTime !== undefined) expect(parseClockTime(task.reminderTime)).not.toBeNull();
-    }
-    const dueToday = tasks.filter((task) => task.dueDate === TODAY).length;
-    expect(dueToday / tasks.length).toBeGreaterThan(0.3);
-    expect(dueToday / tasks.length).toBeLessThan(0.5);
-    expect(tasks.some((task) => task.dueDate.startsWith('2027-01-'))).toBe(true);
-    expect(tasks.some((task) => task.dueDate.startsWith('2026-12-') && task.dueDate < TODAY)).toBe(
-      true,
-    );
+  it('are as large as real ones: about 500 characters each, so 10,000 fill about 5 M', () => {
+    const lengths = tasks.map((task) => JSON.stringify(task).length);
+    const mean = lengths.reduce((sum, length) => sum + length, 0) / lengths.length;
+    expect(mean).toBeGreaterThan(470);
+    expect(mean).toBeLessThan(530);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeGreaterThan(300);
   });
 
-  it('vary category, priority and completion, with unique ids and titles marked " #<n>"', () => {
-    const tasks = generateTasks(500, { now: NOW });
-    expect(new Set(tasks.map((task) => task.category)).size).toBe(5);
-    expect(new Set(tasks.map((task) => task.priority)).size).toBe(3);
-    expect(new Set(tasks.map((task) => task.completed)).size).toBe(2);
-    expect(new Set(tasks.map((task) => task.id)).size).toBe(500);
-    tasks.forEach((task, index) => expect(task.title).toMatch(new RegExp(` #${index + 1}$`)));
+  it('carry 0 to 5 steps, and about 40 % of them are done', () => {
+    const stepCounts = new Set(tasks.map((task) => task.subtasks.length));
+    expect([...stepCounts].sort()).toEqual([0, 1, 2, 3, 4, 5]);
+    const doneShare = tasks.filter((task) => task.completed).length / tasks.length;
+    expect(doneShare).toBeGreaterThan(0.37);
+    expect(doneShare).toBeLessThan(0.43);
     // Completed tasks carry their stamp, open ones never do.
     expect(tasks.every((task) => task.completed === (task.completedAt !== undefined))).toBe(true);
+  });
+
+  it('are due on real local days within 60 days either side of today, at 12-hour times', () => {
+    const today = new Date(2026, 11, 31, 12).getTime();
+    const offsets = new Set();
+    for (const task of tasks) {
+      const day = parseDateKey(task.dueDate);
+      expect(day).not.toBeNull();
+      expect(parseClockTime(task.dueTime)).not.toBeNull();
+      if (task.reminderTime !== undefined) expect(parseClockTime(task.reminderTime)).not.toBeNull();
+      const [year, month, date] = task.dueDate.split('-').map(Number);
+      offsets.add(Math.round((new Date(year, month - 1, date, 12).getTime() - today) / DAY_MS));
+    }
+    expect(Math.min(...offsets)).toBe(-60);
+    expect(Math.max(...offsets)).toBe(60);
+    expect(offsets.size).toBe(121);
+  });
+
+  it('vary category and priority, with unique ids and titles marked " #<n>"', () => {
+    expect(new Set(tasks.map((task) => task.category)).size).toBe(5);
+    expect(new Set(tasks.map((task) => task.priority)).size).toBe(3);
+    expect(new Set(tasks.map((task) => task.id)).size).toBe(tasks.length);
+    tasks.forEach((task, index) => expect(task.title).toMatch(new RegExp(` #${index + 1}$`)));
   });
 
   it('are the same for the same seed and day, and differ for another seed', () => {
@@ -56,8 +74,8 @@ describe('generated benchmark tasks', () => {
 
   it('date "today" by the local calendar of the moment given', () => {
     const lateEvening = new Date(2027, 0, 1, 23, 59);
-    const tasks = generateTasks(200, { now: lateEvening, todayShare: 1 });
-    expect(new Set(tasks.map((task) => task.dueDate))).toEqual(new Set([toDateKey(lateEvening)]));
+    const sameDay = generateTasks(200, { now: lateEvening, dayRange: 0 });
+    expect(new Set(sameDay.map((task) => task.dueDate))).toEqual(new Set([toDateKey(lateEvening)]));
   });
 });
 

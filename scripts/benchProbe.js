@@ -1,0 +1,350 @@
+// @ts-check
+// What the benchmark runs inside the page. Each function is passed to Playwright and runs in the
+// browser, so it may use nothing from its module but its own argument.
+
+/**
+ * Init script, run before the app's own scripts:
+ * - records long tasks, and every write of the stored document (localStorage or IndexedDB) with
+ *   the start of the timer task that led to it, so a coalesced write can be timed whole;
+ * - watches, frame by frame, for the first task card on screen that matches `pattern`, and notes
+ *   the time once the frame that shows it has been painted;
+ * - offers `__bench.arm(...)`: times one action from its pointerdown or keydown to the frame
+ *   after the one that first shows its effect;
+ * - when `memoryText` is given, puts an in-memory localStorage in place of the browser's (whose
+ *   quota a large document does not fit in), holding that text under `key`.
+ * @param {{ key: string; pattern: string; selector: string; memoryText: string | null }} options
+ */
+function pageProbe({ key, pattern, selector, memoryText }) {
+  /** @type {any} */
+  const win = window;
+  const bench = {
+    /** @type {number | null} */
+    firstCardMs: null,
+    /** @type {string | null} */
+    firstCardLabel: null,
+    /** @type {[number, number][]} */
+    longTasks: [],
+    /** @type {{ kind: string; at: number; callMs: number; doneAt: number | null; taskStart: number | null; chars: number }[]} */
+    writes: [],
+    /** @type {number | null} */
+    lastTimerStart: null,
+    /** @type {Promise<any> | null} */
+    action: null,
+    memoryStorage: memoryText !== null,
+    domMax: 0,
+    sampling: false,
+    /** @type {(element: Element) => boolean} */
+    onScreen: () => false,
+    arm,
+    afterPaint,
+  };
+  win.__bench = bench;
+
+  /** Resolves, with its time, in the task that follows the next frame's paint. */
+  function afterPaint() {
+    return new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
+    });
+  }
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        bench.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task figures in this browser
+  }
+
+  // Timer callbacks note when they start: the write that a timer led to (directly or after an
+  // await) is timed from there.
+  const nativeSetTimeout = window.setTimeout;
+  win.setTimeout = function benchSetTimeout(/** @type {any} */ callback, ...rest) {
+    if (typeof callback !== 'function') return nativeSetTimeout(callback, ...rest);
+    return nativeSetTimeout(
+      /** @this {any} */
+      function timed(/** @type {any[]} */ ...args) {
+        bench.lastTimerStart = performance.now();
+        return callback.apply(this, args);
+      },
+      ...rest,
+    );
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const nativeIdle = window.requestIdleCallback;
+    win.requestIdleCallback = (/** @type {any} */ callback, /** @type {any} */ opts) =>
+      nativeIdle((deadline) => {
+        bench.lastTimerStart = performance.now();
+        return callback(deadline);
+      }, opts);
+  }
+
+  const isDocumentKey = (/** @type {unknown} */ name) => name === key;
+  const recordWrite = (
+    /** @type {string} */ kind,
+    /** @type {number} */ at,
+    /** @type {unknown} */ value,
+  ) => {
+    const entry = {
+      kind,
+      at,
+      callMs: performance.now() - at,
+      doneAt: /** @type {number | null} */ (null),
+      taskStart: bench.lastTimerStart,
+      chars: typeof value === 'string' ? value.length : -1,
+    };
+    bench.writes.push(entry);
+    return entry;
+  };
+
+  if (memoryText !== null) {
+    /** @type {Map<string, string>} */
+    const items = new Map([[key, memoryText]]);
+    const memory = {
+      getItem: (/** @type {string} */ name) => items.get(String(name)) ?? null,
+      setItem(/** @type {string} */ name, /** @type {string} */ value) {
+        const at = performance.now();
+        // A real store copies the text; so does this one.
+        items.set(String(name), (' ' + String(value)).slice(1));
+        if (isDocumentKey(name))
+          recordWrite('memory localStorage', at, value).doneAt = performance.now();
+      },
+      removeItem: (/** @type {string} */ name) => void items.delete(String(name)),
+      clear: () => items.clear(),
+      key: (/** @type {number} */ index) => [...items.keys()][index] ?? null,
+      get length() {
+        return items.size;
+      },
+    };
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => memory });
+  } else {
+    const nativeSetItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function benchSetItem(name, value) {
+      if (this !== window.localStorage || !isDocumentKey(name)) {
+        return nativeSetItem.call(this, name, value);
+      }
+      const at = performance.now();
+      try {
+        return nativeSetItem.call(this, name, value);
+      } finally {
+        recordWrite('localStorage', at, value).doneAt = performance.now();
+      }
+    };
+  }
+
+  if (typeof IDBObjectStore !== 'undefined') {
+    const nativePut = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function benchPut(value, storeKey) {
+      const at = performance.now();
+      const request = nativePut.call(this, value, storeKey);
+      const documentKey = isDocumentKey(storeKey) || isDocumentKey(/** @type {any} */ (value)?.key);
+      if (documentKey) {
+        const entry = recordWrite('IndexedDB', at, value);
+        this.transaction.addEventListener('complete', () => {
+          entry.doneAt = performance.now();
+        });
+      }
+      return request;
+    };
+  }
+
+  const matcher = new RegExp(pattern);
+  /** Shown and on top: screens kept mounted behind the current one do not count. */
+  const onScreen = (/** @type {Element} */ element) => {
+    const rect = element.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0 || rect.bottom <= 0 || rect.top >= innerHeight)
+      return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const x = rect.left + rect.width / 2;
+    return [rect.top + Math.min(10, rect.height / 2), rect.top + rect.height / 2].some((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+  };
+  bench.onScreen = onScreen;
+  const watch = () => {
+    for (const card of document.querySelectorAll(selector)) {
+      if (matcher.test(card.getAttribute('aria-label') ?? '') && onScreen(card)) {
+        bench.firstCardLabel = card.getAttribute('aria-label');
+        // This frame is the first with the card; its paint follows this callback.
+        afterPaint().then((at) => {
+          bench.firstCardMs = at;
+        });
+        return;
+      }
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+
+  // While scrolling, the most DOM nodes seen in any frame.
+  const all = document.getElementsByTagName('*');
+  const sample = () => {
+    if (bench.sampling) bench.domMax = Math.max(bench.domMax, all.length);
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+
+  /**
+   * Effects an action waits for, checked once a frame before its paint.
+   * @type {Record<string, (spec: any) => boolean>}
+   */
+  const effects = {
+    /** The checkbox of the task named `taskPart` no longer has the label `before`. */
+    checkboxFlipped: ({ taskPart, before }) => {
+      for (const box of document.querySelectorAll('[role="checkbox"]')) {
+        const label = box.getAttribute('aria-label') ?? '';
+        if (label.startsWith(taskPart) && label !== before && onScreen(box)) return true;
+      }
+      return false;
+    },
+    /** The input labelled `label` holds `value`. */
+    inputValue: ({ label, value }) => {
+      const input = /** @type {HTMLInputElement | null} */ (
+        document.querySelector(`input[aria-label="${label}"]`)
+      );
+      return input !== null && input.value === value;
+    },
+    /** Elements with these labels or heading texts are shown; the first one on screen. */
+    shown: ({ cards, headings }) => {
+      const found = [];
+      for (const label of cards ?? []) {
+        const card = [...document.querySelectorAll(`[aria-label="${CSS.escape(label)}"]`)].find(
+          (element) => element.checkVisibility(),
+        );
+        if (!card) return false;
+        found.push(card);
+      }
+      for (const text of headings ?? []) {
+        const heading = [...document.querySelectorAll('[role="heading"]')].find(
+          (element) => element.textContent === text && element.checkVisibility(),
+        );
+        if (!heading) return false;
+        found.push(heading);
+      }
+      return found.length > 0 && onScreen(found[0]);
+    },
+    /** Any task card on screen. */
+    anyCard: () => [...document.querySelectorAll(selector)].some(onScreen),
+  };
+
+  /**
+   * Times the next `startEvent` (pointerdown or keydown) to the frame after the one that first
+   * shows `effect`. `bench.action` resolves with `{ startAt, latencyMs }` (latency null when the
+   * effect did not show within `timeoutMs`).
+   * @param {{ startEvent: string; effect: string; spec?: any; timeoutMs?: number }} options
+   */
+  function arm({ startEvent, effect, spec, timeoutMs = 10_000 }) {
+    const shows = effects[effect];
+    if (!shows) throw new Error(`unknown effect ${effect}`);
+    // With `spec.tab`, the effect counts only once that tab is the selected one.
+    const check = (/** @type {any} */ given) =>
+      (!given?.tab ||
+        document.querySelector(`[role="tab"][aria-label="${given.tab}"][aria-selected="true"]`) !==
+          null) &&
+      shows(given);
+    bench.action = new Promise((resolve) => {
+      /** @type {number | null} */
+      let startAt = null;
+      let done = false;
+      const onStart = (/** @type {Event} */ event) => {
+        if (startAt !== null) return;
+        // The event's own stamp also counts any wait before the page could take it.
+        startAt = Math.min(event.timeStamp, performance.now());
+        removeEventListener(startEvent, onStart, true);
+      };
+      addEventListener(startEvent, onStart, true);
+      const frame = () => {
+        if (done) return;
+        if (startAt !== null && check(spec)) {
+          done = true;
+          const start = startAt;
+          afterPaint().then((at) => resolve({ startAt: start, latencyMs: at - start }));
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      setTimeout(() => {
+        if (done) return;
+        done = true;
+        removeEventListener(startEvent, onStart, true);
+        resolve({ startAt, latencyMs: null });
+      }, timeoutMs);
+    });
+  }
+}
+
+/**
+ * Seeds the stored document, from a blank page of the app's origin, before the app loads:
+ * into IndexedDB (database "taskflow", store "documents") or into localStorage. Resolves with
+ * an error text, or null.
+ * @param {{ key: string; text: string; target: 'indexedDB' | 'localStorage' }} options
+ */
+async function seedStorage({ key, text, target }) {
+  if (target === 'localStorage') {
+    try {
+      localStorage.setItem(key, text);
+      return null;
+    } catch (error) {
+      return String(error);
+    }
+  }
+  return new Promise((resolve) => {
+    const request = indexedDB.open('taskflow');
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains('documents')) {
+        request.result.createObjectStore('documents');
+      }
+    };
+    request.onerror = () => resolve(String(request.error));
+    request.onsuccess = () => {
+      const db = request.result;
+      const transaction = db.transaction('documents', 'readwrite');
+      transaction.objectStore('documents').put(text, key);
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(null);
+      };
+      transaction.onerror = () => resolve(String(transaction.error));
+    };
+  });
+}
+
+/**
+ * Scrolls the Home list (the scroll area around a task card on screen) by `by` px, or to its
+ * current end when `by` is null, and tells where it is.
+ * @param {number | null} by
+ */
+function scrollHome(by) {
+  /** @type {any} */
+  const bench = /** @type {any} */ (window).__bench;
+  const card = [...document.querySelectorAll('[role="button"][aria-label^="Task: "]')].find(
+    (element) => bench.onScreen(element),
+  );
+  /** @type {Element | null} */
+  let scroller = card?.parentElement ?? null;
+  while (
+    scroller &&
+    !(
+      scroller.scrollHeight > scroller.clientHeight &&
+      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+    )
+  ) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) return null;
+  if (by === null) scroller.scrollTop = scroller.scrollHeight;
+  else scroller.scrollTop += by;
+  return {
+    scrollTop: scroller.scrollTop,
+    scrollHeight: scroller.scrollHeight,
+    clientHeight: scroller.clientHeight,
+  };
+}
+
+module.exports = { pageProbe, seedStorage, scrollHome };
