@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { seedStoredState } from './support';
-import { storedTask } from './taskFixtures';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const DAY = '2027-01-01';
 const TASKS_ON_DAY = 4000;
@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
       title: `Busy ${index + 1}`,
       dueDate: DAY,
       dueTime: '12:00 PM',
-      reminder: false,
+      ...NO_REMINDER,
       completed: index % 4 === 3,
     }),
   );

@@ -8,7 +8,7 @@ import {
   seedStoredState,
   waitForStored,
 } from './support';
-import { storedTask } from './taskFixtures';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const PRIMARY = 'rgb(91, 95, 239)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -146,7 +146,7 @@ test('a day picked in an earlier run is still shown after a restart on a later d
         title: 'Buy gifts',
         dueDate: '2026-12-22',
         dueTime: '12:00 PM',
-        reminder: false,
+        ...NO_REMINDER,
         completed: true,
       }),
     ],

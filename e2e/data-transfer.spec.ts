@@ -11,7 +11,7 @@ import {
   skipUnlessScreenshotsAsked,
   TAB_BAR,
 } from './support';
-import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
+import { NO_REMINDER, WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 const OWN_TASKS = [
   storedTask('task-1767088800000', {
@@ -34,7 +34,7 @@ const OWN_TASKS = [
     category: 'finance',
     dueDate: '2026-01-01',
     dueTime: '12:00 PM',
-    reminder: false,
+    ...NO_REMINDER,
     createdAt: '2026-01-01T08:00:00.000Z',
     completed: true,
     completedAt: '2026-12-29T18:00:00.000Z',
@@ -44,7 +44,7 @@ const OWN_TASKS = [
     description: '',
     dueDate: '2026-01-01',
     dueTime: '12:00 PM',
-    reminder: false,
+    ...NO_REMINDER,
     createdAt: '2026-01-01T08:00:00.000Z',
   }),
 ];
@@ -205,7 +205,7 @@ test('the preview starts on Cancel, and Escape leaves everything as it was', asy
   const path = testInfo.outputPath('taskflow-2026-12-29.json');
   await writeFile(
     path,
-    JSON.stringify({ state: { tasks: [storedTask('other', { reminder: false })] }, version: 1 }),
+    JSON.stringify({ state: { tasks: [storedTask('other', { ...NO_REMINDER })] }, version: 1 }),
   );
   await importFile(page, path);
   const preview = page.getByRole('dialog', { name: 'Import Tasks' });

@@ -13,7 +13,7 @@ import {
   waitForStored,
   writeStoredText,
 } from './support';
-import { SAMPLE_TITLES, storedTask, storedState as wholeState } from './taskFixtures';
+import { NO_REMINDER, SAMPLE_TITLES, storedTask, storedState as wholeState } from './taskFixtures';
 
 // Monday 15 June 2026, 09:00 local: a morning on which none of the sample tasks is overdue.
 const MORNING = new Date(2026, 5, 15, 9, 0, 0);
@@ -24,7 +24,7 @@ const storedState = (overrides: Record<string, unknown>) =>
   wholeState({ selectedDate: TODAY, ...overrides });
 
 /** The fields of a seeded task that place it on this morning's day, without a reminder. */
-const DUE_TODAY = { dueDate: TODAY, reminder: false, createdAt: '2026-06-14T08:00:00.000Z' };
+const DUE_TODAY = { dueDate: TODAY, ...NO_REMINDER, createdAt: '2026-06-14T08:00:00.000Z' };
 
 async function openHome(page: Page) {
   await page.clock.setFixedTime(MORNING);

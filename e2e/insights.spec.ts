@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LOOKS, TAB_BAR, screenFindingsInLook, seedStoredState } from './support';
-import { WEDNESDAY_MORNING, storedTask } from './taskFixtures';
+import { NO_REMINDER, WEDNESDAY_MORNING, storedTask } from './taskFixtures';
 
 const PRIMARY = 'rgb(91, 95, 239)';
 const BUSY_LIGHT = 'rgb(155, 158, 252)';
@@ -95,14 +95,14 @@ test('a task completed today moves the streak, the bar and the week at once', as
         title: 'Water the plants',
         dueDate: '2026-12-30',
         dueTime: '12:00 PM',
-        reminder: false,
+        ...NO_REMINDER,
         createdAt: '2026-01-01T08:00:00.000Z',
       }),
       storedTask('task-done', {
         title: 'Pay rent',
         dueDate: '2026-12-29',
         dueTime: '12:00 PM',
-        reminder: false,
+        ...NO_REMINDER,
         createdAt: '2026-01-01T08:00:00.000Z',
         completed: true,
         completedAt: new Date('2026-12-29T15:00:00').toISOString(),

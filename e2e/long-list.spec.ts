@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedStoredState } from './support';
-import { storedTask } from './taskFixtures';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const COUNT = 3000;
 const LONG_TITLE =
@@ -18,7 +18,7 @@ function mixedTasks() {
       title,
       dueDate: '2026-01-01',
       dueTime: n % 5 === 4 ? '' : '09:30 AM',
-      reminder: false,
+      ...NO_REMINDER,
       category: ['work', 'personal', 'study', 'health', 'finance'][n % 5],
       priority: ['low', 'medium', 'high'][n % 3],
       subtasks: Array.from({ length: steps }, (_, s) => ({

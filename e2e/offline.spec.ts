@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedStoredState } from './support';
-import { storedTask } from './taskFixtures';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const errand = storedTask('task-1766390400000', {
   title: 'Collect the parcel',
   dueDate: '2026-01-01',
   dueTime: '12:00 PM',
-  reminder: false,
+  ...NO_REMINDER,
 });
 
 /** Waits until the service worker has cached the build and answers for this page. */

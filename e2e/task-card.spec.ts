@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedStoredState, waitForStored } from './support';
-import { storedTask } from './taskFixtures';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 // Noon on Wednesday 16 December 2026; the calendar lists the cards of the selected day.
 const NOW = new Date('2026-12-16T12:00:00');
@@ -19,13 +19,13 @@ const TASKS = [
     dueTime: '09:00 AM',
     category: 'personal',
     priority: 'high',
-    reminder: false,
+    ...NO_REMINDER,
     subtasks: [
       { id: 'sub-a', title: 'Find the number', completed: true },
       { id: 'sub-b', title: 'Book a slot', completed: false },
     ],
   }),
-  storedTask('task-long', { title: LONG_TITLE, dueDate: TODAY, dueTime: '', reminder: false }),
+  storedTask('task-long', { title: LONG_TITLE, dueDate: TODAY, dueTime: '', ...NO_REMINDER }),
 ];
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: `Task: ${title}` });
@@ -78,7 +78,8 @@ test('the card shows its pills and cuts a long title at two lines', async ({ pag
   }
 
   const long = card(page, LONG_TITLE);
-  await expect(long.getByText(/^\d\d:\d\d [AP]M$/)).toHaveCount(0);
+  // An empty stored time is read as noon, the time a new task without one gets.
+  await expect(long.getByText(/^\d\d:\d\d [AP]M$/)).toHaveText('12:00 PM');
   const title = long.getByText(LONG_TITLE);
   const { height, lineHeight } = await title.evaluate((node) => ({
     height: node.getBoundingClientRect().height,
