@@ -71,20 +71,17 @@ test('leaves a document of a newer version in place and says changes are not sav
   await expect(
     page.getByRole('checkbox', { name: 'Mark Go for a walk as not done' }),
   ).toBeVisible();
-  // Hiding the page makes the app write at once, and leave a note first, when it may write.
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-  expect(await page.evaluate((key) => localStorage.getItem(`${key}.journal`), STORAGE_KEY)).toBe(
-    null,
-  );
-  // After a reload, what the app reads is all that was written.
+  // Leaving the page makes the app write at once (and keep a note of the change), when it may
+  // write; the next start then reads whatever was written before it.
   await page.reload();
   await expect(page.getByRole('alert')).toContainText(
     'saved by a newer version of Taskflow, so changes made here are not saved',
   );
+  await expect(page.getByRole('checkbox', { name: 'Mark Go for a walk as done' })).toBeVisible();
 
+  expect(await page.evaluate((key) => localStorage.getItem(`${key}.journal`), STORAGE_KEY)).toBe(
+    null,
+  );
   const entries = await storedEntries(page);
   expect(entries[STORAGE_KEY]).toBe(newer);
   expect(await backups(page)).toEqual([]);
