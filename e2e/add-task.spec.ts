@@ -268,6 +268,7 @@ test.describe('accessibility', () => {
 });
 
 test.describe('screenshots', () => {
+  test.skip(!process.env.SCREENSHOTS, 'written only when SCREENSHOTS=1');
   for (const darkMode of [false, true]) {
     const look = darkMode ? 'dark' : 'light';
     test(`the form in the ${look} look`, async ({ page }) => {

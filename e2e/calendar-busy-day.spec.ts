@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { seedStoredState, storedTask } from './support';
+import { seedStoredState } from './support';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const DAY = '2027-01-01';
 const TASKS_ON_DAY = 4000;
@@ -9,10 +10,11 @@ const TASKS_ON_DAY = 4000;
 // stored selected day alone decides which day's cards are listed.
 test.beforeEach(async ({ page }) => {
   const tasks = Array.from({ length: TASKS_ON_DAY }, (_, index) =>
-    storedTask({
-      id: `task-${index + 1}`,
+    storedTask(`task-${index + 1}`, {
       title: `Busy ${index + 1}`,
       dueDate: DAY,
+      dueTime: '12:00 PM',
+      ...NO_REMINDER,
       completed: index % 4 === 3,
     }),
   );
@@ -38,10 +40,10 @@ test('a day with thousands of tasks counts them all and draws cards as they scro
   // Further cards come in as the list scrolls, still in list order.
   const later = page.getByRole('button', { name: 'Task: Busy 60', exact: true });
   await page.mouse.move(195, 600);
-  for (let turn = 0; turn < 30 && !(await later.isVisible()); turn += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await expect(later).toBeVisible();
+  // One turn of the wheel at a time, each given a moment to draw before the next.
+  await expect(async () => {
+    if (!(await later.isVisible())) await page.mouse.wheel(0, 600);
+    await expect(later).toBeVisible({ timeout: 250 });
+  }).toPass({ intervals: [0], timeout: 15_000 });
   expect(await cards.count()).toBeLessThan(200);
 });

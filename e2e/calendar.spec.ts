@@ -6,9 +6,9 @@ import {
   recordHaptics,
   screenFindingsInLook,
   seedStoredState,
-  storedTask,
-  waitForWrite,
+  waitForStored,
 } from './support';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const PRIMARY = 'rgb(91, 95, 239)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -104,7 +104,7 @@ test('a day picked two weeks ahead stays selected until Today, also after a relo
   await expectSummary(page, 'Jan 13', 'No tasks scheduled');
 
   // The picked day is stored; the shown week is not.
-  await waitForWrite(page);
+  await waitForStored(page, { selectedDate: '2027-01-13' });
   await page.reload();
   expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
   await expectSummary(page, 'Jan 13', 'No tasks scheduled');
@@ -142,7 +142,13 @@ test('a day picked in an earlier run is still shown after a restart on a later d
 }) => {
   await seedStoredState(page, {
     tasks: [
-      storedTask({ id: 'task-old', title: 'Buy gifts', dueDate: '2026-12-22', completed: true }),
+      storedTask('task-old', {
+        title: 'Buy gifts',
+        dueDate: '2026-12-22',
+        dueTime: '12:00 PM',
+        ...NO_REMINDER,
+        completed: true,
+      }),
     ],
     selectedDate: '2026-12-22',
   });

@@ -5,16 +5,16 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   LOOKS,
   readStoredState,
+  saveScreenshot,
   seedStoredState,
   seriousAxeViolations,
-  storedTask,
+  skipUnlessScreenshotsAsked,
   TAB_BAR,
 } from './support';
-import { WEDNESDAY_MORNING, storedState } from './taskFixtures';
+import { NO_REMINDER, WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 const OWN_TASKS = [
-  storedTask({
-    id: 'task-1767088800000',
+  storedTask('task-1767088800000', {
     title: 'Renew passport',
     description: 'Photos first',
     category: 'personal',
@@ -23,19 +23,30 @@ const OWN_TASKS = [
     dueTime: '09:30 AM',
     reminder: true,
     reminderTime: '09:30 AM',
+    createdAt: '2026-01-01T08:00:00.000Z',
     subtasks: [
       { id: 'sub-1', title: 'Book photo booth', completed: true },
       { id: 'sub-2', title: 'Fill in the form', completed: false },
     ],
   }),
-  storedTask({
-    id: 'task-1767092400000',
+  storedTask('task-1767092400000', {
     title: 'Pay the electricity bill',
     category: 'finance',
+    dueDate: '2026-01-01',
+    dueTime: '12:00 PM',
+    ...NO_REMINDER,
+    createdAt: '2026-01-01T08:00:00.000Z',
     completed: true,
     completedAt: '2026-12-29T18:00:00.000Z',
   }),
-  storedTask({ id: 'task-1767096000000', title: 'Stretch', description: '' }),
+  storedTask('task-1767096000000', {
+    title: 'Stretch',
+    description: '',
+    dueDate: '2026-01-01',
+    dueTime: '12:00 PM',
+    ...NO_REMINDER,
+    createdAt: '2026-01-01T08:00:00.000Z',
+  }),
 ];
 
 const storedTasks = async (page: Page) => (await readStoredState(page))?.tasks ?? null;
@@ -159,7 +170,7 @@ for (const bad of BAD_FILES) {
 }
 
 test('screenshots of the import preview in both looks', async ({ page }, testInfo) => {
-  test.skip(!process.env.SCREENSHOTS, 'written only when SCREENSHOTS=1');
+  skipUnlessScreenshotsAsked();
   const path = testInfo.outputPath('taskflow-2026-12-29.json');
   await writeFile(
     path,
@@ -176,11 +187,11 @@ test('screenshots of the import preview in both looks', async ({ page }, testInf
       await expect.poll(async () => (await readStoredState(page))?.darkMode).toBe(true);
     }
     await page.getByRole('button', { name: 'Import Tasks' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `docs/screenshots/profile-data-${look}.png` });
+    await saveScreenshot(page, `profile-data-${look}`);
     await importFile(page, path);
     const preview = page.getByRole('dialog', { name: 'Import Tasks' });
     await expect(preview).toBeVisible();
-    await page.screenshot({ path: `docs/screenshots/import-preview-${look}.png` });
+    await saveScreenshot(page, `import-preview-${look}`);
     await preview.getByRole('button', { name: 'Cancel' }).click();
     await expect(preview).toBeHidden();
   }
@@ -194,7 +205,7 @@ test('the preview starts on Cancel, and Escape leaves everything as it was', asy
   const path = testInfo.outputPath('taskflow-2026-12-29.json');
   await writeFile(
     path,
-    JSON.stringify({ state: { tasks: [storedTask({ id: 'other' })] }, version: 1 }),
+    JSON.stringify({ state: { tasks: [storedTask('other', { ...NO_REMINDER })] }, version: 1 }),
   );
   await importFile(page, path);
   const preview = page.getByRole('dialog', { name: 'Import Tasks' });

@@ -7,11 +7,13 @@ import {
   backgroundColorAt,
   readStoredState,
   recordHaptics,
+  saveScreenshot,
   seedStoredState,
-  waitForWrite,
+  skipUnlessScreenshotsAsked,
+  waitForStored,
   writeStoredText,
 } from './support';
-import { SAMPLE_TITLES, storedState as wholeState } from './taskFixtures';
+import { NO_REMINDER, SAMPLE_TITLES, storedTask, storedState as wholeState } from './taskFixtures';
 
 // Monday 15 June 2026, 09:00 local: a morning on which none of the sample tasks is overdue.
 const MORNING = new Date(2026, 5, 15, 9, 0, 0);
@@ -21,21 +23,8 @@ const TODAY = '2026-06-15';
 const storedState = (overrides: Record<string, unknown>) =>
   wholeState({ selectedDate: TODAY, ...overrides });
 
-function storedTask(id: string, fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    id,
-    title: id,
-    category: 'work',
-    priority: 'medium',
-    dueDate: TODAY,
-    dueTime: '06:00 PM',
-    reminder: false,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-06-14T08:00:00.000Z',
-    ...fields,
-  };
-}
+/** The fields of a seeded task that place it on this morning's day, without a reminder. */
+const DUE_TODAY = { dueDate: TODAY, ...NO_REMINDER, createdAt: '2026-06-14T08:00:00.000Z' };
 
 async function openHome(page: Page) {
   await page.clock.setFixedTime(MORNING);
@@ -90,7 +79,9 @@ test.describe('fresh start', () => {
     await page.clock.setFixedTime(MORNING);
     await seedStoredState(
       page,
-      storedState({ tasks: [storedTask('task-a', { title: 'Pay rent', category: 'finance' })] }),
+      storedState({
+        tasks: [storedTask('task-a', { ...DUE_TODAY, title: 'Pay rent', category: 'finance' })],
+      }),
     );
     await page.goto('/');
     await expect(page.getByText('1 task', { exact: true })).toBeVisible();
@@ -144,8 +135,7 @@ test.describe('filters', () => {
   test('the category filter is stored and comes back after a reload', async ({ page }) => {
     await openHome(page);
     await page.getByRole('radio', { name: 'Health, 1 task' }).click();
-    await waitForWrite(page);
-    expect((await readStoredState(page))?.selectedCategory).toBe('health');
+    await waitForStored(page, { selectedCategory: 'health' });
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Health, 1 task' })).toBeChecked();
     expect(await cardTitles(page)).toEqual(['Morning workout & stretching']);
@@ -219,9 +209,13 @@ test.describe('search', () => {
       storedState({
         searchQuery: 'invoice',
         tasks: [
-          storedTask('task-a', { title: 'Send invoice' }),
-          storedTask('task-b', { title: 'Water plants', description: 'Invoice from the nursery' }),
-          storedTask('task-c', { title: 'Call Sam' }),
+          storedTask('task-a', { ...DUE_TODAY, title: 'Send invoice' }),
+          storedTask('task-b', {
+            ...DUE_TODAY,
+            title: 'Water plants',
+            description: 'Invoice from the nursery',
+          }),
+          storedTask('task-c', { ...DUE_TODAY, title: 'Call Sam' }),
         ],
       }),
     );
@@ -300,7 +294,10 @@ test.describe('haptic feedback', () => {
     await page.clock.setFixedTime(MORNING);
     await seedStoredState(
       page,
-      storedState({ hapticsEnabled: false, tasks: [storedTask('task-a', { title: 'Stretch' })] }),
+      storedState({
+        hapticsEnabled: false,
+        tasks: [storedTask('task-a', { ...DUE_TODAY, title: 'Stretch' })],
+      }),
     );
     await page.goto('/');
     await expect(page.getByText('1 task', { exact: true })).toBeVisible();
@@ -316,6 +313,7 @@ test.describe('haptic feedback', () => {
 test('a long list stays light: 10,000 tasks draw only a window of cards', async ({ page }) => {
   const tasks = Array.from({ length: 10_000 }, (_, index) =>
     storedTask(`task-${index + 1}`, {
+      ...DUE_TODAY,
       title: `Task number ${index + 1}`,
       description: 'A line of notes',
       completed: index % 3 === 0,
@@ -363,10 +361,12 @@ const DESCRIBED_LOW_CONTRAST = new Set([
 
 /** Leaves the app with dark mode stored (and the sample tasks), then reloads it. */
 async function reloadInDarkMode(page: Page) {
-  // Choosing a chip makes the app write its document, which we then edit as an earlier run would.
+  // Choosing a chip makes the app write its document, which we then edit as an earlier run would;
+  // each choice is waited for, so that no write of the app is still to come.
   await page.getByRole('radio', { name: 'Work, 2 tasks' }).click();
+  await waitForStored(page, { selectedCategory: 'work' });
   await page.getByRole('radio', { name: 'All, 7 tasks' }).click();
-  await waitForWrite(page);
+  await waitForStored(page, { selectedCategory: 'all' });
   const state = await readStoredState(page);
   expect(state).not.toBeNull();
   await writeStoredText(
@@ -408,8 +408,8 @@ for (const look of ['light', 'dark'] as const) {
     });
 
     test('screenshot', async ({ page }) => {
-      await page.waitForTimeout(600); // let the checkbox springs settle
-      await page.screenshot({ path: `docs/screenshots/home-${look}.png` });
+      skipUnlessScreenshotsAsked();
+      await saveScreenshot(page, `home-${look}`);
     });
   });
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { LOOKS, TAB_BAR, screenFindingsInLook, seedStoredState, storedTask } from './support';
-import { WEDNESDAY_MORNING } from './taskFixtures';
+import { LOOKS, TAB_BAR, screenFindingsInLook, seedStoredState } from './support';
+import { NO_REMINDER, WEDNESDAY_MORNING, storedTask } from './taskFixtures';
 
 const PRIMARY = 'rgb(91, 95, 239)';
 const BUSY_LIGHT = 'rgb(155, 158, 252)';
@@ -91,11 +91,19 @@ test('an empty list shows zeros, stubs and no category card', async ({ page }) =
 test('a task completed today moves the streak, the bar and the week at once', async ({ page }) => {
   await seedStoredState(page, {
     tasks: [
-      storedTask({ id: 'task-open', title: 'Water the plants', dueDate: '2026-12-30' }),
-      storedTask({
-        id: 'task-done',
+      storedTask('task-open', {
+        title: 'Water the plants',
+        dueDate: '2026-12-30',
+        dueTime: '12:00 PM',
+        ...NO_REMINDER,
+        createdAt: '2026-01-01T08:00:00.000Z',
+      }),
+      storedTask('task-done', {
         title: 'Pay rent',
         dueDate: '2026-12-29',
+        dueTime: '12:00 PM',
+        ...NO_REMINDER,
+        createdAt: '2026-01-01T08:00:00.000Z',
         completed: true,
         completedAt: new Date('2026-12-29T15:00:00').toISOString(),
       }),

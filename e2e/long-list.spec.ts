@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedStoredState, storedTask } from './support';
+import { seedStoredState } from './support';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const COUNT = 3000;
 const LONG_TITLE =
@@ -13,10 +14,11 @@ function mixedTasks() {
     const steps = n % 4;
     const title =
       n % 7 === 3 ? `${LONG_TITLE} #${n + 1}` : n % 11 === 5 ? UNBROKEN : `Errand #${n + 1}`;
-    const task = storedTask({
-      id: `task-${1_700_000_000_000 - n * 60_000}`,
+    const task = storedTask(`task-${1_700_000_000_000 - n * 60_000}`, {
       title,
+      dueDate: '2026-01-01',
       dueTime: n % 5 === 4 ? '' : '09:30 AM',
+      ...NO_REMINDER,
       category: ['work', 'personal', 'study', 'health', 'finance'][n % 5],
       priority: ['low', 'medium', 'high'][n % 3],
       subtasks: Array.from({ length: steps }, (_, s) => ({

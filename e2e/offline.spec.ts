@@ -1,8 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedStoredState, storedTask } from './support';
+import { seedStoredState } from './support';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
-const errand = storedTask({ id: 'task-1766390400000', title: 'Collect the parcel' });
+const errand = storedTask('task-1766390400000', {
+  title: 'Collect the parcel',
+  dueDate: '2026-01-01',
+  dueTime: '12:00 PM',
+  ...NO_REMINDER,
+});
 
 /** Waits until the service worker has cached the build and answers for this page. */
 async function waitForOfflineReady(page: Page) {

@@ -6,7 +6,7 @@ import {
   seedStoredState,
   seedStoredText,
   storedEntries,
-  waitForWrite,
+  waitForStored,
 } from './support';
 
 const BACKUP_PREFIX = `${STORAGE_KEY}.corrupt`;
@@ -44,15 +44,16 @@ test('keeps an unreadable document aside once and starts on the sample tasks', a
 
   await page.goto('/');
   await expect(page.getByText('Finish mobile app UI')).toBeVisible();
-  await waitForWrite(page);
 
-  expect(await backups(page)).toEqual([broken]);
-  expect((await readStoredState(page))?.tasks).toHaveLength(7);
+  await expect.poll(() => backups(page)).toEqual([broken]);
+  await expect.poll(async () => (await readStoredState(page))?.tasks).toHaveLength(7);
   await expect(page.getByRole('status')).toContainText('The file is not valid JSON');
 
   await page.reload();
   await expect(page.getByText('Finish mobile app UI')).toBeVisible();
-  await waitForWrite(page);
+  // A change written after the reload shows the start is over: no second copy was kept.
+  await page.getByRole('radio', { name: 'Work, 2 tasks' }).click();
+  await waitForStored(page, { selectedCategory: 'work' });
   expect(await backups(page)).toEqual([broken]);
 });
 
@@ -67,8 +68,20 @@ test('leaves a document of a newer version in place and says changes are not sav
     'saved by a newer version of Taskflow, so changes made here are not saved',
   );
   await page.getByRole('checkbox', { name: 'Mark Go for a walk as done' }).click();
-  await waitForWrite(page);
+  await expect(
+    page.getByRole('checkbox', { name: 'Mark Go for a walk as not done' }),
+  ).toBeVisible();
+  // Leaving the page makes the app write at once (and keep a note of the change), when it may
+  // write; the next start then reads whatever was written before it.
+  await page.reload();
+  await expect(page.getByRole('alert')).toContainText(
+    'saved by a newer version of Taskflow, so changes made here are not saved',
+  );
+  await expect(page.getByRole('checkbox', { name: 'Mark Go for a walk as done' })).toBeVisible();
 
+  expect(await page.evaluate((key) => localStorage.getItem(`${key}.journal`), STORAGE_KEY)).toBe(
+    null,
+  );
   const entries = await storedEntries(page);
   expect(entries[STORAGE_KEY]).toBe(newer);
   expect(await backups(page)).toEqual([]);
@@ -83,7 +96,7 @@ test('shows the stored tasks after a reload and keeps the change made before it'
   await expect(page.getByText('Pay rent')).toBeVisible();
   await expect(page.getByText('Finish mobile app UI')).toHaveCount(0);
   await page.getByRole('checkbox', { name: 'Mark Pay rent as done' }).click();
-  await waitForWrite(page);
+  await waitForStored(page, { tasks: [{ id: rent.id, completed: true }] });
   await page.reload();
 
   await expect(page.getByRole('checkbox', { name: 'Mark Pay rent as not done' })).toBeVisible();

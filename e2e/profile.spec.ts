@@ -8,11 +8,10 @@ import {
   recordHaptics,
   screenFindingsInLook,
   seedStoredState,
-  storedTask,
   switchToDarkMode,
-  waitForWrite,
+  waitForStored,
 } from './support';
-import { SAMPLE_TITLES, WEDNESDAY_MORNING } from './taskFixtures';
+import { SAMPLE_TITLES, WEDNESDAY_MORNING, storedTask } from './taskFixtures';
 
 const figures = (page: Page) =>
   page
@@ -52,9 +51,9 @@ test('a fresh start shows the sample figures and the light look', async ({ page 
 test('the figures count every task, whatever the Home filters say', async ({ page }) => {
   await seedStoredState(page, {
     tasks: [
-      storedTask({ id: 'task-a', category: 'study', completed: true }),
-      storedTask({ id: 'task-b', category: 'study', dueDate: '2025-03-01' }),
-      storedTask({ id: 'task-c', category: 'finance', dueDate: '2027-06-01' }),
+      storedTask('task-a', { category: 'study', dueDate: '2026-01-01', completed: true }),
+      storedTask('task-b', { category: 'study', dueDate: '2025-03-01' }),
+      storedTask('task-c', { category: 'finance', dueDate: '2027-06-01' }),
     ],
     selectedCategory: 'finance',
     searchQuery: 'nothing matches this',
@@ -107,12 +106,14 @@ test('the haptics switch gives "medium" only when it turns feedback on', async (
   await expect(page.getByText('Light theme active')).toBeVisible();
   expect(await haptics()).toEqual(['medium', 'medium']);
 
-  await waitForWrite(page);
-  expect((await readStoredState(page))?.hapticsEnabled).toBe(true);
+  // Nothing is stored before the first change, and only the last state has both back as here.
+  await waitForStored(page, { hapticsEnabled: true, darkMode: false });
 });
 
 const CHANGED_STATE = {
-  tasks: [storedTask({ id: 'task-own', title: 'Water the plants', dueDate: '2027-01-09' })],
+  tasks: [
+    storedTask('task-own', { title: 'Water the plants', dueDate: '2027-01-09', reminder: false }),
+  ],
   selectedCategory: 'study',
   searchQuery: 'plants',
   selectedDate: '2027-01-09',
@@ -141,9 +142,8 @@ test('Cancel leaves everything; Reset restores the samples, filters and today', 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Reset Sample Tasks')).toHaveCount(0);
   expect(await haptics()).toEqual(['warning']);
-  await waitForWrite(page);
   // A plain read is not written back, so the stored document is the one left there.
-  expect(await readStoredState(page)).toMatchObject(CHANGED_STATE);
+  await waitForStored(page, CHANGED_STATE);
   expect(await figures(page)).toEqual(['Total Tasks: 1', 'Done: 0', 'Rate: 0%']);
 
   await openResetDialog(page);
@@ -152,10 +152,8 @@ test('Cancel leaves everything; Reset restores the samples, filters and today', 
   expect(await figures(page)).toEqual(['Total Tasks: 7', 'Done: 3', 'Rate: 43%']);
   expect(await haptics()).toEqual(['warning', 'warning', 'medium', 'success']);
 
-  await waitForWrite(page);
-  const stored = await readStoredState(page);
-  expect(stored?.tasks.map((task: { title: string }) => task.title)).toEqual(SAMPLE_TITLES);
-  expect(stored).toMatchObject({
+  await waitForStored(page, {
+    tasks: SAMPLE_TITLES.map((title) => ({ title })),
     selectedCategory: 'all',
     searchQuery: '',
     selectedDate: '2026-12-30',
@@ -173,8 +171,11 @@ test('with haptics off the whole reset gives no feedback and keeps them off', as
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await expect(page.getByLabel('Total Tasks: 7')).toBeVisible();
   expect(await haptics()).toEqual([]);
-  await waitForWrite(page);
-  expect(await readStoredState(page)).toMatchObject({ darkMode: false, hapticsEnabled: false });
+  await waitForStored(page, {
+    tasks: SAMPLE_TITLES.map((title) => ({ title })),
+    darkMode: false,
+    hapticsEnabled: false,
+  });
 });
 
 // Described colours below 4.5:1 at their size: the "PRO MEMBER" pill, the figure labels

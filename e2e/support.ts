@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'todo_app_storage_v1';
 
@@ -138,32 +138,19 @@ export async function recordHaptics(page: Page): Promise<() => Promise<string[]>
   };
 }
 
-/** Waits until the app has written its document once more (writes are coalesced ~100 ms). */
-export async function waitForWrite(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-}
-
-/** A complete stored task record for seeding; fields given override the plain defaults. */
-export function storedTask(fields: Record<string, unknown> & { id: string }) {
-  return {
-    title: fields.id,
-    category: 'work',
-    priority: 'medium',
-    dueDate: '2026-01-01',
-    dueTime: '12:00 PM',
-    reminder: false,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-01-01T08:00:00.000Z',
-    ...fields,
-  };
+/**
+ * Waits until the stored document matches `expected` (a partial state, as `toMatchObject` reads
+ * it). Writes are coalesced and may take a second, so the document is read again until it does.
+ */
+export async function waitForStored(page: Page, expected: Record<string, unknown>): Promise<void> {
+  await expect.poll(() => readStoredState(page)).toMatchObject(expected);
 }
 
 /** Turns dark mode on through the Profile switch and waits until the choice is stored. */
 export async function switchToDarkMode(page: Page): Promise<void> {
   await page.goto('/profile');
   await page.getByRole('switch', { name: 'Dark Mode' }).click();
-  await waitForWrite(page);
+  await waitForStored(page, { darkMode: true });
 }
 
 export interface KnownLowContrast {
@@ -213,10 +200,40 @@ export const LOOKS = ['light', 'dark'] as const;
 
 export type Look = (typeof LOOKS)[number];
 
+/** Whether this run was asked to write the pictures under docs/screenshots (SCREENSHOTS=1). */
+export const SCREENSHOTS_ASKED = Boolean(process.env.SCREENSHOTS);
+
+/** For a test that only takes pictures: skipped unless SCREENSHOTS=1. */
+export function skipUnlessScreenshotsAsked(): void {
+  test.skip(!SCREENSHOTS_ASKED, 'written only when SCREENSHOTS=1');
+}
+
+/**
+ * Saves docs/screenshots/<name>.png once two frames in a row are alike (springs and fades have
+ * settled); does nothing unless SCREENSHOTS=1, so that a normal run leaves docs/ untouched.
+ */
+export async function saveScreenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  if (!SCREENSHOTS_ASKED) return;
+  let previous: Buffer | null = null;
+  await expect
+    .poll(async () => {
+      const frame = await page.screenshot(options);
+      const settled = previous !== null && frame.equals(previous);
+      previous = frame;
+      return settled;
+    })
+    .toBe(true);
+  await page.screenshot({ ...options, path: `docs/screenshots/${name}.png` });
+}
+
 /**
  * Opens a tab screen in a look (dark mode switched on through Profile first), waits for
- * `shown`, saves docs/screenshots/<name>-<look>.png and returns the serious axe findings
- * beyond the `known` low contrasts.
+ * `shown`, saves docs/screenshots/<name>-<look>.png when asked and returns the serious axe
+ * findings beyond the `known` low contrasts.
  */
 export async function screenFindingsInLook(
   page: Page,
@@ -226,7 +243,7 @@ export async function screenFindingsInLook(
   if (look === 'dark') await switchToDarkMode(page);
   await page.goto(screen.path);
   await expect(screen.shown).toBeVisible();
-  await page.screenshot({ path: `docs/screenshots/${screen.name}-${look}.png` });
+  await saveScreenshot(page, `${screen.name}-${look}`);
   return seriousAxeViolations(page, screen.known);
 }
 

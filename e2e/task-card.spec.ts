@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, seedStoredState, storedTask, waitForWrite } from './support';
+import { seedStoredState, waitForStored } from './support';
+import { NO_REMINDER, storedTask } from './taskFixtures';
 
 // Noon on Wednesday 16 December 2026; the calendar lists the cards of the selected day.
 const NOW = new Date('2026-12-16T12:00:00');
@@ -11,20 +12,20 @@ const LONG_TITLE =
   'meeting with the whole design and engineering group, then send them round';
 
 const TASKS = [
-  storedTask({
-    id: 'task-open',
+  storedTask('task-open', {
     title: 'Call the plumber',
     description: 'Kitchen tap drips',
     dueDate: TODAY,
     dueTime: '09:00 AM',
     category: 'personal',
     priority: 'high',
+    ...NO_REMINDER,
     subtasks: [
       { id: 'sub-a', title: 'Find the number', completed: true },
       { id: 'sub-b', title: 'Book a slot', completed: false },
     ],
   }),
-  storedTask({ id: 'task-long', title: LONG_TITLE, dueDate: TODAY, dueTime: '' }),
+  storedTask('task-long', { title: LONG_TITLE, dueDate: TODAY, dueTime: '', ...NO_REMINDER }),
 ];
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: `Task: ${title}` });
@@ -62,11 +63,7 @@ test('ticking the checkbox completes the task without opening it', async ({ page
   // A completed task is never overdue.
   await expect(colourOf(page, '09:00 AM')).resolves.toBe('rgb(107, 114, 128)');
 
-  await waitForWrite(page);
-  const stored = await readStoredState(page);
-  expect(stored?.tasks.find((task: { id: string }) => task.id === 'task-open').completed).toBe(
-    true,
-  );
+  await waitForStored(page, { tasks: [{ id: 'task-open', completed: true }, { id: 'task-long' }] });
 });
 
 test('pressing the card opens its details', async ({ page }) => {
@@ -81,7 +78,8 @@ test('the card shows its pills and cuts a long title at two lines', async ({ pag
   }
 
   const long = card(page, LONG_TITLE);
-  await expect(long.getByText(/^\d\d:\d\d [AP]M$/)).toHaveCount(0);
+  // An empty stored time is read as noon, the time a new task without one gets.
+  await expect(long.getByText(/^\d\d:\d\d [AP]M$/)).toHaveText('12:00 PM');
   const title = long.getByText(LONG_TITLE);
   const { height, lineHeight } = await title.evaluate((node) => ({
     height: node.getBoundingClientRect().height,

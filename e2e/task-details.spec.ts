@@ -301,6 +301,7 @@ test.describe('accessibility', () => {
 });
 
 test.describe('screenshots', () => {
+  test.skip(!process.env.SCREENSHOTS, 'written only when SCREENSHOTS=1');
   for (const darkMode of [false, true]) {
     const look = darkMode ? 'dark' : 'light';
     test(`a task in the ${look} look`, async ({ page }) => {

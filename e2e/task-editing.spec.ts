@@ -265,6 +265,7 @@ test.describe('accessibility and looks', () => {
       await timeField(page).fill('19:45');
       await expect(radio(page, 'Custom time: 07:45 PM')).toBeChecked();
       expect(await seriousAxeViolations(page, { texts: known })).toEqual([]);
+      if (!process.env.SCREENSHOTS) return;
       await page.getByLabel('Task title').blur();
       await page.screenshot({ path: `docs/screenshots/task-editing-${look}.png`, fullPage: true });
     });

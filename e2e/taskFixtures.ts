@@ -28,6 +28,9 @@ export function storedState(overrides: Record<string, unknown> = {}): Record<str
   };
 }
 
+/** Overrides for a task with no reminder and no reminder time at all. */
+export const NO_REMINDER = { reminder: false, reminderTime: undefined } as const;
+
 interface FixtureStep {
   title: string;
   completed?: boolean;
