@@ -78,8 +78,8 @@ test('the card shows its pills and cuts a long title at two lines', async ({ pag
   }
 
   const long = card(page, LONG_TITLE);
-  // An empty stored time is read as noon, the time a new task without one gets.
-  await expect(long.getByText(/^\d\d:\d\d [AP]M$/)).toHaveText('12:00 PM');
+  // A task due on its day without a time shows no time pill.
+  await expect(long.getByText(/^\d\d:\d\d [AP]M$/)).toHaveCount(0);
   const title = long.getByText(LONG_TITLE);
   const { height, lineHeight } = await title.evaluate((node) => ({
     height: node.getBoundingClientRect().height,
