@@ -1,7 +1,7 @@
 import { calculateAnalytics, percentageOf } from './analytics';
 import { addDays, toDateKey } from './dates';
 import { getInitialSampleTasks, type Task, type TaskCategory } from './task';
-import { NEW_YEAR_WEEK } from './testFixtures';
+import { makeTask, NEW_YEAR_WEEK } from './testFixtures';
 
 // Wednesday 23 December 2026, mid-afternoon local time; its week runs 21–27 December.
 const NOW = new Date(2026, 11, 23, 15, 0);
@@ -13,28 +13,11 @@ const dayOffset = (days: number, hours = 12, minutes = 0) => {
 };
 const keyAt = (days: number) => toDateKey(dayOffset(days));
 
-let nextId = 1;
-function task(fields: Partial<Task> = {}): Task {
-  return Object.freeze({
-    id: `task-${nextId++}`,
-    title: 'Task',
-    category: 'work',
-    priority: 'medium',
-    dueDate: keyAt(30),
-    dueTime: '12:00 PM',
-    reminder: false,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-01-01T00:00:00.000Z',
-    ...fields,
-  });
-}
-
 /** A task completed at a local moment, due on a day far from it. */
 const doneAt = (moment: Date, fields: Partial<Task> = {}) =>
-  task({ completed: true, completedAt: moment.toISOString(), ...fields });
+  makeTask({ completed: true, completedAt: moment.toISOString(), dueDate: keyAt(30), ...fields });
 /** A completed task without a completion instant: it counts on its due day. */
-const doneOnDueDay = (dueDate: string) => task({ completed: true, dueDate });
+const doneOnDueDay = (dueDate: string) => makeTask({ completed: true, dueDate });
 
 const countsOf = (tasks: Task[]) =>
   Object.fromEntries(
@@ -130,7 +113,7 @@ describe('the day on which a completed task counts', () => {
     ['with a zero offset', (iso: string) => iso.replace('Z', '+00:00')],
   ])('is the same local day for an instant written %s', (_, write) => {
     const tasks = [dayOffset(0, 0, 30), dayOffset(0, 0, 45), dayOffset(-1, 23, 50)].map((moment) =>
-      task({ completed: true, completedAt: write(moment.toISOString()), dueDate: keyAt(2) }),
+      makeTask({ completed: true, completedAt: write(moment.toISOString()), dueDate: keyAt(2) }),
     );
     expect(countsOf(tasks)).toMatchObject({ Tue: 1, Wed: 2, Fri: 0 });
   });
@@ -145,13 +128,13 @@ describe('the day on which a completed task counts', () => {
   ])('is the due day when the completion instant is %s', (_, completedAt) => {
     const fields: Partial<Task> = { completed: true, dueDate: keyAt(2) };
     if (completedAt !== undefined) fields.completedAt = completedAt;
-    expect(countsOf([task(fields)])).toMatchObject({ Fri: 1 });
-    expect(calculateAnalytics([task(fields)]).totalCompletedThisWeek).toBe(1);
+    expect(countsOf([makeTask(fields)])).toMatchObject({ Fri: 1 });
+    expect(calculateAnalytics([makeTask(fields)]).totalCompletedThisWeek).toBe(1);
   });
 
   it('never comes for an open task, whatever it carries', () => {
-    const stale = task({ completedAt: dayOffset(0).toISOString(), dueDate: keyAt(0) });
-    const report = calculateAnalytics([stale, task({ dueDate: keyAt(-1) })]);
+    const stale = makeTask({ completedAt: dayOffset(0).toISOString(), dueDate: keyAt(0) });
+    const report = calculateAnalytics([stale, makeTask({ dueDate: keyAt(-1) })]);
     expect(report.totalCompletedThisWeek).toBe(0);
     expect(report.currentStreak).toBe(0);
   });
@@ -224,7 +207,7 @@ describe('currentStreak', () => {
 
 describe('totals and category shares', () => {
   const of = (category: string, completed = false) =>
-    task({ category: category as TaskCategory, completed, dueDate: keyAt(-20) });
+    makeTask({ category: category as TaskCategory, completed, dueDate: keyAt(-20) });
 
   it('splits one task each of three categories into thirds', () => {
     const report = calculateAnalytics([of('work', true), of('personal'), of('study')]);

@@ -2,7 +2,7 @@ import { notifier } from './notifier.web';
 import { useReminderStatus } from './reminderStatus';
 import { reminderSyncSettled, startReminderSync } from './reminderSync';
 import { useTaskStore } from './store';
-import type { Task } from './task';
+import { makeTask } from './testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));
 
@@ -32,21 +32,8 @@ function stubNotification(permission: string, answer = 'granted') {
   return { shown, requestPermission };
 }
 
-function task(id: string, fields: Partial<Task> = {}): Task {
-  return {
-    id,
-    title: `Task ${id}`,
-    category: 'work',
-    priority: 'medium',
-    dueDate: '2026-12-23',
-    dueTime: '11:00 AM',
-    reminder: true,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-12-01T08:00:00.000Z',
-    ...fields,
-  };
-}
+// Tasks here have their reminder on and are due at 11:00 AM unless a case says otherwise.
+const REMINDED = { reminder: true, dueTime: '11:00 AM' } as const;
 
 let stop: () => void = () => {};
 
@@ -66,9 +53,9 @@ beforeEach(() => {
   useReminderStatus.setState({ permission: 'undetermined', failure: null });
   useTaskStore.setState({
     tasks: [
-      task('soon', { dueTime: '10:20 AM' }),
-      task('tomorrow-early', { dueDate: '2026-12-24', dueTime: '10:00 AM' }),
-      task('tomorrow-late', { dueDate: '2026-12-24', dueTime: '11:00 AM' }),
+      makeTask({ ...REMINDED, id: 'soon', dueTime: '10:20 AM' }),
+      makeTask({ ...REMINDED, id: 'tomorrow-early', dueDate: '2026-12-24', dueTime: '10:00 AM' }),
+      makeTask({ ...REMINDED, id: 'tomorrow-late', dueDate: '2026-12-24', dueTime: '11:00 AM' }),
     ],
   });
 });

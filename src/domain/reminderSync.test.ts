@@ -7,6 +7,7 @@ import { reminderSyncSettled, startReminderSync } from './reminderSync';
 import { reminderIdFor } from './reminders';
 import { useTaskStore, type NewTaskInput } from './store';
 import type { Task } from './task';
+import { makeTask } from './testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));
 
@@ -16,27 +17,20 @@ const device = jest.mocked(Notifications);
 const NOW = new Date(2026, 11, 23, 10, 0);
 const store = () => useTaskStore.getState();
 
-function task(id: string, fields: Partial<Task> = {}): Task {
-  return {
-    id,
-    title: `Task ${id}`,
-    category: 'work',
-    priority: 'medium',
-    dueDate: '2026-12-23',
-    dueTime: '11:00 AM',
-    reminder: true,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-12-01T08:00:00.000Z',
-    ...fields,
-  };
-}
+// Tasks here have their reminder on and are due at 11:00 AM unless a case says otherwise.
+const REMINDED = { reminder: true, dueTime: '11:00 AM' } as const;
 
 const fixture = (): Task[] => [
-  task('a'),
-  task('b', { dueDate: '2026-12-24', dueTime: '09:00 AM' }),
-  task('quiet', { dueTime: '03:00 PM', reminder: false }),
-  task('done', { dueTime: '04:00 PM', completed: true, completedAt: '2026-12-23T08:00:00.000Z' }),
+  makeTask({ ...REMINDED, id: 'a' }),
+  makeTask({ ...REMINDED, id: 'b', dueDate: '2026-12-24', dueTime: '09:00 AM' }),
+  makeTask({ ...REMINDED, id: 'quiet', dueTime: '03:00 PM', reminder: false }),
+  makeTask({
+    ...REMINDED,
+    id: 'done',
+    dueTime: '04:00 PM',
+    completed: true,
+    completedAt: '2026-12-23T08:00:00.000Z',
+  }),
 ];
 
 const input = (fields: Partial<NewTaskInput> = {}): NewTaskInput => ({
@@ -158,7 +152,13 @@ describe('reminders follow the task list', () => {
       name: 'completed by its last step',
       act: () => {
         useTaskStore.setState({
-          tasks: [task('a', { subtasks: [{ id: 's', title: 'Only', completed: false }] })],
+          tasks: [
+            makeTask({
+              ...REMINDED,
+              id: 'a',
+              subtasks: [{ id: 's', title: 'Only', completed: false }],
+            }),
+          ],
         });
         store().toggleSubtask('a', 's');
       },
@@ -279,7 +279,12 @@ describe('a long list', () => {
     };
     // 70 tasks, one per hour from tomorrow on.
     const tasks = Array.from({ length: 70 }, (_, i) =>
-      task(`t${i}`, { dueDate: `2026-12-${24 + Math.floor(i / 24)}`, dueTime: hour(i % 24) }),
+      makeTask({
+        ...REMINDED,
+        id: `t${i}`,
+        dueDate: `2026-12-${24 + Math.floor(i / 24)}`,
+        dueTime: hour(i % 24),
+      }),
     );
     useTaskStore.setState({ tasks });
     await start();

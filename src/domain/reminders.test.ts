@@ -7,26 +7,13 @@ import {
   remindersTurnedOn,
   type PlannedReminder,
 } from './reminders';
-import type { Task } from './task';
+import { makeTask } from './testFixtures';
 
 const NOW = new Date(2026, 11, 23, 10, 0).getTime();
 const HOUR = 60 * 60 * 1000;
 
-function task(id: string, fields: Partial<Task> = {}): Task {
-  return {
-    id,
-    title: `Task ${id}`,
-    category: 'work',
-    priority: 'medium',
-    dueDate: '2026-12-23',
-    dueTime: '11:00 AM',
-    reminder: true,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-12-01T08:00:00.000Z',
-    ...fields,
-  };
-}
+// Tasks here have their reminder on and are due at 11:00 AM unless a case says otherwise.
+const REMINDED = { reminder: true, dueTime: '11:00 AM' } as const;
 
 const local = (ms: number | null) => {
   if (ms === null) return null;
@@ -56,11 +43,11 @@ describe('reminderMoment', () => {
     ['an empty time', { dueTime: '' }, null],
     ['a day that does not exist', { dueDate: '2026-02-30' }, null],
   ])('%s', (_name, fields, expected) => {
-    expect(local(reminderMoment(task('x', fields)))).toBe(expected);
+    expect(local(reminderMoment(makeTask({ ...REMINDED, id: 'x', ...fields })))).toBe(expected);
   });
 
   it('is the due moment less 15 minutes across a daylight-saving change as well', () => {
-    const t = task('x', { dueDate: '2026-03-29', dueTime: '03:10 AM' });
+    const t = makeTask({ ...REMINDED, id: 'x', dueDate: '2026-03-29', dueTime: '03:10 AM' });
     expect(dueMoment(t)! - reminderMoment(t)!).toBe(15 * 60 * 1000);
   });
 });
@@ -69,14 +56,14 @@ describe('planReminders', () => {
   it('plans one reminder per open task with its reminder on, only while its moment is ahead', () => {
     const plan = planReminders(
       [
-        task('ahead', { dueTime: '11:00 AM' }),
-        task('at-now', { dueTime: '10:15 AM' }),
+        makeTask({ ...REMINDED, id: 'ahead', dueTime: '11:00 AM' }),
+        makeTask({ ...REMINDED, id: 'at-now', dueTime: '10:15 AM' }),
         // Due later than now, but its moment has passed: not given late.
-        task('moment-passed', { dueTime: '10:10 AM' }),
-        task('yesterday', { dueDate: '2026-12-22', dueTime: '08:00 PM' }),
-        task('off', { reminder: false }),
-        task('done', { completed: true }),
-        task('next-year', { dueDate: '2027-06-01' }),
+        makeTask({ ...REMINDED, id: 'moment-passed', dueTime: '10:10 AM' }),
+        makeTask({ ...REMINDED, id: 'yesterday', dueDate: '2026-12-22', dueTime: '08:00 PM' }),
+        makeTask({ ...REMINDED, id: 'off', reminder: false }),
+        makeTask({ ...REMINDED, id: 'done', completed: true }),
+        makeTask({ ...REMINDED, id: 'next-year', dueDate: '2027-06-01' }),
       ],
       NOW,
     );
@@ -92,8 +79,8 @@ describe('planReminders', () => {
 
   it('keeps to the horizon when one is given', () => {
     const tasks = [
-      task('in-a-day', { dueDate: '2026-12-24', dueTime: '10:15 AM' }),
-      task('just-over', { dueDate: '2026-12-24', dueTime: '10:16 AM' }),
+      makeTask({ ...REMINDED, id: 'in-a-day', dueDate: '2026-12-24', dueTime: '10:15 AM' }),
+      makeTask({ ...REMINDED, id: 'just-over', dueDate: '2026-12-24', dueTime: '10:16 AM' }),
     ];
     expect(planReminders(tasks, NOW, 24 * HOUR).map((r) => r.taskId)).toEqual(['in-a-day']);
     expect(planReminders(tasks, NOW, null)).toHaveLength(2);
@@ -101,10 +88,10 @@ describe('planReminders', () => {
 
   it('keeps the soonest when there are more than the limit, soonest first', () => {
     const tasks = [
-      task('evening', { dueTime: '08:00 PM' }),
-      task('noon', { dueTime: '12:00 PM' }),
-      task('tomorrow', { dueDate: '2026-12-24' }),
-      task('afternoon', { dueTime: '03:00 PM' }),
+      makeTask({ ...REMINDED, id: 'evening', dueTime: '08:00 PM' }),
+      makeTask({ ...REMINDED, id: 'noon', dueTime: '12:00 PM' }),
+      makeTask({ ...REMINDED, id: 'tomorrow', dueDate: '2026-12-24' }),
+      makeTask({ ...REMINDED, id: 'afternoon', dueTime: '03:00 PM' }),
     ];
     expect(planReminders(tasks, NOW, null, 2).map((r) => r.taskId)).toEqual(['noon', 'afternoon']);
     expect(planReminders(tasks, NOW).map((r) => r.taskId)).toEqual([
@@ -116,7 +103,14 @@ describe('planReminders', () => {
   });
 
   it('gives every task an id of its own, and a repeated task id only one reminder', () => {
-    const plan = planReminders([task('a'), task('b'), task('a', { title: 'Copy' })], NOW);
+    const plan = planReminders(
+      [
+        makeTask({ ...REMINDED, id: 'a' }),
+        makeTask({ ...REMINDED, id: 'b' }),
+        makeTask({ ...REMINDED, id: 'a', title: 'Copy' }),
+      ],
+      NOW,
+    );
     expect(plan.map((r) => r.id)).toEqual([reminderIdFor('a'), reminderIdFor('b')]);
     expect(plan[0]!.title).toBe('Task a');
     expect(reminderIdFor('a')).not.toBe(reminderIdFor('b'));
@@ -172,14 +166,33 @@ describe('diffReminders', () => {
 });
 
 describe('remindersTurnedOn', () => {
-  const before = [task('on'), task('off', { reminder: false })];
+  const before = [
+    makeTask({ ...REMINDED, id: 'on' }),
+    makeTask({ ...REMINDED, id: 'off', reminder: false }),
+  ];
   it.each([
-    ['a new task with its reminder on', [...before, task('new')], true],
-    ['a new task with its reminder off', [...before, task('new', { reminder: false })], false],
-    ['a reminder turned on', [task('on'), task('off')], true],
-    ['a reminder turned off', [task('on', { reminder: false }), before[1]!], false],
-    ['a change of time only', [task('on', { dueTime: '03:00 PM' }), before[1]!], false],
-    ['a task removed', [task('on')], false],
+    ['a new task with its reminder on', [...before, makeTask({ ...REMINDED, id: 'new' })], true],
+    [
+      'a new task with its reminder off',
+      [...before, makeTask({ ...REMINDED, id: 'new', reminder: false })],
+      false,
+    ],
+    [
+      'a reminder turned on',
+      [makeTask({ ...REMINDED, id: 'on' }), makeTask({ ...REMINDED, id: 'off' })],
+      true,
+    ],
+    [
+      'a reminder turned off',
+      [makeTask({ ...REMINDED, id: 'on', reminder: false }), before[1]!],
+      false,
+    ],
+    [
+      'a change of time only',
+      [makeTask({ ...REMINDED, id: 'on', dueTime: '03:00 PM' }), before[1]!],
+      false,
+    ],
+    ['a task removed', [makeTask({ ...REMINDED, id: 'on' })], false],
   ])('%s', (_name, after, expected) => {
     expect(remindersTurnedOn(before, after)).toBe(expected);
   });

@@ -5,6 +5,7 @@ import type { OpenChangeChannel } from './storageBackend.types';
 import type { TaskStoreState } from './store';
 import { STORAGE_KEY, writeStoredDocument, type PersistedState } from './storedDocument';
 import { getInitialSampleTasks, type Task } from './task';
+import { makeTask } from './testFixtures';
 
 /** The storage of one device: the new place, the old one, and the tabs' channel. */
 interface Device {
@@ -76,21 +77,12 @@ const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 const NOW = new Date(2026, 11, 23, 10, 0);
 const SAMPLE_TITLES = getInitialSampleTasks().map((task) => task.title);
 
-const record = (id: string, fields: Partial<Task> = {}): Task => ({
-  id,
-  title: `Task ${id}`,
-  category: 'work',
-  priority: 'medium',
-  dueDate: '2026-12-23',
-  dueTime: '09:00 AM',
-  reminder: false,
-  completed: false,
-  subtasks: [],
-  createdAt: '2026-12-01T08:00:00.000Z',
-  ...fields,
+const rent = makeTask({
+  id: 'task-rent',
+  title: 'Pay rent',
+  category: 'finance',
+  priority: 'high',
 });
-
-const rent = record('task-rent', { title: 'Pay rent', category: 'finance', priority: 'high' });
 
 const stateWith = (tasks: Task[], fields: Partial<PersistedState> = {}): PersistedState => ({
   tasks,
@@ -108,7 +100,8 @@ const documentOf = (tasks: Task[], revision = 1) => writeStoredDocument(stateWit
 /** Tasks of about 500 characters each, as a user's real list holds them. */
 function realisticTasks(count: number): Task[] {
   return Array.from({ length: count }, (_, i) =>
-    record(`task-${i}`, {
+    makeTask({
+      id: `task-${i}`,
       title: `Task number ${i}: follow up on the quarterly planning notes`,
       description: `Notes for task ${i}. `.repeat(14),
       completed: i % 5 < 2,
@@ -551,7 +544,7 @@ describe('two tabs on one device', () => {
   const twoTabs = async () => {
     const device: Device = {
       current: fakeStore(
-        { [STORAGE_KEY]: documentOf([rent, record('task-gym', { title: 'Gym' })]) },
+        { [STORAGE_KEY]: documentOf([rent, makeTask({ id: 'task-gym', title: 'Gym' })]) },
         { guarded: true },
       ),
       previous: null,

@@ -1,6 +1,7 @@
 import { triggerHaptic } from './haptics';
 import { useTaskStore, type NewTaskInput, type TaskStoreState } from './store';
 import { getInitialSampleTasks, type Subtask, type Task } from './task';
+import { makeTask } from './testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));
 
@@ -23,35 +24,24 @@ function deepFreeze<T>(value: T): T {
 
 const step = (id: string, completed = false): Subtask => ({ id, title: `Step ${id}`, completed });
 
-function task(id: string, fields: Partial<Task> = {}): Task {
-  return {
-    id,
-    title: `Task ${id}`,
-    description: 'Notes',
-    category: 'work',
-    priority: 'medium',
-    dueDate: '2026-12-23',
-    dueTime: '09:00 AM',
-    reminder: false,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-12-01T08:00:00.000Z',
-    ...fields,
-  };
-}
-
 const OLD_STAMP = '2026-12-20T09:00:00.000Z';
 
 // Frozen, so an action that changes a record in place fails loudly.
 const fixture = () =>
   deepFreeze([
-    task('open', { subtasks: [step('a'), step('b'), step('c')] }),
-    task('done', {
+    makeTask({
+      id: 'open',
+      // Notes, so clearing or rewriting them is seen.
+      description: 'Notes',
+      subtasks: [step('a'), step('b'), step('c')],
+    }),
+    makeTask({
+      id: 'done',
       completed: true,
       completedAt: OLD_STAMP,
       subtasks: [step('x', true), step('y', true)],
     }),
-    task('bare'),
+    makeTask({ id: 'bare' }),
   ]);
 
 const find = (id: string) => store().tasks.find((candidate) => candidate.id === id)!;
@@ -187,7 +177,9 @@ describe('addTask', () => {
   });
 
   it('never reuses an id already in the list: it takes the next free millisecond', () => {
-    useTaskStore.setState({ tasks: [task(`task-${NOW_MS}`), task(`task-${NOW_MS + 1}`)] });
+    useTaskStore.setState({
+      tasks: [makeTask({ id: `task-${NOW_MS}` }), makeTask({ id: `task-${NOW_MS + 1}` })],
+    });
     const first = store().addTask(input());
     const second = store().addTask(input({ subtasks: ['Only step'] }));
 
@@ -293,7 +285,9 @@ describe('addSubtask', () => {
 describe('removeSubtask', () => {
   it('removes one step and never completes the task, even when the rest are ticked', () => {
     useTaskStore.setState({
-      tasks: deepFreeze([task('t', { subtasks: [step('a', true), step('b'), step('c', true)] })]),
+      tasks: deepFreeze([
+        makeTask({ id: 't', subtasks: [step('a', true), step('b'), step('c', true)] }),
+      ]),
     });
     store().removeSubtask('t', 'b');
     expect(find('t').subtasks.map((item) => item.id)).toEqual(['a', 'c']);
@@ -323,7 +317,14 @@ describe('updateTask', () => {
 
 describe('deleteTask', () => {
   it('removes every task with the id and keeps the order of the rest', () => {
-    useTaskStore.setState({ tasks: deepFreeze([task('a'), task('b'), task('a'), task('c')]) });
+    useTaskStore.setState({
+      tasks: deepFreeze([
+        makeTask({ id: 'a' }),
+        makeTask({ id: 'b' }),
+        makeTask({ id: 'a' }),
+        makeTask({ id: 'c' }),
+      ]),
+    });
     const before = store().tasks;
     store().deleteTask('a');
     expect(store().tasks).toEqual([before[1], before[3]]);
@@ -530,7 +531,7 @@ describe('tasks kept before a reset or import', () => {
 
   it('an import keeps the current tasks to be restored, and can be undone', () => {
     const own = store().tasks;
-    const imported = [task('imported')];
+    const imported = [makeTask({ id: 'imported' })];
     store().applyImportedTasks(imported);
     expect(store().tasks).toBe(imported);
     expect(store().restoreSnapshot).toBe(own);

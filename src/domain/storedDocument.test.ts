@@ -8,25 +8,25 @@ import {
   type ReadOutcome,
 } from './storedDocument';
 import { getInitialSampleTasks, type Task } from './task';
+import { makeTask } from './testFixtures';
 
 // Local clock readings, so the expected days hold in every time zone the suite runs in.
 const local = (month: number, day: number, hours: number) =>
   new Date(2026, month - 1, day, hours, 0, 0, 0).toISOString();
 
-const openTask: Task = {
+const openTask = makeTask({
   id: 'task-1766400000000',
   title: 'Pay rent',
   category: 'finance',
   priority: 'high',
   dueDate: '2026-12-31',
+  // A missing reminder time is mended to the due time.
   dueTime: '09:00 AM',
-  reminder: false,
-  completed: false,
   subtasks: [{ id: 'sub-task-1766400000000-0', title: 'Log in to bank', completed: false }],
   createdAt: local(12, 20, 9),
-};
+});
 
-const doneTask: Task = {
+const doneTask = makeTask({
   id: 'task-2',
   title: 'Stretch',
   description: '',
@@ -38,9 +38,8 @@ const doneTask: Task = {
   reminderTime: '07:15 AM',
   completed: true,
   completedAt: '2026-12-22T07:40:00.000Z',
-  subtasks: [],
   createdAt: '2026-12-21T10:00:00.000Z',
-};
+});
 
 const state: PersistedState = {
   tasks: [openTask, doneTask],

@@ -2,6 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { readStoredDocument, type PersistedState } from './storedDocument';
 import type { Task } from './task';
+import { makeTask } from './testFixtures';
 import {
   buildExportText,
   exportFileName,
@@ -11,21 +12,8 @@ import {
   type ImportFile,
 } from './transfer';
 
-/** A complete record; the fields given override plain defaults. */
-function task(fields: Partial<Task> & { id: string }): Task {
-  return {
-    title: fields.id,
-    category: 'work',
-    priority: 'medium',
-    dueDate: '2026-03-01',
-    dueTime: '12:00 PM',
-    reminder: false,
-    completed: false,
-    subtasks: [],
-    createdAt: '2026-03-01T08:00:00.000Z',
-    ...fields,
-  };
-}
+// Created at 08:00 on 1 March, so the merge cases' creation times fall on either side of it.
+const MARCH_FIRST = { dueDate: '2026-03-01', createdAt: '2026-03-01T08:00:00.000Z' } as const;
 
 /** A whole stored state; fields that later versions add to it are left to their defaults. */
 function stateWith(tasks: Task[]): PersistedState {
@@ -40,8 +28,9 @@ function stateWith(tasks: Task[]): PersistedState {
 }
 
 const sampleTasks: Task[] = [
-  task({ id: 'task-a', title: 'Write report', description: 'Quarterly' }),
-  task({
+  makeTask({ ...MARCH_FIRST, id: 'task-a', title: 'Write report', description: 'Quarterly' }),
+  makeTask({
+    ...MARCH_FIRST,
     id: 'task-b',
     completed: true,
     completedAt: '2026-03-01T10:00:00.000Z',
@@ -49,7 +38,7 @@ const sampleTasks: Task[] = [
     reminderTime: '11:45 AM',
     subtasks: [{ id: 'sub-b-1', title: 'Draft', completed: true }],
   }),
-  task({ id: 'task-c', category: 'health', priority: 'low' }),
+  makeTask({ ...MARCH_FIRST, id: 'task-c', category: 'health', priority: 'low' }),
 ];
 
 const EXPORTED = new Date(2026, 11, 23, 21, 5, 30);
@@ -173,7 +162,7 @@ describe('refused files', () => {
 
 describe('merge by id', () => {
   const at = (hour: number) => `2026-03-01T${String(hour).padStart(2, '0')}:00:00.000Z`;
-  const mine = task({ id: 'task-1', title: 'mine', createdAt: at(8) });
+  const mine = makeTask({ ...MARCH_FIRST, id: 'task-1', title: 'mine', createdAt: at(8) });
 
   it.each<[string, Task, Task, 'updated' | 'kept']>([
     ['a later creation wins', mine, { ...mine, title: 'theirs', createdAt: at(9) }, 'updated'],
@@ -208,25 +197,29 @@ describe('merge by id', () => {
   });
 
   it('keeps the list in order, replaces in place and adds new ids after it in file order', () => {
-    const current = [task({ id: 'a' }), task({ id: 'b' }), task({ id: 'c' })];
-    const newerB = task({ id: 'b', title: 'new b', createdAt: at(9) });
-    const incoming = [task({ id: 'y' }), newerB, task({ id: 'x' })];
+    const named = (id: string) => makeTask({ ...MARCH_FIRST, id, title: id });
+    const current = [named('a'), named('b'), named('c')];
+    const newerB = makeTask({ ...MARCH_FIRST, id: 'b', title: 'new b', createdAt: at(9) });
+    const incoming = [named('y'), newerB, named('x')];
     const result = mergeTasks(current, incoming);
     expect(result.tasks.map((t) => t.title)).toEqual(['a', 'new b', 'c', 'y', 'x']);
     expect(result).toMatchObject({ added: 2, updated: 1, kept: 0 });
   });
 
   it('of repeated ids in the file, takes the newest once', () => {
-    const older = task({ id: 'n', title: 'older' });
-    const newer = task({ id: 'n', title: 'newer', createdAt: at(9) });
+    const older = makeTask({ ...MARCH_FIRST, id: 'n', title: 'older' });
+    const newer = makeTask({ ...MARCH_FIRST, id: 'n', title: 'newer', createdAt: at(9) });
     const result = mergeTasks([], [older, newer, older]);
     expect(result.tasks).toEqual([newer]);
     expect(result.added).toBe(1);
   });
 
   it('leaves the records it is given unchanged', () => {
-    const current = [task({ id: 'a' })];
-    const incoming = [task({ id: 'a', createdAt: at(9) }), task({ id: 'b' })];
+    const current = [makeTask({ ...MARCH_FIRST, id: 'a' })];
+    const incoming = [
+      makeTask({ ...MARCH_FIRST, id: 'a', createdAt: at(9) }),
+      makeTask({ ...MARCH_FIRST, id: 'b' }),
+    ];
     const copies = JSON.stringify([current, incoming]);
     mergeTasks(current, incoming);
     expect(JSON.stringify([current, incoming])).toBe(copies);
@@ -236,7 +229,8 @@ describe('merge by id', () => {
 describe('a file of 100,000 tasks', () => {
   const COUNT = 100_000;
   const many = Array.from({ length: COUNT }, (_, i) =>
-    task({
+    makeTask({
+      ...MARCH_FIRST,
       id: `task-${i}`,
       title: `Task number ${i}`,
       completed: i % 4 === 0,
