@@ -42,3 +42,13 @@ jest.mock('expo-sqlite/kv-store', () => {
   };
   return { __esModule: true, default: storage, Storage: storage, AsyncStorage: storage };
 });
+// The date and time pickers are native views; tests read the props they are given.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props) => createElement(View, props),
+    DateTimePickerAndroid: { open: jest.fn() },
+  };
+});

@@ -2,18 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePickerField } from './DatePickerField';
 
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => <View {...props} />,
-    DateTimePickerAndroid: { open: jest.fn() },
-  };
-});
-
 const chip = { label: 'Pick date', isSelected: false, selectedColor: '#000000' };
 const handlers = () => ({ onOpen: jest.fn(), onPick: jest.fn() });
 const pressChip = () => fireEvent.press(screen.getByRole('radio', { name: 'Pick date' }));
