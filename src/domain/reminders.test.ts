@@ -193,6 +193,20 @@ describe('remindersTurnedOn', () => {
       false,
     ],
     ['a task removed', [makeTask({ ...REMINDED, id: 'on' })], false],
+    [
+      'a task without a reminder added at the top, the others kept',
+      [makeTask({ ...REMINDED, id: 'new', reminder: false }), ...before],
+      false,
+    ],
+    [
+      'a task added at the top and a reminder turned on below it',
+      [
+        makeTask({ ...REMINDED, id: 'new', reminder: false }),
+        before[0]!,
+        makeTask({ ...REMINDED, id: 'off' }),
+      ],
+      true,
+    ],
   ])('%s', (_name, after, expected) => {
     expect(remindersTurnedOn(before, after)).toBe(expected);
   });

@@ -127,10 +127,17 @@ export function diffReminders(
  */
 export function remindersTurnedOn(previous: readonly Task[], next: readonly Task[]): boolean {
   if (previous === next) return false;
-  const before = new Map(previous.map((task) => [task.id, task]));
-  return next.some((task) => {
-    if (!task.reminder || task.completed) return false;
+  // Records are replaced, never changed in place, and a change keeps the others where they
+  // were (or one place along, after an add or a delete): those are passed over by identity,
+  // so a tick among 50,000 tasks looks up nothing.
+  let before: Map<string, Task> | null = null;
+  for (let i = 0; i < next.length; i += 1) {
+    const task = next[i]!;
+    if (!task.reminder || task.completed) continue;
+    if (previous[i] === task || previous[i - 1] === task || previous[i + 1] === task) continue;
+    before ??= new Map(previous.map((earlier) => [earlier.id, earlier]));
     const earlier = before.get(task.id);
-    return !earlier || !earlier.reminder;
-  });
+    if (!earlier || !earlier.reminder) return true;
+  }
+  return false;
 }
