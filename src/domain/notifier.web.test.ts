@@ -2,6 +2,7 @@ import { notifier } from './notifier.web';
 import { useReminderStatus } from './reminderStatus';
 import { reminderSyncSettled, startReminderSync } from './reminderSync';
 import { useTaskStore } from './store';
+import { whenStoreHasRead } from './storeTestSupport';
 import { makeTask } from './testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));
@@ -37,16 +38,7 @@ const REMINDED = { reminder: true, dueTime: '11:00 AM' } as const;
 
 let stop: () => void = () => {};
 
-beforeAll(
-  () =>
-    new Promise<void>((resolve) => {
-      if (useTaskStore.getState().hasHydrated) resolve();
-      else
-        useTaskStore.subscribe((state) => {
-          if (state.hasHydrated) resolve();
-        });
-    }),
-);
+beforeAll(whenStoreHasRead);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

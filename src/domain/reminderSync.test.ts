@@ -6,6 +6,7 @@ import { useReminderStatus } from './reminderStatus';
 import { reminderSyncSettled, startReminderSync } from './reminderSync';
 import { reminderIdFor } from './reminders';
 import { useTaskStore, type NewTaskInput } from './store';
+import { whenStoreHasRead } from './storeTestSupport';
 import type { Task } from './task';
 import { makeTask } from './testFixtures';
 
@@ -84,16 +85,7 @@ async function start() {
   await reminderSyncSettled();
 }
 
-beforeAll(
-  () =>
-    new Promise<void>((resolve) => {
-      if (useTaskStore.getState().hasHydrated) resolve();
-      else
-        useTaskStore.subscribe((state) => {
-          if (state.hasHydrated) resolve();
-        });
-    }),
-);
+beforeAll(whenStoreHasRead);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
