@@ -3,6 +3,7 @@ import { makeTask } from './testFixtures';
 import {
   categoryCounts,
   emptyListTexts,
+  prepareSearch,
   taskCountLabel,
   todayProgress,
   visibleTasks,
@@ -93,6 +94,42 @@ describe('visibleTasks while typing', () => {
     expect(ids(visibleTasks(samples, 'all', 'all', 'des'))).toEqual(afresh('des'));
     visibleTasks(samples, 'all', 'pending', 'e');
     expect(ids(visibleTasks(samples, 'all', 'all', 'es'))).toEqual(afresh('es'));
+  });
+});
+
+describe('prepareSearch', () => {
+  const many = () =>
+    Array.from({ length: 5_000 }, (_, n) =>
+      makeTask({ title: `Task number ${n}`, description: 'Some NOTES' }),
+    );
+  /** How many texts a search lowers, besides the search text itself. */
+  const lowered = (search: () => void) => {
+    const lower = jest.spyOn(String.prototype, 'toLowerCase');
+    search();
+    const count = lower.mock.calls.length;
+    lower.mockRestore();
+    return count - 1;
+  };
+
+  it('lowers every text a slice at a time, so the first key typed lowers none', () => {
+    const tasks = many();
+    const stop = prepareSearch(tasks);
+    jest.runAllTimers();
+    visibleTasks(tasks, 'all', 'all', '');
+
+    expect(lowered(() => visibleTasks(tasks, 'all', 'all', 'notes'))).toBe(0);
+    expect(visibleTasks(tasks, 'all', 'all', 'notes')).toHaveLength(5_000);
+    stop();
+  });
+
+  it('once stopped, lets the texts go with the next empty search', () => {
+    const tasks = many();
+    const stop = prepareSearch(tasks);
+    jest.runAllTimers();
+    stop();
+    visibleTasks(tasks, 'all', 'all', '');
+
+    expect(lowered(() => visibleTasks(tasks, 'all', 'all', 'number 1'))).toBe(2 * 5_000);
   });
 });
 

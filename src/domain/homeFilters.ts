@@ -29,6 +29,31 @@ function searchTextOf(task: Task): string {
   return text;
 }
 
+// While the search field is open its texts are kept even when it is empty.
+let keepSearchTexts = false;
+const SEARCH_SLICE = 2_000;
+
+/**
+ * Lowers the search texts of `tasks` a slice at a time while the search field opens, so the
+ * first key typed into it finds them ready. Returns the function that stops it and lets the
+ * texts go with the next empty search.
+ */
+export function prepareSearch(tasks: readonly Task[]): () => void {
+  keepSearchTexts = true;
+  let next = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const step = () => {
+    const end = Math.min(next + SEARCH_SLICE, tasks.length);
+    for (; next < end; next += 1) searchTextOf(tasks[next]!);
+    timer = next < tasks.length ? setTimeout(step, 0) : null;
+  };
+  timer = setTimeout(step, 0);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    keepSearchTexts = false;
+  };
+}
+
 interface FilterRun {
   tasks: readonly Task[];
   category: CategoryFilter;
@@ -52,7 +77,7 @@ export function visibleTasks(
 ): Task[] {
   const needle = searchQuery.trim() ? searchQuery.toLowerCase() : null;
   // Without a search the lowered texts are let go: they are as large as the tasks' own.
-  if (needle === null) searchTextByTask = new WeakMap();
+  if (needle === null && !keepSearchTexts) searchTextByTask = new WeakMap();
   const previous = lastRun;
   let source: readonly Task[] = tasks;
   if (

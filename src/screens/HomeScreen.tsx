@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,12 @@ import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
 import { floatingButtonBottom, floatingButtonClearance, Layout, useTheme } from '../theme';
 import { HomeListHeader } from './HomeListHeader';
-import { emptyListTexts, visibleTasks, type StatusFilter } from '../domain/homeFilters';
+import {
+  emptyListTexts,
+  prepareSearch,
+  visibleTasks,
+  type StatusFilter,
+} from '../domain/homeFilters';
 
 const openAddTask = () => router.push('/add-task');
 const keyOfTask = (task: Task) => task.id;
@@ -40,6 +45,11 @@ export function HomeScreen() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [{ today, greeting, headerDate }] = useState(creationMoment);
   const toggleSearch = useCallback(() => setSearchOpen((open) => !open), []);
+  // The field opens before the first key: the texts it searches are lowered meanwhile.
+  useEffect(
+    () => (searchOpen ? prepareSearch(useTaskStore.getState().tasks) : undefined),
+    [searchOpen],
+  );
 
   const visible = useMemo(
     () => visibleTasks(tasks, selectedCategory, status, searchQuery),
