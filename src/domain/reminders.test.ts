@@ -210,4 +210,15 @@ describe('remindersTurnedOn', () => {
   ])('%s', (_name, after, expected) => {
     expect(remindersTurnedOn(before, after)).toBe(expected);
   });
+
+  it('finds a reminder turned on among many replaced records, as after an import', () => {
+    const earlier = Array.from({ length: 20 }, (_, n) =>
+      makeTask({ ...REMINDED, id: `t${n}`, reminder: n !== 17 }),
+    );
+    const copies = earlier.map((task) => ({ ...task }));
+    const turnedOn = copies.map((task) => (task.id === 't17' ? { ...task, reminder: true } : task));
+
+    expect(remindersTurnedOn(earlier, copies)).toBe(false);
+    expect(remindersTurnedOn(earlier, turnedOn)).toBe(true);
+  });
 });

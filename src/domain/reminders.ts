@@ -121,6 +121,9 @@ export function diffReminders(
   return changes;
 }
 
+/** Changed records looked up in the earlier list one by one before an index is built. */
+const LOOKUPS_IN_PLACE = 8;
+
 /**
  * Tasks whose reminder has just been asked for: new with the reminder on, or with it turned on.
  * Permission is asked at that moment, and not before.
@@ -128,15 +131,22 @@ export function diffReminders(
 export function remindersTurnedOn(previous: readonly Task[], next: readonly Task[]): boolean {
   if (previous === next) return false;
   // Records are replaced, never changed in place, and a change keeps the others where they
-  // were (or one place along, after an add or a delete): those are passed over by identity,
-  // so a tick among 50,000 tasks looks up nothing.
+  // were (or one place along, after an add or a delete): those are passed over by identity.
+  // The few left (a new or edited record) are looked up in place; past a handful, as after an
+  // import, an index of the earlier list is built once.
+  let misses = 0;
   let before: Map<string, Task> | null = null;
+  const earlierOf = (id: string) => {
+    misses += 1;
+    if (misses <= LOOKUPS_IN_PLACE) return previous.find((candidate) => candidate.id === id);
+    before ??= new Map(previous.map((earlier) => [earlier.id, earlier]));
+    return before.get(id);
+  };
   for (let i = 0; i < next.length; i += 1) {
     const task = next[i]!;
     if (!task.reminder || task.completed) continue;
     if (previous[i] === task || previous[i - 1] === task || previous[i + 1] === task) continue;
-    before ??= new Map(previous.map((earlier) => [earlier.id, earlier]));
-    const earlier = before.get(task.id);
+    const earlier = earlierOf(task.id);
     if (!earlier || !earlier.reminder) return true;
   }
   return false;

@@ -79,11 +79,14 @@ export interface TaskStoreState extends PersistedState {
 
 const nowStamp = () => new Date().toISOString();
 
-/** "<prefix><ms>" for the current millisecond, or the next one that no id in `taken` holds. */
-function uniqueTimeId(prefix: string, taken: Iterable<string>): string {
-  const used = new Set(taken);
+/**
+ * "<prefix><ms>" for the current millisecond, or the next one that no record in `taken` holds.
+ * A clash is rare, so the list is searched in place rather than copied into a set.
+ */
+function uniqueTimeId(prefix: string, taken: readonly { id: string }[]): string {
   let ms = Date.now();
-  while (used.has(`${prefix}${ms}`)) ms += 1;
+  const isTaken = (id: string) => taken.some((record) => record.id === id);
+  while (isTaken(`${prefix}${ms}`)) ms += 1;
   return `${prefix}${ms}`;
 }
 
@@ -212,10 +215,7 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
 
     addTask: (input) => {
       const tasks = get().tasks;
-      const id = uniqueTimeId(
-        'task-',
-        tasks.map((task) => task.id),
-      );
+      const id = uniqueTimeId('task-', tasks);
       const task: Task = {
         id,
         title: input.title.trim(),
@@ -284,10 +284,7 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
       feedback('light');
       const task = findTask(taskId);
       if (!task) return;
-      const id = uniqueTimeId(
-        'sub-',
-        task.subtasks.map((existing) => existing.id),
-      );
+      const id = uniqueTimeId('sub-', task.subtasks);
       commit(ops.addSubtask(taskId, { id, title: trimmed, completed: false }));
     },
 
