@@ -2,11 +2,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { useStackScreenTop } from '../components/screenEdges';
 import { TaskChoiceFields } from '../components/taskChoices/TaskChoiceFields';
+import { TaskTextCard } from '../components/taskChoices/TaskTextCard';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { Layout, Spacing, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';
 import { AddTaskSteps } from './addTask/AddTaskSteps';
-import { AddTaskTextCard } from './addTask/AddTaskTextCard';
 import { useAddTaskForm } from './addTask/useAddTaskForm';
 import { leaveStackScreen } from './leaveStackScreen';
 
@@ -40,11 +40,13 @@ export function AddTaskScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <AddTaskTextCard
+        <TaskTextCard
           title={form.form.title}
           description={form.form.description}
           onChangeTitle={(title) => form.change({ title })}
           onChangeDescription={(description) => form.change({ description })}
+          titlePlaceholder="What needs to be done?"
+          descriptionPlaceholder="Add notes or description (optional)"
         />
         <TaskChoiceFields
           choices={form.form}

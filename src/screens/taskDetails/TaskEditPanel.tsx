@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TaskChoiceFields } from '../../components/taskChoices/TaskChoiceFields';
-import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../../components/TextField';
-import { useFocusOnShow } from '../../components/useFocusOnShow';
+import { TaskTextCard } from '../../components/taskChoices/TaskTextCard';
 import type { FormDays, TaskChoices, TaskEditForm } from '../../domain/taskForm';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
@@ -27,39 +26,15 @@ export function TaskEditPanel({
   onSave,
 }: TaskEditPanelProps) {
   const { colors } = useTheme();
-  // Focused when editing begins, so the keyboard opens.
-  const titleInput = useFocusOnShow();
-  // The two texts share one rounded box, which shows the focus of either.
-  const { focused, focusHandlers } = useFieldFocus();
   return (
     <View style={styles.panel}>
-      <View
-        style={[
-          styles.textBox,
-          { backgroundColor: colors.cardSurface, borderColor: colors.border },
-          fieldFocusStyle(colors, focused),
-        ]}
-      >
-        <TextInput
-          ref={titleInput}
-          accessibilityLabel="Task title"
-          value={form.title}
-          onChangeText={(title) => onChange({ title })}
-          multiline
-          {...focusHandlers}
-          style={[styles.titleInput, { color: colors.textPrimary }, fieldInputReset]}
-        />
-        <TextInput
-          accessibilityLabel="Task description"
-          value={form.description}
-          onChangeText={(description) => onChange({ description })}
-          placeholder="Add description..."
-          placeholderTextColor={colors.textMuted}
-          multiline
-          {...focusHandlers}
-          style={[styles.descriptionInput, { color: colors.textSecondary }, fieldInputReset]}
-        />
-      </View>
+      <TaskTextCard
+        title={form.title}
+        description={form.description}
+        onChangeTitle={(title) => onChange({ title })}
+        onChangeDescription={(description) => onChange({ description })}
+        descriptionPlaceholder="Add description..."
+      />
       <TaskChoiceFields
         choices={form}
         days={days}
@@ -98,9 +73,6 @@ export function TaskEditPanel({
 
 const styles = StyleSheet.create({
   panel: { gap: Spacing.md },
-  textBox: { borderWidth: 1, borderRadius: BorderRadius.lg, padding: Spacing.lg, gap: Spacing.md },
-  titleInput: { fontSize: 20, fontWeight: '700', padding: 0 },
-  descriptionInput: { fontSize: 15, minHeight: 60, padding: 0, textAlignVertical: 'top' },
   footer: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
   footerButton: {
     flex: 1,

@@ -1,23 +1,31 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../../components/TextField';
-import { useFocusOnShow } from '../../components/useFocusOnShow';
+import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../TextField';
+import { useFocusOnShow } from '../useFocusOnShow';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface AddTaskTextCardProps {
+export interface TaskTextCardProps {
   title: string;
   description: string;
   onChangeTitle: (title: string) => void;
   onChangeDescription: (description: string) => void;
+  /** None while a task is edited: its title is already there. */
+  titlePlaceholder?: string;
+  descriptionPlaceholder: string;
 }
 
-/** The title (focused when the form opens, so the keyboard comes up) and the notes. */
-export function AddTaskTextCard({
+/**
+ * The title (focused when the card shows, so the keyboard comes up) and the notes, in the
+ * add-task form and in the details' edit mode.
+ */
+export function TaskTextCard({
   title,
   description,
   onChangeTitle,
   onChangeDescription,
-}: AddTaskTextCardProps) {
+  titlePlaceholder,
+  descriptionPlaceholder,
+}: TaskTextCardProps) {
   const { colors } = useTheme();
   const titleInput = useFocusOnShow();
   // The two texts share one rounded card, which shows the focus of either.
@@ -35,7 +43,7 @@ export function AddTaskTextCard({
         accessibilityLabel="Task title"
         value={title}
         onChangeText={onChangeTitle}
-        placeholder="What needs to be done?"
+        placeholder={titlePlaceholder}
         placeholderTextColor={colors.textMuted}
         multiline
         {...focusHandlers}
@@ -45,7 +53,7 @@ export function AddTaskTextCard({
         accessibilityLabel="Task description"
         value={description}
         onChangeText={onChangeDescription}
-        placeholder="Add notes or description (optional)"
+        placeholder={descriptionPlaceholder}
         placeholderTextColor={colors.textMuted}
         multiline
         numberOfLines={3}
