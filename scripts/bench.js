@@ -2,7 +2,7 @@
 // @ts-check
 // Measures the web export in Chromium at phone size with 7, 10,000 and 50,000 realistic stored
 // tasks: taps, keystrokes, tab switches and adding a task, timed from the input event to the
-// frame after the one that shows their effect; long tasks and storage writes after each change;
+// paint of the first frame that shows their effect; long tasks and storage writes after each change;
 // first card, DOM size while scrolling to the end, and JS heap. Also the bundle and a Lighthouse
 // mobile audit against a bare expo-router app, Node timings of the domain code, and one run at
 // 4× CPU slowdown for information. Prints a table, writes bench-results/latest.json.
@@ -421,7 +421,7 @@ function writeTiming(write, changeAt) {
 
 /**
  * Presses at the centre of `box` as a quick tap (down and up at once, no hold), timed by the
- * probe from pointerdown to the frame after the one that shows `effect`.
+ * probe from pointerdown to the paint of the first frame that shows `effect`.
  * @param {Page} page @param {{ x: number; y: number; width: number; height: number }} box
  * @param {string} effect @param {any} spec
  */
@@ -508,8 +508,8 @@ async function focusSearch(page) {
 }
 
 /**
- * Types SEARCH_TEXT into the Home search, each key timed from its keydown to the frame after
- * the one that shows it; then clears the field again (untimed).
+ * Types SEARCH_TEXT into the Home search, each key timed from its keydown to the paint of the
+ * first frame that shows it; then clears the field again (untimed).
  * @param {Page} page
  */
 async function typeSearch(page) {
@@ -596,11 +596,7 @@ async function addTask(page, title) {
  * @param {Page} page @param {number} lastNumber
  */
 async function scrollToEnd(page, lastNumber) {
-  await page.evaluate(() => {
-    const bench = /** @type {any} */ (window).__bench;
-    bench.domMax = document.getElementsByTagName('*').length;
-    bench.sampling = true;
-  });
+  await page.evaluate(() => /** @type {any} */ (window).__bench.startSampling());
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   const lastCardShown = () =>
     page.evaluate((suffix) => {

@@ -8,8 +8,8 @@
  *   the start of the timer task that led to it, so a coalesced write can be timed whole;
  * - watches, frame by frame, for the first task card on screen that matches `pattern`, and notes
  *   the time once the frame that shows it has been painted;
- * - offers `__bench.arm(...)`: times one action from its pointerdown or keydown to the frame
- *   after the one that first shows its effect;
+ * - offers `__bench.arm(...)`: times one action from its pointerdown or keydown to the paint of
+ *   the first frame that shows its effect;
  * - when `memoryText` is given, puts an in-memory localStorage in place of the browser's (whose
  *   quota a large document does not fit in), holding that text under `key`.
  * @param {{ key: string; pattern: string; selector: string; memoryText: string | null }} options
@@ -33,6 +33,7 @@ function pageProbe({ key, pattern, selector, memoryText }) {
     memoryStorage: memoryText !== null,
     domMax: 0,
     sampling: false,
+    startSampling: () => {},
     /** @type {(element: Element) => boolean} */
     onScreen: () => false,
     arm,
@@ -40,13 +41,23 @@ function pageProbe({ key, pattern, selector, memoryText }) {
   };
   win.__bench = bench;
 
+  /**
+   * Resolves, with its time, in the task that follows the paint of the next frame. Called inside
+   * a frame callback, that is the paint of the current frame.
+   */
+  function afterFramePaint() {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    });
+  }
+
   /** Resolves, with its time, in the task that follows the next frame's paint. */
   function afterPaint() {
     return new Promise((resolve) => {
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
+        afterFramePaint().then(resolve);
       });
     });
   }
@@ -153,6 +164,8 @@ function pageProbe({ key, pattern, selector, memoryText }) {
   }
 
   const matcher = new RegExp(pattern);
+  // The watch for the first card ends by then: an idle page asks for no frames.
+  const WATCH_LIMIT_MS = 60_000;
   /** Shown and on top: screens kept mounted behind the current one do not count. */
   const onScreen = (/** @type {Element} */ element) => {
     const rect = element.getBoundingClientRect();
@@ -171,23 +184,29 @@ function pageProbe({ key, pattern, selector, memoryText }) {
       if (matcher.test(card.getAttribute('aria-label') ?? '') && onScreen(card)) {
         bench.firstCardLabel = card.getAttribute('aria-label');
         // This frame is the first with the card; its paint follows this callback.
-        afterPaint().then((at) => {
+        afterFramePaint().then((at) => {
           bench.firstCardMs = at;
         });
         return;
       }
     }
-    requestAnimationFrame(watch);
+    if (performance.now() < WATCH_LIMIT_MS) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 
-  // While scrolling, the most DOM nodes seen in any frame.
+  // While scrolling, the most DOM nodes seen in any frame. Frames are asked for only while
+  // sampling: a page that asks for a frame every frame would make every input wait for vsync.
   const all = document.getElementsByTagName('*');
   const sample = () => {
-    if (bench.sampling) bench.domMax = Math.max(bench.domMax, all.length);
+    if (!bench.sampling) return;
+    bench.domMax = Math.max(bench.domMax, all.length);
     requestAnimationFrame(sample);
   };
-  requestAnimationFrame(sample);
+  bench.startSampling = () => {
+    bench.domMax = all.length;
+    bench.sampling = true;
+    requestAnimationFrame(sample);
+  };
 
   /**
    * Effects an action waits for, checked once a frame before its paint.
@@ -233,9 +252,11 @@ function pageProbe({ key, pattern, selector, memoryText }) {
   };
 
   /**
-   * Times the next `startEvent` (pointerdown or keydown) to the frame after the one that first
-   * shows `effect`. `bench.action` resolves with `{ startAt, latencyMs }` (latency null when the
-   * effect did not show within `timeoutMs`).
+   * Times the next `startEvent` (pointerdown or keydown) to the paint of the frame that first
+   * shows `effect`: the effect is looked for on each DOM change and in each task after the
+   * event, and once seen, a frame is asked for and timed to the task after its paint.
+   * `bench.action` resolves with `{ startAt, latencyMs }` (latency null when the effect did not
+   * show within `timeoutMs`).
    * @param {{ startEvent: string; effect: string; spec?: any; timeoutMs?: number }} options
    */
   function arm({ startEvent, effect, spec, timeoutMs = 10_000 }) {
@@ -251,28 +272,45 @@ function pageProbe({ key, pattern, selector, memoryText }) {
       /** @type {number | null} */
       let startAt = null;
       let done = false;
+      const observer = new MutationObserver(() => look());
+      /** @type {number | undefined} */
+      let poll;
+      const finish = () => {
+        done = true;
+        observer.disconnect();
+        clearTimeout(poll);
+        clearTimeout(expiry);
+        removeEventListener(startEvent, onStart, true);
+      };
+      const look = () => {
+        if (done || startAt === null || !check(spec)) return false;
+        finish();
+        const start = startAt;
+        afterPaint().then((at) => resolve({ startAt: start, latencyMs: at - start }));
+        return true;
+      };
+      // Effects that need no DOM change (an input's own text, a transition ending) are looked
+      // for in the tasks that follow; these ask for no frame.
+      const repeat = () => {
+        if (!look() && !done) poll = nativeSetTimeout(repeat, 4);
+      };
       const onStart = (/** @type {Event} */ event) => {
         if (startAt !== null) return;
         // The event's own stamp also counts any wait before the page could take it.
         startAt = Math.min(event.timeStamp, performance.now());
         removeEventListener(startEvent, onStart, true);
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        poll = nativeSetTimeout(repeat, 0);
       };
       addEventListener(startEvent, onStart, true);
-      const frame = () => {
+      const expiry = nativeSetTimeout(() => {
         if (done) return;
-        if (startAt !== null && check(spec)) {
-          done = true;
-          const start = startAt;
-          afterPaint().then((at) => resolve({ startAt: start, latencyMs: at - start }));
-          return;
-        }
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-      setTimeout(() => {
-        if (done) return;
-        done = true;
-        removeEventListener(startEvent, onStart, true);
+        finish();
         resolve({ startAt, latencyMs: null });
       }, timeoutMs);
     });
