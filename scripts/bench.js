@@ -50,7 +50,10 @@ const BARE_PACKAGES = [
   'react-native',
   'react-native-web',
 ];
-const PORTS = { app: 4300, bare: 4301, lighthouseChrome: 4302 };
+// BENCH_PORT moves all three, so two checkouts can measure side by side (not at once: they
+// would slow each other down).
+const PORT_BASE = Number(process.env.BENCH_PORT) || 4300;
+const PORTS = { app: PORT_BASE, bare: PORT_BASE + 1, lighthouseChrome: PORT_BASE + 2 };
 
 /** After each change, long tasks and writes are collected this long (the write lands ~100 ms in). */
 const OBSERVE_MS = 1200;
