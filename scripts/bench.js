@@ -366,7 +366,7 @@ async function serveExport(distDir, port) {
 /**
  * @typedef {import('playwright-core').Page} Page
  * @typedef {import('playwright-core').Browser} Browser
- * @typedef {{ startAt: number | null; latencyMs: number | null }} ActionTiming
+ * @typedef {{ startAt: number | null; latencyMs: number | null; pastRefreshMs: number | null }} ActionTiming
  * @typedef {{ at: number; callMs: number; doneAt: number | null; taskStart: number | null; chars: number; kind: string }} WriteRecord
  */
 
@@ -434,6 +434,7 @@ async function timedTap(page, box, effect, spec) {
     ({ effect: name, spec: given }) =>
       /** @type {any} */ (window).__bench.arm({
         startEvent: 'pointerdown',
+        anchorEvent: 'pointerup',
         effect: name,
         spec: given,
       }),
@@ -446,6 +447,49 @@ async function timedTap(page, box, effect, spec) {
   return timing;
 }
 
+/**
+ * The floor of the tap figures: taps on a blank page whose one checkbox flips its label on
+ * click, timed exactly as the app's ticks are.
+ * @param {Browser} browser @param {number} taps
+ */
+async function measureBlankTaps(browser, taps) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(pageProbe, {
+      key: STORAGE_KEY,
+      pattern: GENERATED_CARD,
+      selector: CARD_SELECTOR,
+      memoryText: null,
+    });
+    const html =
+      '<div role="checkbox" aria-label="Mark Blank as done" style="margin:200px 100px;height:60px"' +
+      " onclick=\"this.setAttribute('aria-label', this.getAttribute('aria-label')" +
+      " === 'Mark Blank as done' ? 'Mark Blank as not done' : 'Mark Blank as done')\"></div>";
+    // A page of its own origin (init scripts do not run on about:blank).
+    const blankUrl = 'http://blank.bench.invalid/';
+    await page.route(blankUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<!doctype html><body>${html}</body>` }),
+    );
+    await page.goto(blankUrl);
+    const box = await page.getByRole('checkbox').boundingBox();
+    if (!box) throw new Error('the blank page shows no checkbox');
+    /** @type {ActionTiming[]} */
+    const timings = [];
+    for (let n = 0; n < taps; n += 1) {
+      const before = (await page.getByRole('checkbox').getAttribute('aria-label')) ?? '';
+      timings.push(
+        await timedTap(page, box, 'checkboxFlipped', { taskPart: 'Mark Blank as ', before }),
+      );
+      // Uneven gaps, so the taps fall at every point of the refresh interval.
+      await sleep(150 + ((n * 37) % 100));
+    }
+    return timings;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Ticks the top open task on screen (or any, when none is open) and watches what follows. @param {Page} page */
 async function tickOnce(page) {
   const target = await page.evaluate(() => {
@@ -456,7 +500,11 @@ async function tickOnce(page) {
           (element.getAttribute('aria-label') ?? '').startsWith('Mark ') &&
           rect.top > 60 &&
           rect.bottom < innerHeight - 120 &&
-          /** @type {any} */ (window).__bench.onScreen(element),
+          /** @type {any} */ (window).__bench.onScreen(element) &&
+          // The tap lands on its centre: nothing may cover that (the Undo bar can).
+          element.contains(
+            document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2),
+          ),
       );
     const open = boxes.find(({ element }) =>
       / as done$/.test(element.getAttribute('aria-label') ?? ''),
@@ -496,7 +544,11 @@ async function afterChange(page, timing) {
   const startAt = timing.startAt ?? (await page.evaluate(() => performance.now()));
   const elapsed = (await page.evaluate(() => performance.now())) - startAt;
   if (elapsed < OBSERVE_MS) await pageSleep(page, OBSERVE_MS - elapsed);
-  return { latencyMs: timing.latencyMs, ...(await collectWindow(page, startAt, OBSERVE_MS)) };
+  return {
+    latencyMs: timing.latencyMs,
+    pastRefreshMs: timing.pastRefreshMs,
+    ...(await collectWindow(page, startAt, OBSERVE_MS)),
+  };
 }
 
 /** Opens the search field when it is closed and focuses it. @param {Page} page */
@@ -521,6 +573,8 @@ async function typeSearch(page) {
   await pageSleep(page, OBSERVE_MS);
   /** @type {(number | null)[]} */
   const keys = [];
+  /** @type {(number | null)[]} */
+  const keysPastRefresh = [];
   /** @type {number | null} */
   let firstAt = null;
   for (let i = 0; i < SEARCH_TEXT.length; i += 1) {
@@ -538,6 +592,7 @@ async function typeSearch(page) {
     const timing = await page.evaluate(() => /** @type {any} */ (window).__bench.action);
     firstAt ??= timing.startAt;
     keys.push(timing.latencyMs);
+    keysPastRefresh.push(timing.pastRefreshMs);
     await sleep(KEY_GAP_MS);
   }
   const end = (await page.evaluate(() => performance.now())) + 1000;
@@ -552,7 +607,7 @@ async function typeSearch(page) {
     { timeout: 30_000 },
   );
   await pageSleep(page, OBSERVE_MS);
-  return { keys, ...window };
+  return { keys, keysPastRefresh, ...window };
 }
 
 /** Each tab's first open waits for these (a heading on screen, or a task card). */
@@ -868,14 +923,14 @@ function summarise(pages, baselines) {
       })
       .filter(isNumber);
   /** Latencies of a phase across all runs; a missed action counts as infinitely slow. @param {string} field */
-  const tickLatencies = (field) =>
+  const tickLatencies = (field, measure = 'latencyMs') =>
     pages.flatMap((page) =>
-      (page[field] ?? []).map((/** @type {any} */ tick) => tick.latencyMs ?? Infinity),
+      (page[field] ?? []).map((/** @type {any} */ tick) => tick[measure] ?? Infinity),
     );
   /** @param {string} field */
-  const keyLatencies = (field) =>
+  const keyLatencies = (field, list = 'keys') =>
     pages.flatMap((page) =>
-      (page[field]?.keys ?? []).map((/** @type {number | null} */ ms) => ms ?? Infinity),
+      (page[field]?.[list] ?? []).map((/** @type {number | null} */ ms) => ms ?? Infinity),
     );
   /** @param {any} page */
   const ticksOf = (page) => [...(page.freshTicks ?? []), ...(page.afterTabsTicks ?? [])];
@@ -900,9 +955,13 @@ function summarise(pages, baselines) {
     firstCardRatio: median(ratios((page) => page.firstCardMs)),
     tickFreshP95Ms: percentile(tickLatencies('freshTicks'), 95),
     tickAfterTabsP95Ms: percentile(tickLatencies('afterTabsTicks'), 95),
+    tickFreshPastP95Ms: percentile(tickLatencies('freshTicks', 'pastRefreshMs'), 95),
+    tickAfterTabsPastP95Ms: percentile(tickLatencies('afterTabsTicks', 'pastRefreshMs'), 95),
     tickMedianMs: median([...tickLatencies('freshTicks'), ...tickLatencies('afterTabsTicks')]),
     keyFreshP95Ms: percentile(keyLatencies('freshSearch'), 95),
     keyAfterTabsP95Ms: percentile(keyLatencies('afterTabsSearch'), 95),
+    keyFreshPastP95Ms: percentile(keyLatencies('freshSearch', 'keysPastRefresh'), 95),
+    keyAfterTabsPastP95Ms: percentile(keyLatencies('afterTabsSearch', 'keysPastRefresh'), 95),
     typingLongTaskMs: median(
       each((page) => maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.longTaskMs))),
     ),
@@ -980,28 +1039,28 @@ function figureRows(bySize) {
   ) => rows.push({ name, values: sizes.map((size) => pick(at(size))), unit, target, pass });
 
   const frame = (/** @type {string} */ field) => allSizes((s) => within(s[field], TARGETS.frameMs));
-  row('Tick p95, fresh Home', (s) => s.tickFreshP95Ms, 'ms', '≤ 16.7 ms', frame('tickFreshP95Ms'));
-  row(
-    'Tick p95, after every tab was opened',
-    (s) => s.tickAfterTabsP95Ms,
-    'ms',
-    '≤ 16.7 ms',
-    frame('tickAfterTabsP95Ms'),
-  );
-  row(
-    'Search keystroke p95, fresh Home',
-    (s) => s.keyFreshP95Ms,
-    'ms',
-    '≤ 16.7 ms',
-    frame('keyFreshP95Ms'),
-  );
-  row(
-    'Search keystroke p95, after the tabs',
-    (s) => s.keyAfterTabsP95Ms,
-    'ms',
-    '≤ 16.7 ms',
-    frame('keyAfterTabsP95Ms'),
-  );
+  // Judged: from the display's first refresh after the input to the paint that shows it, the
+  // time the action's own work adds (a blank page's tap scores about 2 ms here).
+  const judged = [
+    ['Tick p95, fresh Home', 'tickFreshPastP95Ms'],
+    ['Tick p95, after every tab was opened', 'tickAfterTabsPastP95Ms'],
+    ['Search keystroke p95, fresh Home', 'keyFreshPastP95Ms'],
+    ['Search keystroke p95, after the tabs', 'keyAfterTabsPastP95Ms'],
+  ];
+  for (const [name, field] of judged) {
+    row(`${name} (next refresh to paint)`, (s) => s[field], 'ms', '≤ 16.7 ms', frame(field));
+  }
+  // Shown beside them: the whole wait from the input, refresh included (a blank page's tap
+  // scores up to about 19 ms here; see the floor below the table).
+  const whole = [
+    ['Tick p95, fresh Home', 'tickFreshP95Ms'],
+    ['Tick p95, after every tab was opened', 'tickAfterTabsP95Ms'],
+    ['Search keystroke p95, fresh Home', 'keyFreshP95Ms'],
+    ['Search keystroke p95, after the tabs', 'keyAfterTabsP95Ms'],
+  ];
+  for (const [name, field] of whole) {
+    row(`${name} (input to paint)`, (s) => s[field], 'ms', '', null);
+  }
   row(
     'Long tasks while typing 10 keys (total)',
     (s) => s.typingLongTaskMs,
@@ -1144,6 +1203,8 @@ async function main() {
   const pagesBySize = new Map(options.sizes.map((size) => [size, []]));
   /** @type {Map<number, any>} */
   const throttledBySize = new Map();
+  /** @type {ActionTiming[]} */
+  let blankTaps = [];
   try {
     // One untimed load first, so the first timed page does not also pay for a cold browser.
     await measurePage(browser, server.url, /** @type {Scenario} */ (scenarios[0]), {
@@ -1151,6 +1212,7 @@ async function main() {
       cpuThrottle: 1,
       loadOnly: true,
     });
+    blankTaps = await measureBlankTaps(browser, 20);
     for (let n = 0; n < options.runs; n += 1) {
       for (const scenario of scenarios) {
         const began = Date.now();
@@ -1231,8 +1293,20 @@ async function main() {
     const high = cell(Math.max(...values), '');
     return `${cell(lh(which, field), unit)} (${low}–${high})`;
   };
+  /** @param {'latencyMs' | 'pastRefreshMs'} measure */
+  const blankP95 = (measure) =>
+    percentile(
+      blankTaps.map((tap) => tap[measure] ?? Infinity),
+      95,
+    );
   /** @type {{ name: string; value: string; target: string; pass: boolean | null }[]} */
   const others = [
+    {
+      name: `A tap on a blank page, p95 of ${blankTaps.length} (input to paint / next refresh to paint)`,
+      value: `${cell(blankP95('latencyMs'), 'ms')} / ${cell(blankP95('pastRefreshMs'), 'ms')}`,
+      target: '',
+      pass: null,
+    },
     {
       name: 'Web bundle gzip against the bare expo-router app',
       value: `${(bundle.app.gzipBytes / 1024).toFixed(1)} KB / ${(bundle.bare.gzipBytes / 1024).toFixed(1)} KB = ${bundleRatio?.toFixed(2)}×`,

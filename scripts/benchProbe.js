@@ -255,11 +255,15 @@ function pageProbe({ key, pattern, selector, memoryText }) {
    * Times the next `startEvent` (pointerdown or keydown) to the paint of the frame that first
    * shows `effect`: the effect is looked for on each DOM change and in each task after the
    * event, and once seen, a frame is asked for and timed to the task after its paint.
-   * `bench.action` resolves with `{ startAt, latencyMs }` (latency null when the effect did not
-   * show within `timeoutMs`).
-   * @param {{ startEvent: string; effect: string; spec?: any; timeoutMs?: number }} options
+   * `bench.action` resolves with `{ startAt, latencyMs, pastRefreshMs }`: latency from the
+   * start event; pastRefreshMs from the display's first refresh after `anchorEvent` (the event
+   * that does the work: pointerup for a tap), which is what the action's own work adds to the
+   * wait for the screen. Both are null when the effect did not show within `timeoutMs`.
+   * Resolves once the refresh grid is known, a few frames on; the page is idle again then.
+   * @param {{ startEvent: string; anchorEvent?: string; effect: string; spec?: any;
+   *   timeoutMs?: number }} options
    */
-  function arm({ startEvent, effect, spec, timeoutMs = 10_000 }) {
+  function arm({ startEvent, anchorEvent = startEvent, effect, spec, timeoutMs = 10_000 }) {
     const shows = effects[effect];
     if (!shows) throw new Error(`unknown effect ${effect}`);
     // With `spec.tab`, the effect counts only once that tab is the selected one.
@@ -268,9 +272,12 @@ function pageProbe({ key, pattern, selector, memoryText }) {
         document.querySelector(`[role="tab"][aria-label="${given.tab}"][aria-selected="true"]`) !==
           null) &&
       shows(given);
+    const grid = refreshGrid();
     bench.action = new Promise((resolve) => {
       /** @type {number | null} */
       let startAt = null;
+      /** @type {number | null} */
+      let anchorAt = null;
       let done = false;
       const observer = new MutationObserver(() => look());
       /** @type {number | undefined} */
@@ -281,18 +288,24 @@ function pageProbe({ key, pattern, selector, memoryText }) {
         clearTimeout(poll);
         clearTimeout(expiry);
         removeEventListener(startEvent, onStart, true);
+        removeEventListener(anchorEvent, onAnchor, true);
       };
       const look = () => {
         if (done || startAt === null || !check(spec)) return false;
         finish();
         const start = startAt;
-        afterPaint().then((at) => resolve({ startAt: start, latencyMs: at - start }));
+        const anchor = anchorAt ?? startAt;
+        Promise.all([afterPaint(), grid]).then(([at, { frameAt, intervalMs }]) => {
+          const refreshAt = frameAt + Math.ceil((anchor - frameAt) / intervalMs) * intervalMs;
+          resolve({ startAt: start, latencyMs: at - start, pastRefreshMs: at - refreshAt });
+        });
         return true;
       };
       // Effects that need no DOM change (an input's own text, a transition ending) are looked
-      // for in the tasks that follow; these ask for no frame.
+      // for in the task right after the event and then once a frame's time; these ask for no
+      // frame.
       const repeat = () => {
-        if (!look() && !done) poll = nativeSetTimeout(repeat, 4);
+        if (!look() && !done) poll = nativeSetTimeout(repeat, 16);
       };
       const onStart = (/** @type {Event} */ event) => {
         if (startAt !== null) return;
@@ -307,12 +320,43 @@ function pageProbe({ key, pattern, selector, memoryText }) {
         });
         poll = nativeSetTimeout(repeat, 0);
       };
+      const onAnchor = (/** @type {Event} */ event) => {
+        if (startAt === null || anchorAt !== null) return;
+        anchorAt = Math.min(event.timeStamp, performance.now());
+        removeEventListener(anchorEvent, onAnchor, true);
+      };
       addEventListener(startEvent, onStart, true);
+      if (anchorEvent !== startEvent) addEventListener(anchorEvent, onAnchor, true);
       const expiry = nativeSetTimeout(() => {
         if (done) return;
         finish();
-        resolve({ startAt, latencyMs: null });
+        resolve({ startAt, latencyMs: null, pastRefreshMs: null });
       }, timeoutMs);
+    });
+    return grid.then(() => undefined);
+  }
+
+  /**
+   * The display's refresh grid: one frame's time and the interval, from a few frames in a row
+   * (the shortest gap, as a frame can be skipped).
+   * @returns {Promise<{ frameAt: number; intervalMs: number }>}
+   */
+  function refreshGrid() {
+    return new Promise((resolve) => {
+      /** @type {number[]} */
+      const times = [];
+      const onFrame = (/** @type {number} */ time) => {
+        times.push(time);
+        if (times.length < 4) {
+          requestAnimationFrame(onFrame);
+          return;
+        }
+        const gaps = times
+          .slice(1)
+          .map((time, index) => time - /** @type {number} */ (times[index]));
+        resolve({ frameAt: /** @type {number} */ (times.at(-1)), intervalMs: Math.min(...gaps) });
+      };
+      requestAnimationFrame(onFrame);
     });
   }
 }
