@@ -122,6 +122,40 @@ describe('prepareSearch', () => {
     stop();
   });
 
+  // A change while the field is open lowers only the records it brings in (a list turned round
+  // may lower them all), and the answer is still that of a fresh search.
+  it.each<[string, (tasks: Task[]) => Task[], boolean]>([
+    [
+      'one task changed',
+      (t) => t.map((task, n) => (n === 70 ? { ...task, title: 'NOTES' } : task)),
+      true,
+    ],
+    ['one task added first', (t) => [makeTask({ title: 'New notes' }), ...t], true],
+    [
+      'one task added inside',
+      (t) => [...t.slice(0, 9), makeTask({ title: 'x' }), ...t.slice(9)],
+      true,
+    ],
+    ['one task removed', (t) => t.filter((_, n) => n !== 300), true],
+    ['the list turned round', (t) => [...t].reverse(), false],
+  ])('%s while searching', (_, change, onlyNew) => {
+    const tasks = many();
+    const stop = prepareSearch(tasks);
+    jest.runAllTimers();
+    visibleTasks(tasks, 'all', 'all', 'notes');
+    const changed = change(tasks);
+    const brought = changed.filter((task) => !tasks.includes(task));
+    const count = lowered(() => visibleTasks(changed, 'all', 'all', 'notes'));
+    if (onlyNew) {
+      expect(count).toBe(brought.reduce((sum, task) => sum + (task.description ? 2 : 1), 0));
+    }
+    const fresh = changed.filter((task) =>
+      `${task.title}\n${task.description ?? ''}`.toLowerCase().includes('notes'),
+    );
+    expect(ids(visibleTasks(changed, 'all', 'all', 'notes'))).toEqual(ids(fresh));
+    stop();
+  });
+
   it('once stopped, lets the texts go with the next empty search', () => {
     const tasks = many();
     const stop = prepareSearch(tasks);

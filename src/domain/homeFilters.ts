@@ -12,24 +12,69 @@ export const STATUS_LABELS: Record<StatusFilter, string> = {
   completed: 'Completed',
 };
 
-// The lowercase text a search looks through, per record. Records are never changed in place,
-// so a change of one task lowers only that task's text again.
-let searchTextByTask = new WeakMap<Task, string>();
+// The lowercase texts a search looks through, one per task in list order. Records are never
+// changed in place, so the index of a changed list takes every text whose record the last
+// index holds in (about) the same place, and lowers only the new ones.
+interface SearchIndex {
+  tasks: readonly Task[];
+  texts: string[];
+  /** How many texts are filled: an index being prepared is filled a slice at a time. */
+  filled: number;
+  /** The last whole index, read while this one is filled; let go once it is whole. */
+  base: SearchIndex | null;
+  /** Where the walk through `base` stands. */
+  baseAt: number;
+}
+let searchIndex: SearchIndex | null = null;
 
-function searchTextOf(task: Task): string {
-  let text = searchTextByTask.get(task);
-  if (text === undefined) {
-    // A line break cannot be typed into the one-line search field, so no match spans the two.
-    text =
-      task.description === undefined
-        ? task.title.toLowerCase()
-        : `${task.title.toLowerCase()}\n${task.description.toLowerCase()}`;
-    searchTextByTask.set(task, text);
-  }
-  return text;
+function lowered(task: Task): string {
+  // A line break cannot be typed into the one-line search field, so no match spans the two.
+  return task.description === undefined
+    ? task.title.toLowerCase()
+    : `${task.title.toLowerCase()}\n${task.description.toLowerCase()}`;
 }
 
-// While the search field is open its texts are kept even when it is empty.
+function newIndex(tasks: readonly Task[]): SearchIndex {
+  const last = searchIndex;
+  const base = last !== null && last.filled === last.tasks.length ? last : null;
+  return { tasks, texts: new Array<string>(tasks.length), filled: 0, base, baseAt: 0 };
+}
+
+/**
+ * Fills the index's texts up to `until`. A record added, changed or removed puts the two lists
+ * one step apart, which the walk follows; any other text is lowered afresh.
+ */
+function fillTexts(index: SearchIndex, until: number): void {
+  const { tasks, texts, base } = index;
+  const previous = base?.tasks ?? [];
+  const previousTexts = base?.texts ?? [];
+  let at = index.baseAt;
+  for (let n = index.filled; n < until; n += 1) {
+    const task = tasks[n]!;
+    if (previous[at] === task) {
+      texts[n] = previousTexts[at]!;
+      at += 1;
+    } else if (previous[at + 1] === task) {
+      texts[n] = previousTexts[at + 1]!;
+      at += 2;
+    } else {
+      texts[n] = lowered(task);
+    }
+  }
+  index.filled = until;
+  index.baseAt = at;
+  if (until === tasks.length) index.base = null;
+}
+
+/** The whole index of `tasks`, made from the last one (or finishing the one being prepared). */
+function indexOf(tasks: readonly Task[]): SearchIndex {
+  const index = searchIndex?.tasks === tasks ? searchIndex : newIndex(tasks);
+  searchIndex = index;
+  if (index.filled < tasks.length) fillTexts(index, tasks.length);
+  return index;
+}
+
+// While the search field is open its index is kept even when the search is empty.
 let keepSearchTexts = false;
 const SEARCH_SLICE = 2_000;
 
@@ -40,14 +85,19 @@ const SEARCH_SLICE = 2_000;
  */
 export function prepareSearch(tasks: readonly Task[]): () => void {
   keepSearchTexts = true;
-  let next = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const step = () => {
-    const end = Math.min(next + SEARCH_SLICE, tasks.length);
-    for (; next < end; next += 1) searchTextOf(tasks[next]!);
-    timer = next < tasks.length ? setTimeout(step, 0) : null;
-  };
-  timer = setTimeout(step, 0);
+  if (searchIndex?.tasks !== tasks) {
+    const index = newIndex(tasks);
+    searchIndex = index;
+    const step = () => {
+      timer = null;
+      // A search typed meanwhile may have finished it, or moved on to a changed list.
+      if (searchIndex !== index || index.filled === tasks.length) return;
+      fillTexts(index, Math.min(index.filled + SEARCH_SLICE, tasks.length));
+      if (index.filled < tasks.length) timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+  }
   return () => {
     if (timer !== null) clearTimeout(timer);
     keepSearchTexts = false;
@@ -60,6 +110,8 @@ interface FilterRun {
   status: StatusFilter;
   needle: string | null;
   result: Task[];
+  /** The lowered texts of `result`, in step with it; empty without a search. */
+  resultTexts: string[];
 }
 
 // The last answer: a search text that only grows narrows the last result instead of the list.
@@ -77,9 +129,8 @@ export function visibleTasks(
 ): Task[] {
   const needle = searchQuery.trim() ? searchQuery.toLowerCase() : null;
   // Without a search the lowered texts are let go: they are as large as the tasks' own.
-  if (needle === null && !keepSearchTexts) searchTextByTask = new WeakMap();
+  if (needle === null && !keepSearchTexts) searchIndex = null;
   const previous = lastRun;
-  let source: readonly Task[] = tasks;
   if (
     previous !== null &&
     previous.tasks === tasks &&
@@ -87,17 +138,63 @@ export function visibleTasks(
     previous.status === status
   ) {
     if (previous.needle === needle) return previous.result;
-    if (needle !== null && (previous.needle === null || needle.includes(previous.needle))) {
-      source = previous.result;
+    if (
+      needle !== null &&
+      previous.needle !== null &&
+      needle.includes(previous.needle) &&
+      previous.resultTexts.length === previous.result.length
+    ) {
+      return remember(
+        { tasks, category, status, needle },
+        previous.result,
+        previous.resultTexts,
+        needle,
+      );
     }
   }
-  const result = source.filter((task) => {
-    if (category !== 'all' && task.category !== category) return false;
-    if (status === 'pending' && task.completed) return false;
-    if (status === 'completed' && !task.completed) return false;
-    return needle === null || searchTextOf(task).includes(needle);
-  });
-  lastRun = { tasks, category, status, needle, result };
+  const run = { tasks, category, status, needle };
+  if (needle === null) {
+    const result = tasks.filter((task) => passesFilters(task, category, status));
+    lastRun = { ...run, result, resultTexts: [] };
+    return result;
+  }
+  const { texts } = indexOf(tasks);
+  const result: Task[] = [];
+  const resultTexts: string[] = [];
+  for (let n = 0; n < tasks.length; n += 1) {
+    const task = tasks[n]!;
+    if (passesFilters(task, category, status) && texts[n]!.includes(needle)) {
+      result.push(task);
+      resultTexts.push(texts[n]!);
+    }
+  }
+  lastRun = { ...run, result, resultTexts };
+  return result;
+}
+
+function passesFilters(task: Task, category: CategoryFilter, status: StatusFilter): boolean {
+  if (category !== 'all' && task.category !== category) return false;
+  if (status === 'pending' && task.completed) return false;
+  if (status === 'completed' && !task.completed) return false;
+  return true;
+}
+
+/** Narrows the last result (already within the filters) to the longer search text. */
+function remember(
+  run: Omit<FilterRun, 'result' | 'resultTexts'>,
+  source: Task[],
+  sourceTexts: string[],
+  needle: string,
+): Task[] {
+  const result: Task[] = [];
+  const resultTexts: string[] = [];
+  for (let n = 0; n < source.length; n += 1) {
+    if (sourceTexts[n]!.includes(needle)) {
+      result.push(source[n]!);
+      resultTexts.push(sourceTexts[n]!);
+    }
+  }
+  lastRun = { ...run, result, resultTexts };
   return result;
 }
 
