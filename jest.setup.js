@@ -24,6 +24,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(() => ({})),
   useNavigation: jest.fn(() => ({ isFocused: () => true, addListener: () => () => {} })),
 }));
+// The app reaches the router through its own navigation module: the same stubs.
+jest.mock('./src/components/navigation', () => jest.requireMock('expo-router'));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: jest.fn(() => ({ top: 0, left: 0, right: 0, bottom: 0 })),

@@ -1,13 +1,38 @@
-// Expo's bundler settings, with one change for the web: see src/components/svgElements.web.tsx.
+// Expo's bundler settings, with a few changes for the web bundle's size: see
+// src/components/svgElements.web.tsx and src/components/lucideIcon.web.tsx, and below.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const webSvg = path.resolve(__dirname, 'src/components/svgElements.web.tsx');
+const webIcon = path.resolve(__dirname, 'src/components/lucideIcon.web.tsx');
+const iconSet = `${path.sep}lucide-react-native${path.sep}`;
+// The status bar package's exports point the web at its phone module (a wrapper around a status
+// bar the web has not got); its own web module, which draws nothing, is the one meant there.
+const webStatusBar = path.join(
+  path.dirname(require.resolve('expo-status-bar/package.json')),
+  'src/StatusBar.web.ts',
+);
+
+// A second minifier pass finds what the first one's changes made removable.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: webSvg };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../createLucideIcon.mjs' &&
+    context.originModulePath.includes(iconSet)
+  ) {
+    return { type: 'sourceFile', filePath: webIcon };
+  }
+  if (platform === 'web' && moduleName === 'expo-status-bar') {
+    return { type: 'sourceFile', filePath: webStatusBar };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

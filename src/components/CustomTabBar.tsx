@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { router, usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import User from 'lucide-react-native/icons/user';
 
+import { router, usePathname } from './navigation';
 import { giveFeedback } from '../domain/feedback';
 import { useTheme } from '../theme';
 import { GradientAddButton } from './GradientAddButton';

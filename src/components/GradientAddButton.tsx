@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Plus from 'lucide-react-native/icons/plus';
 
+import { DiagonalGradient } from './DiagonalGradient';
 import { AddButtonLooks, type AddButtonVariant } from '../theme';
 
 export interface GradientAddButtonProps {
@@ -37,14 +37,12 @@ export const GradientAddButton = memo(function GradientAddButton({
         { transform: [{ translateY: -look.raise }, { scale: pressed ? 0.92 : 1 }] },
       ]}
     >
-      <LinearGradient
+      <DiagonalGradient
         colors={look.gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
         style={[styles.fill, { borderRadius: look.size / 2 }]}
       >
         <Plus size={look.iconSize} color="#FFFFFF" strokeWidth={2.5} />
-      </LinearGradient>
+      </DiagonalGradient>
     </Pressable>
   );
 });

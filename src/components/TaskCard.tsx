@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { router } from 'expo-router';
 import Clock from 'lucide-react-native/icons/clock';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 
+import { router } from './navigation';
 import { isOverdue } from '../domain/dates';
 import type { Task } from '../domain/task';
 import { CategoryMeta, pillColors, useTheme } from '../theme';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Trophy from 'lucide-react-native/icons/trophy';
 
+import { DiagonalGradient } from './DiagonalGradient';
 import { percentageOf } from '../domain/analytics';
 import { useTheme } from '../theme';
 import { IconCircle } from './IconCircle';
@@ -47,11 +47,9 @@ export const TaskStatsCard = memo(function TaskStatsCard({
     <View
       style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
     >
-      <LinearGradient
+      <DiagonalGradient
         // A faint wash of the accent from the top-left corner, gone by the bottom-right.
         colors={[`${colors.primary}1F`, `${colors.primary}00`]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.row}>

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 
+import { router } from '../components/navigation';
 import { AppText } from '../components/AppText';
 import { TextField } from '../components/TextField';
 import { useRadioGroup } from '../components/useRadioGroup';

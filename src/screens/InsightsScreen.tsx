@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Award from 'lucide-react-native/icons/award';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
@@ -7,6 +6,7 @@ import Flame from 'lucide-react-native/icons/flame';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 
+import { DiagonalGradient } from '../components/DiagonalGradient';
 import { BadgeRow } from '../components/BadgeRow';
 import { CategoryShareRow } from '../components/CategoryShareRow';
 import { InsightCard } from '../components/InsightCard';
@@ -40,10 +40,8 @@ export function InsightsScreen() {
       <ScreenHeader title="Insights" subtitle="Productivity trends & performance" />
 
       <View style={[styles.streakCard, surface]}>
-        <LinearGradient
+        <DiagonalGradient
           colors={['rgba(245, 158, 11, 0.16)', 'rgba(245, 158, 11, 0.02)']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.streakIcon}>

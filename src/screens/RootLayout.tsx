@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { Stack } from '../components/navigation';
 import { GestureRoot } from '../components/GestureRoot';
 import { SaveNotice } from '../components/SaveNotice';
 import { UndoSnackbar } from '../components/UndoSnackbar';

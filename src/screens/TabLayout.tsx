@@ -1,6 +1,6 @@
 import { Fragment, Suspense, type ReactNode } from 'react';
-import { Tabs, useIsFocused } from 'expo-router';
 
+import { Tabs, useIsFocused } from '../components/navigation';
 import { CustomTabBar } from '../components/CustomTabBar';
 import { mirrorLook } from '../domain/lookMirror';
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../components/navigation';
 
 /** Back one step; opened straight from a link there is no step, so go to the tabs. */
 export function leaveStackScreen() {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigation } from 'expo-router';
 
+import { useNavigation } from '../../components/navigation';
 import { giveFeedback } from '../../domain/feedback';
 import { useTaskStore } from '../../domain/store';
 import {
