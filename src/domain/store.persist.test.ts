@@ -360,6 +360,30 @@ const FAULT_CASES: FaultCase[] = [
     },
   },
   {
+    name: 'an app hidden while a long write is under way finishes it without waiting for timers',
+    device: () => ({
+      current: fakeStore({ [STORAGE_KEY]: documentOf(twelveThousand) }),
+      previous: null,
+    }),
+    act: async (app, device) => {
+      await settle();
+      app.store().toggleTask('task-11999');
+      await settle(99);
+      // The coalesced write starts and takes its first step; then the app hides, and a phone
+      // runs no timers of a hidden app.
+      jest.advanceTimersByTime(1);
+      app.hide();
+      for (let turn = 0; turn < 100; turn += 1) await Promise.resolve();
+      expect(storedState(device.current)?.tasks[11_999]?.completed).toBe(true);
+    },
+    seen: (app) => {
+      expect(app.notice()).toBeNull();
+    },
+    stored: (_device, restarted) => {
+      expect(restarted.store().tasks[11_999]?.completed).toBe(true);
+    },
+  },
+  {
     name: 'a first read that fails is tried again, and changes made meanwhile are replayed',
     device: () => {
       const current = fakeStore({ [STORAGE_KEY]: documentOf([rent]) });

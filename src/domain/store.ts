@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
+import { nextTurn } from './nextTurn';
 import { openDocumentPlace } from './storage';
 import {
   guardLeaving,
@@ -13,6 +14,7 @@ import {
   STORAGE_KEY,
   readStoredDocument,
   writeStoredDocument,
+  writeStoredDocumentInSteps,
   type PersistedState,
 } from './storedDocument';
 import * as ops from './storeOperations';
@@ -331,6 +333,8 @@ sync = startDocumentSync(
     openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
     read: readStoredDocument,
     write: writeStoredDocument,
+    writeInSteps: writeStoredDocumentInSteps,
+    nextTurn,
     subscribeAppHidden,
     openChangeChannel,
     guardLeaving,

@@ -1,4 +1,5 @@
 import { setSaveStatus, useSaveStatus, type SaveStatus } from './saveStatus';
+import type { NextTurn } from './nextTurn.types';
 import { describeWriteFailure, type DocumentPlace } from './storage';
 import type { GuardLeaving, OpenChangeChannel, SubscribeAppHidden } from './storageBackend.types';
 import {
@@ -12,7 +13,16 @@ import { applyAll, VIEW_FIELDS, type Operation } from './storeOperations';
 export interface SyncDeps {
   openPlace: () => Promise<DocumentPlace>;
   read: (text: string) => ReadOutcome;
+  /** The whole text at once: for the note of a hiding page, which cannot wait. */
   write: (state: PersistedState, revision: number) => string;
+  /** The same text, made in steps with `nextStep` awaited between them. */
+  writeInSteps: (
+    state: PersistedState,
+    revision: number,
+    nextStep: () => Promise<void>,
+  ) => Promise<string>;
+  /** Lets the app draw and take input between two steps of a write. */
+  nextTurn: NextTurn;
   subscribeAppHidden: SubscribeAppHidden;
   openChangeChannel: OpenChangeChannel;
   guardLeaving: GuardLeaving;
@@ -43,10 +53,6 @@ export interface DocumentSync {
   /** Tries the failed read or write again now. */
   retry(): void;
 }
-
-/** Records passed through the writer per task while warming its cache. */
-const WARM_SLICE = 2000;
-const WARM_DELAY_MS = 300;
 
 type Phase = 'reading' | 'ready' | 'readFailing' | 'newerVersion';
 
@@ -129,6 +135,9 @@ export function startDocumentSync(
   let newerSeen = false;
   /** A note of the state is left in the journal, to be cleared once a write lands. */
   let journaled = false;
+  /** While the app hides (a count, as hides can overlap) writes take no turns between steps. */
+  let hiding = 0;
+  let endPause: (() => void) | null = null;
 
   const backoff = (count: number) => Math.min(retryMs * 2 ** (count - 1), maxRetryMs);
   const hasData = () => log.some((operation) => operation.kind === 'data');
@@ -225,7 +234,8 @@ export function startDocumentSync(
       const next = revision + 1;
       try {
         if (pendingBackup) await keepBackup(pendingBackup);
-        const written = await place!.write(deps.write(state, next), guard, String(next));
+        const text = await deps.writeInSteps(state, next, pause);
+        const written = await place!.write(text, guard, String(next));
         if (!written) {
           await loadStored();
           continue;
@@ -250,6 +260,17 @@ export function startDocumentSync(
         return;
       }
     }
+  };
+
+  /** A turn for the app between two steps of a write; none while it hides. */
+  const pause = (): Promise<void> => {
+    if (hiding > 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      endPause = resolve;
+      void deps.nextTurn().then(resolve);
+    }).finally(() => {
+      endPause = null;
+    });
   };
 
   const runJob = (work: () => Promise<void>): Promise<void> => {
@@ -321,35 +342,10 @@ export function startDocumentSync(
       adopt({}, found.guard, 0, false);
     }
     adoptJournal();
-    warmWriter(base);
     target.hydrated();
     report({ kind: 'saved' });
     // Nothing is written back after a plain read: only changes, or a repair, are written.
     if (hasData() || pendingBackup) schedule();
-  };
-
-  /**
-   * Writes cache each record's text; records read from storage have none yet, so they are
-   * passed through the writer a slice per task after the read, and the first change then
-   * costs no more than any other.
-   */
-  const warmWriter = (stored: PersistedState) => {
-    const lists = [stored.tasks, stored.restoreSnapshot ?? []];
-    const step = (list: number, from: number) => {
-      const tasks = lists[list];
-      if (!tasks) return;
-      if (from >= tasks.length) {
-        step(list + 1, 0);
-        return;
-      }
-      deps.write(
-        { ...stored, tasks: tasks.slice(from, from + WARM_SLICE), restoreSnapshot: null },
-        0,
-      );
-      setTimeout(() => step(list, from + WARM_SLICE), 0);
-    };
-    // After the first screen has drawn.
-    if (stored.tasks.length > WARM_SLICE) setTimeout(() => step(0, 0), WARM_DELAY_MS);
   };
 
   /** A note left by a run that hid before its last write landed, newer than the document. */
@@ -384,7 +380,13 @@ export function startDocumentSync(
       place.writeJournal(deps.write(target.current(), revision + 1));
       journaled = true;
     }
-    void flush();
+    // The app may be stopped at any moment now: the write under way takes no more turns (a
+    // phone pauses the timers of a hidden app, and a turn could wait until it comes back).
+    hiding += 1;
+    endPause?.();
+    void flush().finally(() => {
+      hiding -= 1;
+    });
   });
 
   const flush = async () => {

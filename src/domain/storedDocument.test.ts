@@ -2,8 +2,10 @@ import {
   DOCUMENT_PROBLEMS,
   DOCUMENT_VERSION,
   damagedRecordsNotice,
+  RECORDS_PER_STEP,
   readStoredDocument,
   writeStoredDocument,
+  writeStoredDocumentInSteps,
   type PersistedState,
   type ReadOutcome,
 } from './storedDocument';
@@ -83,17 +85,6 @@ const stringified = (written: PersistedState, revision: number) =>
     revision,
   });
 
-/** How many task records a write passes to JSON.stringify on its own. */
-function recordsSerialised(write: () => void): number {
-  const stringify = jest.spyOn(JSON, 'stringify');
-  write();
-  const count = stringify.mock.calls.filter(
-    ([value]) => typeof value === 'object' && value !== null && 'subtasks' in value,
-  ).length;
-  stringify.mockRestore();
-  return count;
-}
-
 describe('writeStoredDocument and readStoredDocument', () => {
   it('reads back exactly what was written, with its revision, optional fields still absent', () => {
     const outcome = readStoredDocument(writeStoredDocument(state, 12));
@@ -122,8 +113,11 @@ describe('writeStoredDocument and readStoredDocument', () => {
       'texts that need escaping',
       { ...state, tasks: [{ ...openTask, title: 'Say "hi"\n\u2028é' }] },
     ],
-  ])('writes the same text as JSON.stringify for %s', (_label, written) => {
+  ])('writes the same text as JSON.stringify for %s, at once and in steps', async (_l, written) => {
     expect(writeStoredDocument(written, 3)).toBe(stringified(written, 3));
+    await expect(writeStoredDocumentInSteps(written, 3, async () => {})).resolves.toBe(
+      stringified(written, 3),
+    );
   });
 
   describe('after a write, the next one', () => {
@@ -142,32 +136,49 @@ describe('writeStoredDocument and readStoredDocument', () => {
 
       expect(writeStoredDocument(after, 2)).toBe(expectedText(after, 2));
     });
-
-    it.each<[string, (tasks: Task[]) => Task[]]>([
-      ['one task changed', (tasks) => tasks.map((t, n) => (n === 900 ? { ...t, title: 'x' } : t))],
-      ['a task added at the top', (tasks) => [{ ...openTask, id: 'task-new' }, ...tasks]],
-      ['a task deleted', (tasks) => tasks.filter((_t, n) => n !== 1_200)],
-    ])('with %s, serialises only the records that are new', (_label, change) => {
-      const tasks = many.map((task) => ({ ...task }));
-      writeStoredDocument({ ...state, tasks }, 1);
-      const after = change(tasks);
-
-      expect(recordsSerialised(() => writeStoredDocument({ ...state, tasks: after }, 2))).toBe(
-        after.filter((task) => !tasks.includes(task)).length,
-      );
-    });
   });
+});
 
-  it('after slices of a list were written, writes the whole list without serialising a record', () => {
-    const tasks = Array.from({ length: 3_000 }, (_, n) => ({ ...openTask, id: `task-${n}` }));
-    for (let from = 0; from < tasks.length; from += 500) {
-      writeStoredDocument({ ...state, tasks: tasks.slice(from, from + 500) }, 0);
+describe('writeStoredDocumentInSteps', () => {
+  const tasksOf = (count: number, prefix = 'task') =>
+    Array.from({ length: count }, (_, n) => ({ ...openTask, id: `${prefix}-${n}` }));
+
+  /** The records passed to JSON.stringify between two turns, step by step. */
+  async function recordsPerStep(written: PersistedState) {
+    const steps = [0];
+    const stringify = JSON.stringify;
+    const spy = jest.spyOn(JSON, 'stringify').mockImplementation((...args) => {
+      if (Array.isArray(args[0])) steps[steps.length - 1]! += args[0].length;
+      return stringify(...(args as Parameters<typeof JSON.stringify>));
+    });
+    try {
+      const text = await writeStoredDocumentInSteps(written, 5, async () => {
+        steps.push(0);
+      });
+      return { text, steps };
+    } finally {
+      spy.mockRestore();
     }
-    const written = { ...state, tasks };
-    let text = '';
+  }
 
-    expect(recordsSerialised(() => (text = writeStoredDocument(written, 4)))).toBe(0);
-    expect(text).toBe(stringified(written, 4));
+  it.each<[string, PersistedState, number[]]>([
+    ['a list that fits one step', { ...state, tasks: tasksOf(RECORDS_PER_STEP) }, [1_000]],
+    ['one record more', { ...state, tasks: tasksOf(RECORDS_PER_STEP + 1) }, [1_000, 1]],
+    [
+      'a list and a kept snapshot sharing steps',
+      {
+        ...state,
+        tasks: tasksOf(1_500),
+        restoreSnapshot: tasksOf(1_200, 'kept'),
+      },
+      [1_000, 1_000, 700],
+    ],
+    ['no tasks', { ...state, tasks: [], restoreSnapshot: [] }, [0]],
+  ])('writes %s in steps of at most a step of records each', async (_label, written, steps) => {
+    const outcome = await recordsPerStep(written);
+
+    expect(outcome.steps).toEqual(steps);
+    expect(outcome.text).toBe(stringified(written, 5));
   });
 });
 

@@ -488,65 +488,61 @@ export function damagedRecordsNotice(repairedCount: number, setAsideCount: numbe
   return `${parts.join(', and ')}; the original was kept`;
 }
 
-// Records are never changed in place, so each one's JSON can be kept by identity. The list is
-// cut into runs that end after records whose id hashes to a mark (so an insertion changes one
-// run only); each run's text is kept too, and the runs are joined without copying them.
-interface RecordText {
-  text: string;
-  endsRun: boolean;
-}
-const recordTexts = new WeakMap<Task, RecordText>();
-const RUN_MARK = 511;
-const recordText = (task: Task): RecordText => {
-  let entry = recordTexts.get(task);
-  if (entry === undefined) {
-    let hash = 0x811c9dc5;
-    for (let i = 0; i < task.id.length; i += 1)
-      hash = Math.imul(hash ^ task.id.charCodeAt(i), 0x01000193);
-    entry = { text: JSON.stringify(task), endsRun: ((hash >>> 0) & RUN_MARK) === 0 };
-    recordTexts.set(task, entry);
-  }
-  return entry;
-};
-interface RunText {
-  records: Task[];
-  text: string;
-}
-const runTexts = new WeakMap<Task, RunText>();
-function runText(records: Task[]): string {
-  const kept = runTexts.get(records[0]!);
-  if (
-    kept &&
-    kept.records.length === records.length &&
-    kept.records.every((r, i) => r === records[i])
-  ) {
-    return kept.text;
-  }
-  const text = records.map((record) => recordText(record).text).join(',');
-  runTexts.set(records[0]!, { records, text });
-  return text;
-}
-function listText(tasks: Task[]): string {
-  let text = '[';
-  let run: Task[] = [];
-  for (const task of tasks) {
-    run.push(task);
-    if (recordText(task).endsRun) {
-      text += (text.length > 1 ? ',' : '') + runText(run);
-      run = [];
-    }
-  }
-  if (run.length > 0) text += (text.length > 1 ? ',' : '') + runText(run);
-  return `${text}]`;
-}
+/** Records serialised per step of a write in steps: a few milliseconds of work. */
+export const RECORDS_PER_STEP = 1_000;
 
-export function writeStoredDocument(state: PersistedState, revision = 0): string {
+/** The JSON of `tasks[from, to)` without the brackets, records separated by commas. */
+const recordsText = (tasks: readonly Task[], from: number, to: number) =>
+  JSON.stringify(from === 0 && to === tasks.length ? tasks : tasks.slice(from, to)).slice(1, -1);
+
+/** The document around its two lists, the settings last (key order as JSON.stringify gives it). */
+function documentText(state: PersistedState, tasks: string, snapshot: string, revision: number) {
+  const { tasks: _tasks, restoreSnapshot: _snapshot, ...fields } = state;
   // Writes open only once the first read has completed, so the load flag is always true here.
-  const { tasks, restoreSnapshot, ...fields } = state;
   const rest = JSON.stringify({ ...fields, hasHydrated: true });
-  const snapshot = restoreSnapshot ? listText(restoreSnapshot) : 'null';
   return (
-    `{"state":{"tasks":${listText(tasks)},"restoreSnapshot":${snapshot},${rest.slice(1)}` +
+    `{"state":{"tasks":${tasks},"restoreSnapshot":${snapshot},${rest.slice(1)}` +
     `,"version":${DOCUMENT_VERSION},"revision":${revision}}`
   );
+}
+
+/** The stored text of `state`, made at once (the note of a hiding page, an export). */
+export function writeStoredDocument(state: PersistedState, revision = 0): string {
+  const { tasks, restoreSnapshot } = state;
+  return documentText(
+    state,
+    JSON.stringify(tasks),
+    restoreSnapshot ? JSON.stringify(restoreSnapshot) : 'null',
+    revision,
+  );
+}
+
+/**
+ * The same text as `writeStoredDocument`, made `RECORDS_PER_STEP` records at a time with
+ * `nextStep` awaited between steps, so a long list never holds up the page in one piece.
+ * No text is kept between writes: a copy of every record's JSON would double the memory.
+ */
+export async function writeStoredDocumentInSteps(
+  state: PersistedState,
+  revision: number,
+  nextStep: () => Promise<void>,
+): Promise<string> {
+  let budget = RECORDS_PER_STEP;
+  const listText = async (tasks: readonly Task[]) => {
+    let text = '';
+    for (let from = 0; from < tasks.length;) {
+      if (budget === 0) {
+        await nextStep();
+        budget = RECORDS_PER_STEP;
+      }
+      const to = Math.min(from + budget, tasks.length);
+      text += (from === 0 ? '' : ',') + recordsText(tasks, from, to);
+      budget -= to - from;
+      from = to;
+    }
+    return `[${text}]`;
+  };
+  const tasks = await listText(state.tasks);
+  const snapshot = state.restoreSnapshot ? await listText(state.restoreSnapshot) : 'null';
+  return documentText(state, tasks, snapshot, revision);
 }

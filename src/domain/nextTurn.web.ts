@@ -1,0 +1,14 @@
+import type { NextTurn } from './nextTurn.types';
+
+export type { NextTurn } from './nextTurn.types';
+
+// A message, unlike a timer, is neither clamped after a few nested calls nor slowed when hidden.
+export const nextTurn: NextTurn = () =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(0);
+  });
