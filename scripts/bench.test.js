@@ -4,8 +4,14 @@ const { figureRows, parseOptions, percentile, summarise, writeTiming } = require
 
 /** One measured page, fast everywhere unless `changes` says otherwise. */
 function page(size, changes = {}) {
-  const tick = { latencyMs: 10, longestBlockMs: 0, longTaskMs: 0, writes: [] };
-  const typing = { keys: Array(10).fill(8), longestBlockMs: 0, longTaskMs: 0, writes: [] };
+  const tick = { latencyMs: 10, pastRefreshMs: 3, longestBlockMs: 0, longTaskMs: 0, writes: [] };
+  const typing = {
+    keys: Array(10).fill(8),
+    keysPastRefresh: Array(10).fill(3),
+    longestBlockMs: 0,
+    longTaskMs: 0,
+    writes: [],
+  };
   return {
     size,
     notes: [],
@@ -44,8 +50,26 @@ describe('bench verdicts', () => {
   it.each([
     [
       'a tick that never showed counts as a miss, not as fast',
-      { afterTabsTicks: [{ latencyMs: null, longestBlockMs: 0, writes: [] }] },
-      'Tick p95, after every tab was opened',
+      { afterTabsTicks: [{ latencyMs: null, pastRefreshMs: null, longestBlockMs: 0, writes: [] }] },
+      'Tick p95, after every tab was opened (next refresh to paint)',
+    ],
+    [
+      'a tick painted more than a frame after the next refresh fails',
+      { freshTicks: [{ latencyMs: 30, pastRefreshMs: 20, longestBlockMs: 0, writes: [] }] },
+      'Tick p95, fresh Home (next refresh to paint)',
+    ],
+    [
+      'one slow key of ten is the p95 of the keys',
+      {
+        afterTabsSearch: {
+          keys: Array(10).fill(8),
+          keysPastRefresh: [...Array(9).fill(3), 40],
+          longestBlockMs: 0,
+          longTaskMs: 0,
+          writes: [],
+        },
+      },
+      'Search keystroke p95, after the tabs (next refresh to paint)',
     ],
     [
       'one long task while typing is enough to fail',
