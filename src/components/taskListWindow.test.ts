@@ -29,6 +29,21 @@ describe('row starts of a task list', () => {
     ],
     ['a note removed', (tasks) => change(tasks, 'task-6', { description: undefined }), WIDTH],
     ['a task deleted', (tasks) => tasks.slice(1), WIDTH],
+    ['a task deleted inside', (tasks) => tasks.filter((_, n) => n !== 4), WIDTH],
+    ['the last task deleted', (tasks) => tasks.slice(0, -1), WIDTH],
+    [
+      'a two-line task added first',
+      (tasks) => [{ ...tasks[0]!, id: 'new', title: 'y'.repeat(40) }, ...tasks],
+      WIDTH,
+    ],
+    [
+      'a task added and another grown',
+      (tasks) => [
+        { ...tasks[2]!, id: 'new' },
+        ...change(tasks, 'task-5', { title: 'z'.repeat(40) }),
+      ],
+      WIDTH,
+    ],
     ['another width', (tasks) => tasks, 200],
   ])('follow %s, as if placed afresh', (_case, apply, width) => {
     const tasks = getInitialSampleTasks();

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { fewChanges } from '../domain/derivedFigures';
+import { fewChanges, smallChange } from '../domain/listChange';
 import type { Task } from '../domain/task';
 import { LIST_WINDOW_SCREENS } from './listWindowSize';
 import { cardRowLength, cardTextWidth } from './taskCardMetrics';
@@ -58,21 +58,49 @@ const rowLength = (task: Task, textWidth: number) => {
 };
 
 /**
- * The row starts of `tasks`, from those of the last list where only a few records were replaced:
- * a tick changes no card's height, so the same starts serve again.
+ * The row starts of `tasks`, from those of the last list when only a few records were added,
+ * replaced or removed: a tick changes no card's height, so the same starts serve again, and
+ * after an add or a delete only the new cards are measured.
  */
 export function nextRowOffsets(last: PlacedRows | null, tasks: readonly Task[], textWidth: number) {
-  const changed =
-    last && last.offsets && last.textWidth === textWidth ? fewChanges(last.tasks, tasks) : null;
-  if (!last || !last.offsets || !changed) return rowOffsets(tasks, textWidth);
-  let offsets = last.offsets;
-  for (const index of changed) {
-    const length = rowLength(tasks[index]!, textWidth);
-    if (length === null) return rowOffsets(tasks, textWidth);
-    const shift = length - (offsets[index + 1]! - offsets[index]!);
-    if (shift === 0) continue;
-    if (offsets === last.offsets) offsets = offsets.slice();
-    for (let i = index + 1; i < offsets.length; i += 1) offsets[i]! += shift;
+  if (!last || !last.offsets || last.textWidth !== textWidth) return rowOffsets(tasks, textWidth);
+  const changed = fewChanges(last.tasks, tasks);
+  if (changed) {
+    let offsets = last.offsets;
+    for (const index of changed) {
+      const length = rowLength(tasks[index]!, textWidth);
+      if (length === null) return rowOffsets(tasks, textWidth);
+      const shift = length - (offsets[index + 1]! - offsets[index]!);
+      if (shift === 0) continue;
+      if (offsets === last.offsets) offsets = offsets.slice();
+      for (let i = index + 1; i < offsets.length; i += 1) offsets[i]! += shift;
+    }
+    return offsets;
+  }
+  const change = smallChange(last.tasks, tasks);
+  if (!change) return rowOffsets(tasks, textWidth);
+  // Every record kept takes its row length from the last list, in order.
+  const before = last.offsets;
+  const offsets = new Float64Array(tasks.length + 1);
+  const { removed, added } = change;
+  let at = 0;
+  let nextRemoved = 0;
+  let nextAdded = 0;
+  for (let n = 0; n < tasks.length; n += 1) {
+    while (removed[nextRemoved] === at) {
+      at += 1;
+      nextRemoved += 1;
+    }
+    let length: number | null;
+    if (added[nextAdded] === n) {
+      nextAdded += 1;
+      length = rowLength(tasks[n]!, textWidth);
+      if (length === null) return rowOffsets(tasks, textWidth);
+    } else {
+      length = before[at + 1]! - before[at]!;
+      at += 1;
+    }
+    offsets[n + 1] = offsets[n]! + length;
   }
   return offsets;
 }

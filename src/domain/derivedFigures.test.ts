@@ -7,7 +7,7 @@ import {
   sharedDayProgress,
 } from './derivedFigures';
 import { profileFigures } from './profileFigures';
-import { getInitialSampleTasks, type Task } from './task';
+import { TASK_CATEGORIES, getInitialSampleTasks, type Task } from './task';
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
 const TODAY = '2026-06-15';
@@ -73,6 +73,15 @@ describe('figures shared between screens', () => {
       ['bring one onto today', change('task-7', { dueDate: TODAY, completed: true })],
       ['delete one', (tasks) => tasks.slice(1)],
       ['add one', (tasks) => [{ ...tasks[0]!, id: 'task-new', dueDate: TODAY }, ...tasks]],
+      ['delete one inside', (tasks) => tasks.filter((_, n) => n !== 3)],
+      ['delete the last', (tasks) => tasks.slice(0, -1)],
+      [
+        'add one and tick another',
+        (tasks) => [
+          { ...tasks[1]!, id: 'task-new-2', category: 'health' },
+          ...tick(tasks, 'task-5'),
+        ],
+      ],
       ['change every record', (tasks) => tasks.map((task) => ({ ...task, category: 'study' }))],
     ];
     let list = samples;
@@ -81,10 +90,11 @@ describe('figures shared between screens', () => {
     for (const [step, apply] of steps) {
       list = apply(list);
       const copy = [...list];
-      expect({ step, counts: sharedCategoryCounts(list) }).toEqual({
-        step,
-        counts: sharedCategoryCounts(copy),
-      });
+      const afresh: Record<string, number> = { all: copy.length };
+      for (const category of TASK_CATEGORIES) {
+        afresh[category] = copy.filter((task) => task.category === category).length;
+      }
+      expect({ step, counts: sharedCategoryCounts(list) }).toEqual({ step, counts: afresh });
       expect({ step, today: sharedDayProgress(list, TODAY) }).toEqual({
         step,
         today: {

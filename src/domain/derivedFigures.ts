@@ -5,6 +5,7 @@ import { calculateAnalytics, type AnalyticsReport } from './analytics';
 import { countTasksByDay } from './calendarDay';
 import { getTodayDateString } from './dates';
 import { useTaskStore } from './store';
+import { smallChange, type ListChange } from './listChange';
 import { TASK_CATEGORIES, type CategoryFilter, type DateKey, type Task } from './task';
 
 const KNOWN_CATEGORIES: ReadonlySet<string> = new Set(TASK_CATEGORIES);
@@ -38,8 +39,8 @@ interface LastCount<T> {
   value: T;
 }
 
-// Most changes replace one record in a list of the same length, so the counts of the next list
-// are those of the last one, patched at the records that differ.
+// Most changes add, replace or remove one record, so the counts of the next list are those of
+// the last one, patched at the records that differ.
 let lastCategoryCounts: LastCount<CategoryCounts> | null = null;
 let lastDayProgress: LastCount<{ day: DateKey; progress: DayProgress }> | null = null;
 
@@ -52,27 +53,9 @@ function figuresOf(tasks: readonly Task[]): FiguresOfList {
   return figures;
 }
 
-const MOST_PATCHED = 16;
-
-/**
- * The places at which two lists of one length hold different records, when there are only a
- * few; null otherwise (a list of another length, or one changed all over, is counted afresh).
- */
-export function fewChanges(before: readonly Task[], after: readonly Task[]): number[] | null {
-  if (before.length !== after.length) return null;
-  const changed: number[] = [];
-  for (let i = 0; i < after.length; i += 1) {
-    if (before[i] !== after[i]) {
-      if (changed.length === MOST_PATCHED) return null;
-      changed.push(i);
-    }
-  }
-  return changed;
-}
-
-/** The places where `tasks` differs from the last list, when it is a small change of it. */
-function changesSince<T>(last: LastCount<T> | null, tasks: readonly Task[]): number[] | null {
-  return last && last.tasks !== tasks ? fewChanges(last.tasks, tasks) : null;
+/** What changed since the last list, when it is a small change of it. */
+function changesSince<T>(last: LastCount<T> | null, tasks: readonly Task[]): ListChange | null {
+  return last && last.tasks !== tasks ? smallChange(last.tasks, tasks) : null;
 }
 
 function countCategories(tasks: readonly Task[]): CategoryCounts {
@@ -118,11 +101,9 @@ export function sharedCategoryCounts(tasks: readonly Task[]): CategoryCounts {
     const last = lastCategoryCounts;
     const changed = changesSince(last, tasks);
     if (last && changed) {
-      const counts = { ...last.value };
-      for (const index of changed) {
-        addToCategories(counts, last.tasks[index]!, -1);
-        addToCategories(counts, tasks[index]!, 1);
-      }
+      const counts = { ...last.value, all: tasks.length };
+      for (const index of changed.removed) addToCategories(counts, last.tasks[index]!, -1);
+      for (const index of changed.added) addToCategories(counts, tasks[index]!, 1);
       figures.categoryCounts = counts;
     } else {
       figures.categoryCounts = countCategories(tasks);
@@ -140,10 +121,8 @@ export function sharedDayProgress(tasks: readonly Task[], day: DateKey): DayProg
     const changed = changesSince(last, tasks);
     if (last && changed) {
       const progress = { ...last.value.progress };
-      for (const index of changed) {
-        addToProgress(progress, last.tasks[index]!, day, -1);
-        addToProgress(progress, tasks[index]!, day, 1);
-      }
+      for (const index of changed.removed) addToProgress(progress, last.tasks[index]!, day, -1);
+      for (const index of changed.added) addToProgress(progress, tasks[index]!, day, 1);
       figures.dayProgress = { day, progress };
     } else {
       figures.dayProgress = { day, progress: progressOfDay(tasks, day) };

@@ -1,5 +1,6 @@
 import { addDays, parseClockTime, parseDateKey, toDateKey } from './dates';
 import type { Task } from './task';
+import { smallChange } from './listChange';
 
 /** A reminder comes this long before the task's due moment. */
 const REMINDER_LEAD_MINUTES = 15;
@@ -122,32 +123,21 @@ export function diffReminders(
 }
 
 /** Changed records looked up in the earlier list one by one before an index is built. */
-const LOOKUPS_IN_PLACE = 8;
-
 /**
  * Tasks whose reminder has just been asked for: new with the reminder on, or with it turned on.
  * Permission is asked at that moment, and not before.
  */
 export function remindersTurnedOn(previous: readonly Task[], next: readonly Task[]): boolean {
   if (previous === next) return false;
-  // Records are replaced, never changed in place, and a change keeps the others where they
-  // were (or one place along, after an add or a delete): those are passed over by identity.
-  // The few left (a new or edited record) are looked up in place; past a handful, as after an
-  // import, an index of the earlier list is built once.
-  let misses = 0;
-  let before: Map<string, Task> | null = null;
-  const earlierOf = (id: string) => {
-    misses += 1;
-    if (misses <= LOOKUPS_IN_PLACE) return previous.find((candidate) => candidate.id === id);
-    before ??= new Map(previous.map((earlier) => [earlier.id, earlier]));
-    return before.get(id);
-  };
-  for (let i = 0; i < next.length; i += 1) {
-    const task = next[i]!;
-    if (!task.reminder || task.completed) continue;
-    if (previous[i] === task || previous[i - 1] === task || previous[i + 1] === task) continue;
-    const earlier = earlierOf(task.id);
-    if (!earlier || !earlier.reminder) return true;
+  const turnedOn = (task: Task, earlier: Task | undefined) =>
+    Boolean(task.reminder) && !task.completed && !earlier?.reminder;
+  // Only records the change brought in can have turned a reminder on; a replaced record is
+  // compared with the one it replaced. Past a small change (an import), by id over the lists.
+  const change = smallChange(previous, next);
+  if (change) {
+    const replaced = new Map(change.removed.map((n) => [previous[n]!.id, previous[n]!]));
+    return change.added.some((n) => turnedOn(next[n]!, replaced.get(next[n]!.id)));
   }
-  return false;
+  const before = new Map(previous.map((earlier) => [earlier.id, earlier]));
+  return next.some((task) => turnedOn(task, before.get(task.id)));
 }

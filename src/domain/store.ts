@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
+import { holdsId } from './listChange';
 import { nextTurn } from './nextTurn';
 import { openDocumentPlace } from './storage';
 import {
@@ -87,8 +88,7 @@ const nowStamp = () => new Date().toISOString();
  */
 function uniqueTimeId(prefix: string, taken: readonly { id: string }[]): string {
   let ms = Date.now();
-  const isTaken = (id: string) => taken.some((record) => record.id === id);
-  while (isTaken(`${prefix}${ms}`)) ms += 1;
+  while (holdsId(taken, `${prefix}${ms}`)) ms += 1;
   return `${prefix}${ms}`;
 }
 

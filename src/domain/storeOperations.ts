@@ -1,3 +1,4 @@
+import { holdsId } from './listChange';
 import type { PersistedState } from './storedDocument';
 import type { CategoryFilter, DateKey, Subtask, Task } from './task';
 
@@ -70,9 +71,7 @@ export const setSelectedDate = (key: DateKey) => setField('selectedDate', key);
 
 export const addTask = (task: Task) =>
   dataOperation((state) =>
-    state.tasks.some((existing) => existing.id === task.id)
-      ? state
-      : { ...state, tasks: [task, ...state.tasks] },
+    holdsId(state.tasks, task.id) ? state : { ...state, tasks: [task, ...state.tasks] },
   );
 
 export const updateTask = (id: string, fields: TaskPatch) =>

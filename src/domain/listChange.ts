@@ -1,0 +1,61 @@
+import type { Task } from './task';
+
+// The store replaces records and lists, never changes them in place, and a change keeps every
+// other record where it was (or one place along, after an add or a delete). So what a change
+// did can be read off two lists by identity, without looking records up by id.
+
+const MOST_PATCHED = 16;
+
+/**
+ * The places at which two lists of one length hold different records, when there are only a
+ * few; null otherwise (a list of another length, or one changed all over, is counted afresh).
+ */
+export function fewChanges(before: readonly Task[], after: readonly Task[]): number[] | null {
+  if (before.length !== after.length) return null;
+  const changed: number[] = [];
+  for (let i = 0; i < after.length; i += 1) {
+    if (before[i] !== after[i]) {
+      if (changed.length === MOST_PATCHED) return null;
+      changed.push(i);
+    }
+  }
+  return changed;
+}
+
+/** What a small change did to a list: places in the list before and after it. */
+export interface ListChange {
+  /** Places in the earlier list whose records are gone (or were replaced). */
+  removed: number[];
+  /** Places in the later list whose records are new (or replace one). */
+  added: number[];
+}
+
+/**
+ * The records two lists do not share, when a change added, replaced or removed only a few:
+ * the store keeps every other record in its place, or one place along. Null otherwise.
+ */
+export function smallChange(before: readonly Task[], after: readonly Task[]): ListChange | null {
+  const removed: number[] = [];
+  const added: number[] = [];
+  let at = 0;
+  for (let n = 0; n < after.length; n += 1) {
+    const task = after[n];
+    if (before[at] === task) {
+      at += 1;
+    } else if (before[at + 1] === task) {
+      removed.push(at);
+      at += 2;
+    } else {
+      added.push(n);
+    }
+    if (removed.length + added.length > 2 * MOST_PATCHED) return null;
+  }
+  for (; at < before.length; at += 1) removed.push(at);
+  return removed.length + added.length > 2 * MOST_PATCHED ? null : { removed, added };
+}
+
+/** Whether a record with this id is in the list (a plain loop: the list can be 50,000 long). */
+export function holdsId(records: readonly { id: string }[], id: string): boolean {
+  for (let n = 0; n < records.length; n += 1) if (records[n]!.id === id) return true;
+  return false;
+}
