@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedStoredState } from './support';
+import { readStoredState, seedStoredState } from './support';
 import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const COUNT = 3000;
@@ -127,4 +127,23 @@ test('a fast scroll reaches the end of the list, with few elements drawn', async
     )
     .toBe(true);
   expect(mostElements).toBeLessThanOrEqual(800);
+});
+
+test('a tick in a long list is stored whole, and is there after a reload', async ({ page }) => {
+  // The document is long enough to be handed to the storage worker in pieces.
+  const tasks = await seedLongList(page);
+  await page.goto('/');
+  await page.getByRole('checkbox', { name: 'Mark Errand #1 as done', exact: true }).click();
+  await expect
+    .poll(async () => {
+      const stored = await readStoredState(page);
+      const list = (stored?.tasks ?? []) as { id: string; completed: boolean }[];
+      return { count: list.length, first: list[0]?.completed, last: list.at(-1)?.id };
+    })
+    .toEqual({ count: COUNT, first: true, last: tasks.at(-1)!.id });
+  await page.reload();
+  await expect(
+    page.getByRole('checkbox', { name: 'Mark Errand #1 as not done', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
 });

@@ -100,11 +100,12 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 
 /** Texts longer than this are handed to a worker, so that storing them never blocks a frame. */
 const LARGE_TEXT = 500_000;
-/** Characters encoded per step, each step a short task of its own. */
+/** Characters handed over per step, each step a short task of its own. */
 const CHUNK = 2_000_000;
 
 // The worker stores what it is given: the clone of a long text into IndexedDB takes tens of
-// milliseconds, which would otherwise freeze the page. It gets the text as transferred bytes.
+// milliseconds, which would otherwise freeze the page. A long text reaches it in pieces, one
+// message each, so no single copy of it holds the page up; the worker joins them.
 const WORKER_SOURCE = `
 let opening = null;
 const openDatabase = () =>
@@ -114,15 +115,25 @@ const openDatabase = () =>
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   }));
+const pieces = new Map();
 onmessage = async (event) => {
+  if ('piece' in event.data) {
+    const name = event.data.id + '\\n' + event.data.key;
+    if (!pieces.has(name)) pieces.set(name, []);
+    pieces.get(name).push(event.data.piece);
+    return;
+  }
   const { id, guardKey, expected, entries } = event.data;
   try {
+    const values = entries.map(([key, value]) => {
+      if (typeof value === 'string') return [key, value];
+      const name = id + '\\n' + key;
+      const text = (pieces.get(name) || []).join('');
+      pieces.delete(name);
+      if (text.length !== value.length) throw new Error('The text to store arrived incomplete');
+      return [key, text];
+    });
     const database = await openDatabase();
-    const decoder = new TextDecoder();
-    const values = entries.map(([key, value]) => [
-      key,
-      typeof value === 'string' ? value : value.map((bytes) => decoder.decode(bytes)).join(''),
-    ]);
     const written = await new Promise((resolve, reject) => {
       const transaction = database.transaction(${JSON.stringify(OBJECT_STORE)}, 'readwrite');
       const store = transaction.objectStore(${JSON.stringify(OBJECT_STORE)});
@@ -165,31 +176,23 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** UTF-8 bytes of a text, a slice per task, never splitting a surrogate pair. */
-async function encodeInSteps(text: string, hurry: boolean): Promise<ArrayBuffer[]> {
-  const encoder = new TextEncoder();
-  const buffers: ArrayBuffer[] = [];
-  // A text built from pieces is copied whole by the first look at it: that copy, the writing
-  // of the text and each slice's encoding are steps of their own.
+/** Hands a long text over in slices, one per task, each to `post`; resolves with the count. */
+async function postInSteps(text: string, hurry: boolean, post: (piece: string) => void) {
+  // A text built from pieces is copied whole by the first look at it: a step of its own.
   if (!hurry) await nextTask();
   void text.charCodeAt(0);
-  if (!hurry) await nextTask();
   for (let start = 0; start < text.length;) {
-    let end = Math.min(start + CHUNK, text.length);
-    const last = text.charCodeAt(end - 1);
-    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
-    buffers.push(encoder.encode(text.slice(start, end)).buffer as ArrayBuffer);
-    start = end;
     if (!hurry) await nextTask();
+    const end = Math.min(start + CHUNK, text.length);
+    post(text.slice(start, end));
+    start = end;
   }
-  return buffers;
 }
 
 /** The guarded write run by a worker; null where the page cannot start one. */
 function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | null {
   if (
     typeof Worker === 'undefined' ||
-    typeof TextEncoder === 'undefined' ||
     typeof MessageChannel === 'undefined' ||
     typeof URL === 'undefined' ||
     typeof URL.createObjectURL !== 'function'
@@ -229,18 +232,29 @@ function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | nul
     waiting.forEach((waiter) => waiter.reject(new Error('The storage worker stopped')));
     waiting.clear();
   };
-  const write: GuardedWrite = async (guardKey, expected, entries) => {
+  const write: GuardedWrite = (guardKey, expected, entries) => {
     const hurry = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-    const prepared: [string, string | ArrayBuffer[]][] = [];
-    for (const [key, value] of Object.entries(entries)) {
-      prepared.push([key, value.length > LARGE_TEXT ? await encodeInSteps(value, hurry) : value]);
-    }
-    const transfer = prepared.flatMap(([, value]) => (typeof value === 'string' ? [] : value));
-    return new Promise<boolean>((resolve, reject) => {
-      const id = nextId++;
-      waiting.set(id, { resolve, reject });
-      worker.postMessage({ id, guardKey, expected, entries: prepared }, transfer);
+    const id = nextId++;
+    const answered = new Promise<boolean>((resolve, reject) =>
+      waiting.set(id, { resolve, reject }),
+    );
+    const send = async () => {
+      const prepared: [string, string | { length: number }][] = [];
+      for (const [key, value] of Object.entries(entries)) {
+        if (value.length <= LARGE_TEXT) {
+          prepared.push([key, value]);
+          continue;
+        }
+        await postInSteps(value, hurry, (piece) => worker.postMessage({ id, key, piece }));
+        prepared.push([key, { length: value.length }]);
+      }
+      worker.postMessage({ id, guardKey, expected, entries: prepared });
+    };
+    const sent = send().catch((error: unknown) => {
+      waiting.delete(id);
+      throw error;
     });
+    return Promise.all([answered, sent]).then(([written]) => written);
   };
   return { write, broken: () => broken };
 }
