@@ -25,7 +25,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const ids = (tasks: Task[]) => tasks.map((task) => task.id);
+const ids = (tasks: readonly Task[]) => tasks.map((task) => task.id);
 const ALL_IDS = ['task-1', 'task-2', 'task-3', 'task-4', 'task-5', 'task-6', 'task-7'];
 
 describe('visibleTasks on the sample tasks', () => {

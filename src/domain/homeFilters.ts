@@ -109,7 +109,7 @@ interface FilterRun {
   category: CategoryFilter;
   status: StatusFilter;
   needle: string | null;
-  result: Task[];
+  result: readonly Task[];
   /** The lowered texts of `result`, in step with it; empty without a search. */
   resultTexts: string[];
 }
@@ -126,7 +126,7 @@ export function visibleTasks(
   category: CategoryFilter,
   status: StatusFilter,
   searchQuery: string,
-): Task[] {
+): readonly Task[] {
   const needle = searchQuery.trim() ? searchQuery.toLowerCase() : null;
   // Without a search the lowered texts are let go: they are as large as the tasks' own.
   if (needle === null && !keepSearchTexts) searchIndex = null;
@@ -154,7 +154,11 @@ export function visibleTasks(
   }
   const run = { tasks, category, status, needle };
   if (needle === null) {
-    const result = tasks.filter((task) => passesFilters(task, category, status));
+    // With no filter at all the list is the answer: every change would otherwise copy it.
+    const result =
+      category === 'all' && status === 'all'
+        ? tasks
+        : tasks.filter((task) => passesFilters(task, category, status));
     lastRun = { ...run, result, resultTexts: [] };
     return result;
   }
@@ -182,10 +186,10 @@ function passesFilters(task: Task, category: CategoryFilter, status: StatusFilte
 /** Narrows the last result (already within the filters) to the longer search text. */
 function remember(
   run: Omit<FilterRun, 'result' | 'resultTexts'>,
-  source: Task[],
+  source: readonly Task[],
   sourceTexts: string[],
   needle: string,
-): Task[] {
+): readonly Task[] {
   const result: Task[] = [];
   const resultTexts: string[] = [];
   for (let n = 0; n < source.length; n += 1) {

@@ -11,6 +11,16 @@ const MOST_PATCHED = 16;
  * few; null otherwise (a list of another length, or one changed all over, is counted afresh).
  */
 export function fewChanges(before: readonly Task[], after: readonly Task[]): number[] | null {
+  // The counts, the row starts and the reminder check all ask about the same change.
+  if (lastFew?.before === before && lastFew.after === after) return lastFew.answer;
+  const answer = placesChanged(before, after);
+  lastFew = { before, after, answer };
+  return answer;
+}
+let lastFew: { before: readonly Task[]; after: readonly Task[]; answer: number[] | null } | null =
+  null;
+
+function placesChanged(before: readonly Task[], after: readonly Task[]): number[] | null {
   if (before.length !== after.length) return null;
   const changed: number[] = [];
   for (let i = 0; i < after.length; i += 1) {
@@ -22,7 +32,7 @@ export function fewChanges(before: readonly Task[], after: readonly Task[]): num
   return changed;
 }
 
-/** What a small change did to a list: places in the list before and after it. */
+/** What a small change did to a list: places in the list before and after it (read only). */
 export interface ListChange {
   /** Places in the earlier list whose records are gone (or were replaced). */
   removed: number[];
@@ -35,6 +45,18 @@ export interface ListChange {
  * the store keeps every other record in its place, or one place along. Null otherwise.
  */
 export function smallChange(before: readonly Task[], after: readonly Task[]): ListChange | null {
+  if (lastSmall?.before === before && lastSmall.after === after) return lastSmall.answer;
+  const answer = recordsChanged(before, after);
+  lastSmall = { before, after, answer };
+  return answer;
+}
+let lastSmall: {
+  before: readonly Task[];
+  after: readonly Task[];
+  answer: ListChange | null;
+} | null = null;
+
+function recordsChanged(before: readonly Task[], after: readonly Task[]): ListChange | null {
   const removed: number[] = [];
   const added: number[] = [];
   let at = 0;
