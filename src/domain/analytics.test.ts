@@ -125,11 +125,35 @@ describe('the day on which a completed task counts', () => {
     ['a bare number', '7'],
     ['a broken timestamp', '2026-12-22Tnoon'],
     ['a timestamp past the month end', '2026-12-32T10:00:00.000Z'],
+    ['a timestamp with a letter among its digits', '2026-12-23T10:00:00.0a0Z'],
+    ['a timestamp with a thirteenth month', '2026-13-01T10:00:00.000Z'],
   ])('is the due day when the completion instant is %s', (_, completedAt) => {
     const fields: Partial<Task> = { completed: true, dueDate: keyAt(2) };
     if (completedAt !== undefined) fields.completedAt = completedAt;
     expect(countsOf([makeTask(fields)])).toMatchObject({ Fri: 1 });
     expect(calculateAnalytics([makeTask(fields)]).totalCompletedThisWeek).toBe(1);
+  });
+
+  // Instants the app does not write itself are read by the engine, to the same local day.
+  it.each([
+    ['hour 24 of the day before', '2026-12-22T24:00:00.000Z', '2026-12-23T00:00:00.000Z'],
+    ['an offset east of UTC', '2026-12-23T10:30:00+05:30', '2026-12-23T05:00:00.000Z'],
+    ['an offset west of UTC', '2026-12-22T20:00:00-08:00', '2026-12-23T04:00:00.000Z'],
+  ])('is the local day of an instant written with %s', (_, completedAt, sameInstant) => {
+    const counts = countsOf([makeTask({ completed: true, completedAt, dueDate: keyAt(30) })]);
+    expect(counts).toEqual(countsOf([doneAt(new Date(sameInstant))]));
+    expect(Object.values(counts).reduce((sum, count) => sum + count, 0)).toBe(1);
+  });
+
+  it.each([
+    ['a day key', keyAt(-1), 'Tue'],
+    ['a key with one-digit parts', '2026-12-3', 'no day'],
+    ['a date past the month end', '2026-02-30', 'no day'],
+    ['a key with a space after it', `${keyAt(0)} `, 'no day'],
+  ])('puts a task without an instant due on %s on %s', (_, dueDate, label) => {
+    const counts = countsOf([doneOnDueDay(dueDate)]);
+    const counted = Object.entries(counts).filter(([, count]) => count > 0);
+    expect(counted).toEqual(label === 'no day' ? [] : [[label, 1]]);
   });
 
   it('never comes for an open task, whatever it carries', () => {
@@ -185,6 +209,8 @@ describe('currentStreak', () => {
     ['a completion only today', 1, [0]],
     ['today, yesterday and three days ago', 2, [0, -1, -3]],
     ['one on each of the last 40 days', 40, lastDays(40)],
+    ['one on each of the last 5,000 days', 5000, lastDays(5000)],
+    ['every day but one 4,500 days back', 4500, [...lastDays(4500), ...lastDays(300, -4501)]],
     ['ten days before today but not today', 0, lastDays(10, -1)],
     ['several on each day count each day once', 2, [0, 0, -1, -1, -1]],
   ])('%s → %i', (_, expected, offsets) => {
