@@ -46,7 +46,9 @@ export interface ListChange {
  */
 export function smallChange(before: readonly Task[], after: readonly Task[]): ListChange | null {
   if (lastSmall?.before === before && lastSmall.after === after) return lastSmall.answer;
-  const answer = recordsChanged(before, after);
+  // A change in place (a tick, an edit) is the one walk the other readers make too.
+  const inPlace = fewChanges(before, after);
+  const answer = inPlace ? { removed: inPlace, added: inPlace } : recordsChanged(before, after);
   lastSmall = { before, after, answer };
   return answer;
 }
