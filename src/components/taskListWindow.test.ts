@@ -1,12 +1,12 @@
 import { getInitialSampleTasks, type Task } from '../domain/task';
-import { nextRowOffsets, rowOffsets } from './taskListWindow';
+import { createRowPlacer, nextRowOffsets, rowOffsets } from './taskListWindow';
 
 // A stand-in for the browser's text measuring: long titles take two lines, steps a second row.
 jest.mock('./taskRowLayout', () => ({
-  shapeOfTaskCard: (task: { title: string; subtasks: unknown[] }) => ({
+  shapeOfTaskCard: jest.fn((task: { title: string; subtasks: unknown[] }) => ({
     titleLines: task.title.length > 24 ? 2 : 1,
     pillRows: task.subtasks.length > 2 ? 2 : 1,
-  }),
+  })),
 }));
 
 const WIDTH = 280;
@@ -52,5 +52,55 @@ describe('row starts of a task list', () => {
     expect(nextRowOffsets({ tasks, textWidth: WIDTH, offsets: first }, next, width)).toEqual(
       rowOffsets(next, width),
     );
+  });
+});
+
+describe('row starts of a filtered list', () => {
+  // The placer is told which records of the whole list an answer holds, as the Home filters do.
+  const pickedFrom = (list: Task[], keep: (task: Task) => boolean) => {
+    const places = list.flatMap((task, n) => (keep(task) ? [n] : []));
+    return { answer: places.map((n) => list[n]!), places };
+  };
+
+  it.each<[string, (tasks: Task[]) => Task[]]>([
+    ['the whole list unchanged', (tasks) => tasks],
+    [
+      'a title in the answer grown to two lines',
+      (tasks) => change(tasks, 'task-2', { title: 'x'.repeat(40) }),
+    ],
+    [
+      'a task added to the whole list',
+      (tasks) => [{ ...tasks[1]!, id: 'new', title: 'y'.repeat(30) }, ...tasks],
+    ],
+  ])('follow the whole list after %s, as if placed afresh', (_case, apply) => {
+    const tasks = getInitialSampleTasks();
+    const picks = new Map<readonly Task[], { list: readonly Task[]; places: number[] | null }>();
+    const placer = createRowPlacer((answer) => picks.get(answer) ?? null);
+    picks.set(tasks, { list: tasks, places: null });
+    placer(tasks, WIDTH);
+
+    const next = apply(tasks);
+    picks.set(next, { list: next, places: null });
+    const { answer, places } = pickedFrom(next, (task) => task.category !== 'work');
+    picks.set(answer, { list: next, places });
+    expect(placer(answer, WIDTH)).toEqual(rowOffsets(answer, WIDTH));
+  });
+
+  it('measures no card for an answer picked from a placed list', () => {
+    const tasks = getInitialSampleTasks();
+    const { answer, places } = pickedFrom(tasks, (task) => task.completed);
+    const placer = createRowPlacer((given) =>
+      given === tasks
+        ? { list: tasks, places: null }
+        : given === answer
+          ? { list: tasks, places }
+          : null,
+    );
+    placer(tasks, WIDTH);
+    const { shapeOfTaskCard } = jest.requireMock<{ shapeOfTaskCard: jest.Mock }>('./taskRowLayout');
+    shapeOfTaskCard.mockClear();
+    expect(placer(answer, WIDTH)).toEqual(rowOffsets(answer, WIDTH));
+    // The comparison above measures every card of the answer once; the placing itself none.
+    expect(shapeOfTaskCard).toHaveBeenCalledTimes(answer.length);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { placesInList } from '../domain/homeFilters';
 import { fewChanges, smallChange } from '../domain/listChange';
 import type { Task } from '../domain/task';
 import { LIST_WINDOW_SCREENS } from './listWindowSize';
@@ -105,14 +106,49 @@ export function nextRowOffsets(last: PlacedRows | null, tasks: readonly Task[], 
   return offsets;
 }
 
-/** Row starts for one list, each placing worked out from the one before it. */
-function createRowPlacer() {
+/**
+ * Row starts for one list, each placing worked out from the one before it. A filtered list
+ * takes its rows' lengths from the starts of the whole list it was picked from, which a change
+ * of that list patches: a search or a filter then measures no card.
+ */
+export function createRowPlacer(
+  placesOf: (tasks: readonly Task[]) => {
+    list: readonly Task[];
+    places: readonly number[] | null;
+  } | null = placesInList,
+) {
   let last: PlacedRows | null = null;
+  let whole: PlacedRows | null = null;
+  const place = (tasks: readonly Task[], textWidth: number): Float64Array | null => {
+    const picked = placesOf(tasks);
+    if (picked === null || picked.places === null) {
+      const offsets = nextRowOffsets(last, tasks, textWidth);
+      if (picked !== null) whole = { tasks, textWidth, offsets };
+      return offsets;
+    }
+    const wholeOffsets = nextRowOffsets(whole, picked.list, textWidth);
+    whole = { tasks: picked.list, textWidth, offsets: wholeOffsets };
+    if (!wholeOffsets) return nextRowOffsets(last, tasks, textWidth);
+    const { places } = picked;
+    const offsets = new Float64Array(tasks.length + 1);
+    for (let n = 0; n < places.length; n += 1) {
+      const at = places[n]!;
+      offsets[n + 1] = offsets[n]! + (wholeOffsets[at + 1]! - wholeOffsets[at]!);
+    }
+    // The same starts as last time keep the list from placing its rows again.
+    return last?.offsets && sameStarts(last.offsets, offsets) ? last.offsets : offsets;
+  };
   return (tasks: readonly Task[], textWidth: number) => {
-    const offsets = nextRowOffsets(last, tasks, textWidth);
+    const offsets = place(tasks, textWidth);
     last = { tasks, textWidth, offsets };
     return offsets;
   };
+}
+
+function sameStarts(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let n = 0; n < a.length; n += 1) if (a[n] !== b[n]) return false;
+  return true;
 }
 
 /**
@@ -127,7 +163,7 @@ export function useTaskRows(
   const [listWidth, setListWidth] = useState<number | null>(null);
   const [headerLength, setHeaderLength] = useState(0);
   const textWidth = cardTextWidth((listWidth ?? screen.width) - 2 * paddingHorizontal);
-  const [placeRows] = useState(createRowPlacer);
+  const [placeRows] = useState(() => createRowPlacer());
   const offsets = useMemo(() => placeRows(tasks, textWidth), [placeRows, tasks, textWidth]);
 
   const start = paddingTop + headerLength;

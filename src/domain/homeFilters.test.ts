@@ -3,6 +3,7 @@ import { makeTask } from './testFixtures';
 import {
   categoryCounts,
   emptyListTexts,
+  placesInList,
   prepareSearch,
   taskCountLabel,
   todayProgress,
@@ -94,6 +95,26 @@ describe('visibleTasks while typing', () => {
     expect(ids(visibleTasks(samples, 'all', 'all', 'des'))).toEqual(afresh('des'));
     visibleTasks(samples, 'all', 'pending', 'e');
     expect(ids(visibleTasks(samples, 'all', 'all', 'es'))).toEqual(afresh('es'));
+  });
+});
+
+describe('placesInList', () => {
+  // Each answer tells where its records sit in the list it was picked from, through a search
+  // typed on and a filter changed.
+  it.each<[string, Parameters<typeof visibleTasks>[1], StatusFilter, string]>([
+    ['no filter', 'all', 'all', ''],
+    ['a category', 'work', 'all', ''],
+    ['a status', 'all', 'pending', ''],
+    ['a search', 'all', 'all', 'e'],
+    ['a search typed on', 'all', 'all', 'es'],
+    ['a search within a category', 'personal', 'all', 'o'],
+  ])('%s', (_, category, status, query) => {
+    const answer = visibleTasks(samples, category, status, query);
+    const picked = placesInList(answer)!;
+    expect(picked.list).toBe(samples);
+    const placed = picked.places === null ? samples : picked.places.map((n) => samples[n]);
+    expect(placed).toEqual(answer);
+    expect(placesInList([...answer])).toBeNull();
   });
 });
 

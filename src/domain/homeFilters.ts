@@ -112,6 +112,8 @@ interface FilterRun {
   result: readonly Task[];
   /** The lowered texts of `result`, in step with it; empty without a search. */
   resultTexts: string[];
+  /** Where each record of `result` sits in `tasks`; null when the result is `tasks` itself. */
+  places: number[] | null;
 }
 
 // The last answer: a search text that only grows narrows the last result instead of the list.
@@ -144,35 +146,40 @@ export function visibleTasks(
       needle.includes(previous.needle) &&
       previous.resultTexts.length === previous.result.length
     ) {
-      return remember(
-        { tasks, category, status, needle },
-        previous.result,
-        previous.resultTexts,
-        needle,
-      );
+      return remember({ tasks, category, status, needle }, previous, needle);
     }
   }
   const run = { tasks, category, status, needle };
   if (needle === null) {
     // With no filter at all the list is the answer: every change would otherwise copy it.
-    const result =
-      category === 'all' && status === 'all'
-        ? tasks
-        : tasks.filter((task) => passesFilters(task, category, status));
-    lastRun = { ...run, result, resultTexts: [] };
+    if (category === 'all' && status === 'all') {
+      lastRun = { ...run, result: tasks, resultTexts: [], places: null };
+      return tasks;
+    }
+    const result: Task[] = [];
+    const places: number[] = [];
+    for (let n = 0; n < tasks.length; n += 1) {
+      if (passesFilters(tasks[n]!, category, status)) {
+        result.push(tasks[n]!);
+        places.push(n);
+      }
+    }
+    lastRun = { ...run, result, resultTexts: [], places };
     return result;
   }
   const { texts } = indexOf(tasks);
   const result: Task[] = [];
   const resultTexts: string[] = [];
+  const places: number[] = [];
   for (let n = 0; n < tasks.length; n += 1) {
     const task = tasks[n]!;
     if (passesFilters(task, category, status) && texts[n]!.includes(needle)) {
       result.push(task);
       resultTexts.push(texts[n]!);
+      places.push(n);
     }
   }
-  lastRun = { ...run, result, resultTexts };
+  lastRun = { ...run, result, resultTexts, places };
   return result;
 }
 
@@ -185,21 +192,34 @@ function passesFilters(task: Task, category: CategoryFilter, status: StatusFilte
 
 /** Narrows the last result (already within the filters) to the longer search text. */
 function remember(
-  run: Omit<FilterRun, 'result' | 'resultTexts'>,
-  source: readonly Task[],
-  sourceTexts: string[],
+  run: Omit<FilterRun, 'result' | 'resultTexts' | 'places'>,
+  source: FilterRun,
   needle: string,
 ): readonly Task[] {
   const result: Task[] = [];
   const resultTexts: string[] = [];
-  for (let n = 0; n < source.length; n += 1) {
-    if (sourceTexts[n]!.includes(needle)) {
-      result.push(source[n]!);
-      resultTexts.push(sourceTexts[n]!);
+  const places: number[] = [];
+  for (let n = 0; n < source.result.length; n += 1) {
+    if (source.resultTexts[n]!.includes(needle)) {
+      result.push(source.result[n]!);
+      resultTexts.push(source.resultTexts[n]!);
+      places.push(source.places === null ? n : source.places[n]!);
     }
   }
-  lastRun = { ...run, result, resultTexts };
+  lastRun = { ...run, result, resultTexts, places };
   return result;
+}
+
+/**
+ * The list the last answer of `visibleTasks` was picked from, and where each of its records sits
+ * in it (null: the answer is the list itself); null when `answer` is not that last answer.
+ */
+export function placesInList(
+  answer: readonly Task[],
+): { list: readonly Task[]; places: readonly number[] | null } | null {
+  return lastRun !== null && lastRun.result === answer
+    ? { list: lastRun.tasks, places: lastRun.places }
+    : null;
 }
 
 /** Chip counts: every task of every day, done or not (shared with every other reader). */
