@@ -551,6 +551,29 @@ async function afterChange(page, timing) {
   };
 }
 
+/**
+ * How many stored tasks each prefix of SEARCH_TEXT finds, as the Home list counts them (title,
+ * then notes, lowered; no filter).
+ * @param {string} documentText
+ */
+function searchCounts(documentText) {
+  const tasks = JSON.parse(documentText).state.tasks;
+  const texts = tasks.map(
+    (/** @type {any} */ task) =>
+      `${task.title}`.toLowerCase() +
+      (task.description === undefined ? '' : `\n${task.description}`.toLowerCase()),
+  );
+  return [...SEARCH_TEXT].map((_, i) => {
+    const needle = SEARCH_TEXT.slice(0, i + 1).toLowerCase();
+    return needle.trim()
+      ? texts.filter((/** @type {string} */ t) => t.includes(needle)).length
+      : tasks.length;
+  });
+}
+
+/** The Home list's count line. @param {number} count */
+const taskCountText = (count) => `${count} ${count === 1 ? 'task' : 'tasks'}`;
+
 /** Opens the search field when it is closed and focuses it. @param {Page} page */
 async function focusSearch(page) {
   const input = page.getByLabel('Search text', { exact: true });
@@ -567,7 +590,7 @@ async function focusSearch(page) {
  * first frame that shows it; then clears the field again (untimed).
  * @param {Page} page
  */
-async function typeSearch(page) {
+async function typeSearch(page, counts) {
   const input = await focusSearch(page);
   if ((await input.inputValue()) !== '') await input.fill('');
   await pageSleep(page, OBSERVE_MS);
@@ -575,17 +598,20 @@ async function typeSearch(page) {
   const keys = [];
   /** @type {(number | null)[]} */
   const keysPastRefresh = [];
+  /** @type {(number | null)[]} */
+  const listKeys = [];
   /** @type {number | null} */
   let firstAt = null;
   for (let i = 0; i < SEARCH_TEXT.length; i += 1) {
     await page.evaluate(
-      (value) =>
+      ({ value, countText }) =>
         /** @type {any} */ (window).__bench.arm({
           startEvent: 'keydown',
           effect: 'inputValue',
           spec: { label: 'Search text', value },
+          follow: { effect: 'textShown', spec: { text: countText } },
         }),
-      SEARCH_TEXT.slice(0, i + 1),
+      { value: SEARCH_TEXT.slice(0, i + 1), countText: taskCountText(counts[i] ?? -1) },
     );
     await page.keyboard.type(/** @type {string} */ (SEARCH_TEXT[i]));
     /** @type {ActionTiming} */
@@ -593,6 +619,9 @@ async function typeSearch(page) {
     firstAt ??= timing.startAt;
     keys.push(timing.latencyMs);
     keysPastRefresh.push(timing.pastRefreshMs);
+    listKeys.push(
+      (await page.evaluate(() => /** @type {any} */ (window).__bench.followed)).latencyMs,
+    );
     await sleep(KEY_GAP_MS);
   }
   const end = (await page.evaluate(() => performance.now())) + 1000;
@@ -607,7 +636,7 @@ async function typeSearch(page) {
     { timeout: 30_000 },
   );
   await pageSleep(page, OBSERVE_MS);
-  return { keys, keysPastRefresh, ...window };
+  return { keys, keysPastRefresh, listKeys, ...window };
 }
 
 /** Each tab's first open waits for these (a heading on screen, or a task card). */
@@ -822,7 +851,8 @@ async function measurePage(browser, url, scenario, options) {
       for (let i = 0; i < options.ticks; i += 1) ticks.push(await tickOnce(page));
       return ticks;
     });
-    await step('freshSearch', () => typeSearch(page));
+    const counts = searchCounts(scenario.text);
+    await step('freshSearch', () => typeSearch(page, counts));
     // Home alone, as on a fresh start: the other tabs' screens stay mounted once opened.
     await step('scroll', () => scrollToEnd(page, scenario.size));
     await step('backToTop', async () => {
@@ -839,7 +869,7 @@ async function measurePage(browser, url, scenario, options) {
       for (let i = 0; i < options.ticks; i += 1) ticks.push(await tickOnce(page));
       return ticks;
     });
-    await step('afterTabsSearch', () => typeSearch(page));
+    await step('afterTabsSearch', () => typeSearch(page, counts));
     await step('addTask', () => addTask(page, `Bench added task ${scenario.size}`));
   } catch (error) {
     result.notes.push(String(/** @type {any} */ (error)?.message ?? error).split('\n')[0]);
@@ -961,6 +991,8 @@ function summarise(pages, baselines) {
     keyFreshP95Ms: percentile(keyLatencies('freshSearch'), 95),
     keyAfterTabsP95Ms: percentile(keyLatencies('afterTabsSearch'), 95),
     keyFreshPastP95Ms: percentile(keyLatencies('freshSearch', 'keysPastRefresh'), 95),
+    listFreshP95Ms: percentile(keyLatencies('freshSearch', 'listKeys'), 95),
+    listAfterTabsP95Ms: percentile(keyLatencies('afterTabsSearch', 'listKeys'), 95),
     keyAfterTabsPastP95Ms: percentile(keyLatencies('afterTabsSearch', 'keysPastRefresh'), 95),
     typingLongTaskMs: median(
       each((page) => maxOf(typingOf(page).map((/** @type {any} */ typing) => typing.longTaskMs))),
@@ -1061,6 +1093,21 @@ function figureRows(bySize) {
   for (const [name, field] of whole) {
     row(`${name} (input to paint)`, (s) => s[field], 'ms', '', null);
   }
+  // The list follows the typed text in a draw of its own: when its count line is right.
+  row(
+    'Search list caught up p95, fresh Home (input to paint)',
+    (s) => s.listFreshP95Ms,
+    'ms',
+    '',
+    null,
+  );
+  row(
+    'Search list caught up p95, after the tabs (input to paint)',
+    (s) => s.listAfterTabsP95Ms,
+    'ms',
+    '',
+    null,
+  );
   row(
     'Long tasks while typing 10 keys (total)',
     (s) => s.typingLongTaskMs,

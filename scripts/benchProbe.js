@@ -34,6 +34,8 @@ function pageProbe({ key, pattern, selector, memoryText }) {
     domMax: 0,
     sampling: false,
     startSampling: () => {},
+    /** @type {Promise<{ latencyMs: number | null }> | null} */
+    followed: null,
     /** @type {(element: Element) => boolean} */
     onScreen: () => false,
     arm,
@@ -249,6 +251,11 @@ function pageProbe({ key, pattern, selector, memoryText }) {
     },
     /** Any task card on screen. */
     anyCard: () => [...document.querySelectorAll(selector)].some(onScreen),
+    /** A text element reading exactly `text`, on screen. */
+    textShown: ({ text }) =>
+      [...document.querySelectorAll('[dir="auto"]')].some(
+        (element) => element.textContent === text && onScreen(element),
+      ),
   };
 
   /**
@@ -260,10 +267,15 @@ function pageProbe({ key, pattern, selector, memoryText }) {
    * that does the work: pointerup for a tap), which is what the action's own work adds to the
    * wait for the screen. Both are null when the effect did not show within `timeoutMs`.
    * Resolves once the refresh grid is known, a few frames on; the page is idle again then.
+   * With `follow`, `bench.followed` resolves with `{ latencyMs }` once that second effect shows
+   * too (a key's text first, the list it filters after).
    * @param {{ startEvent: string; anchorEvent?: string; effect: string; spec?: any;
-   *   timeoutMs?: number }} options
+   *   timeoutMs?: number; follow?: { effect: string; spec?: any } }} options
    */
-  function arm({ startEvent, anchorEvent = startEvent, effect, spec, timeoutMs = 10_000 }) {
+  function arm({ startEvent, anchorEvent = startEvent, effect, spec, timeoutMs = 10_000, follow }) {
+    bench.followed = follow
+      ? watchFor(startEvent, /** @type {any} */ (effects)[follow.effect], follow.spec, timeoutMs)
+      : null;
     const shows = effects[effect];
     if (!shows) throw new Error(`unknown effect ${effect}`);
     // With `spec.tab`, the effect counts only once that tab is the selected one.
@@ -334,6 +346,57 @@ function pageProbe({ key, pattern, selector, memoryText }) {
       }, timeoutMs);
     });
     return grid.then(() => undefined);
+  }
+
+  /**
+   * Times the next `startEvent` to the paint of the first frame that shows `shows(spec)`.
+   * @param {string} startEvent @param {(spec: any) => boolean} shows @param {any} spec
+   * @param {number} timeoutMs
+   * @returns {Promise<{ latencyMs: number | null }>}
+   */
+  function watchFor(startEvent, shows, spec, timeoutMs) {
+    return new Promise((resolve) => {
+      /** @type {number | null} */
+      let startAt = null;
+      let done = false;
+      /** @type {number | undefined} */
+      let poll;
+      const observer = new MutationObserver(() => look());
+      const finish = () => {
+        done = true;
+        observer.disconnect();
+        clearTimeout(poll);
+        clearTimeout(expiry);
+        removeEventListener(startEvent, onStart, true);
+      };
+      const look = () => {
+        if (done || startAt === null || !shows(spec)) return false;
+        finish();
+        const start = startAt;
+        afterPaint().then((at) => resolve({ latencyMs: at - start }));
+        return true;
+      };
+      const repeat = () => {
+        if (!look() && !done) poll = nativeSetTimeout(repeat, 16);
+      };
+      const onStart = (/** @type {Event} */ event) => {
+        startAt = Math.min(event.timeStamp, performance.now());
+        removeEventListener(startEvent, onStart, true);
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        poll = nativeSetTimeout(repeat, 0);
+      };
+      addEventListener(startEvent, onStart, true);
+      const expiry = nativeSetTimeout(() => {
+        if (done) return;
+        finish();
+        resolve({ latencyMs: null });
+      }, timeoutMs);
+    });
   }
 
   /**
