@@ -74,6 +74,9 @@ describe('AddTaskScreen creation', () => {
       reminderTime: '08:00 PM',
     });
     expect(haptics()).toEqual(['medium', 'selection', 'success']);
+    // The form is left in the task after the one that adds.
+    expect(router.back).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
     expect(router.back).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(1000));
@@ -101,7 +104,7 @@ describe('AddTaskScreen creation', () => {
     render(<AddTaskScreen />);
     typeTitle('From a link');
     fireEvent.press(createButton());
-    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS + 1));
     expect(router.replace).toHaveBeenCalledWith('/(tabs)');
     expect(router.back).not.toHaveBeenCalled();
   });

@@ -72,10 +72,14 @@ export function useAddTaskForm() {
       giveFeedback('medium');
       setTimeout(() => {
         addTask(input);
-        // Closed during the pause: the task is still made, but nothing else on screen may move.
-        if (!mounted.current || !navigation.isFocused()) return;
-        setSubmitting(false);
-        leaveStackScreen();
+        // Leaving is drawn in a task of its own: with 50,000 tasks the two together would hold
+        // the page up for longer than a few frames.
+        setTimeout(() => {
+          // Closed during the pause: the task is still made, but nothing else on screen may move.
+          if (!mounted.current || !navigation.isFocused()) return;
+          setSubmitting(false);
+          leaveStackScreen();
+        }, 0);
       }, CREATE_DELAY_MS);
     },
   };
