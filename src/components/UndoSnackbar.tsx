@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,8 @@ export const UNDO_VISIBLE_MS = 5000;
 export function UndoSnackbar() {
   const { isDark, colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const offer = useTaskStore((s) => s.undoOffer);
+  // Drawn just after the change it offers to undo, so the tick or delete itself shows first.
+  const offer = useDeferredValue(useTaskStore((s) => s.undoOffer));
   const undoLast = useTaskStore((s) => s.undoLast);
   const dismissUndo = useTaskStore((s) => s.dismissUndo);
   const offerId = offer?.id;

@@ -65,6 +65,7 @@ const rowLength = (task: Task, textWidth: number) => {
  */
 export function nextRowOffsets(last: PlacedRows | null, tasks: readonly Task[], textWidth: number) {
   if (!last || !last.offsets || last.textWidth !== textWidth) return rowOffsets(tasks, textWidth);
+  if (last.tasks === tasks) return last.offsets;
   const changed = fewChanges(last.tasks, tasks);
   if (changed) {
     let offsets = last.offsets;

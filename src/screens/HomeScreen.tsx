@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,9 +51,12 @@ export function HomeScreen() {
     [searchOpen],
   );
 
+  // The field shows each key at once; the list follows in a draw of its own, which a faster
+  // next key may cut short, so typing into 50,000 tasks never waits for the cards.
+  const listQuery = useDeferredValue(searchQuery);
   const visible = useMemo(
-    () => visibleTasks(tasks, selectedCategory, status, searchQuery),
-    [tasks, selectedCategory, status, searchQuery],
+    () => visibleTasks(tasks, selectedCategory, status, listQuery),
+    [tasks, selectedCategory, status, listQuery],
   );
 
   // Kept between draws so that a tick leaves the memoised button alone.
@@ -88,7 +91,7 @@ export function HomeScreen() {
     </View>
   );
 
-  const emptyTexts = emptyListTexts(searchQuery, status);
+  const emptyTexts = emptyListTexts(listQuery, status);
   const empty = (
     <EmptyState
       title={emptyTexts.title}
