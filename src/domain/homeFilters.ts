@@ -110,8 +110,6 @@ interface FilterRun {
   status: StatusFilter;
   needle: string | null;
   result: readonly Task[];
-  /** The lowered texts of `result`, in step with it; empty without a search. */
-  resultTexts: string[];
   /** Where each record of `result` sits in `tasks`; null when the result is `tasks` itself. */
   places: number[] | null;
 }
@@ -140,12 +138,7 @@ export function visibleTasks(
     previous.status === status
   ) {
     if (previous.needle === needle) return previous.result;
-    if (
-      needle !== null &&
-      previous.needle !== null &&
-      needle.includes(previous.needle) &&
-      previous.resultTexts.length === previous.result.length
-    ) {
+    if (needle !== null && previous.needle !== null && needle.includes(previous.needle)) {
       return remember({ tasks, category, status, needle }, previous, needle);
     }
   }
@@ -153,7 +146,7 @@ export function visibleTasks(
   if (needle === null) {
     // With no filter at all the list is the answer: every change would otherwise copy it.
     if (category === 'all' && status === 'all') {
-      lastRun = { ...run, result: tasks, resultTexts: [], places: null };
+      lastRun = { ...run, result: tasks, places: null };
       return tasks;
     }
     const result: Task[] = [];
@@ -164,22 +157,20 @@ export function visibleTasks(
         places.push(n);
       }
     }
-    lastRun = { ...run, result, resultTexts: [], places };
+    lastRun = { ...run, result, places };
     return result;
   }
   const { texts } = indexOf(tasks);
   const result: Task[] = [];
-  const resultTexts: string[] = [];
   const places: number[] = [];
+  const unfiltered = category === 'all' && status === 'all';
   for (let n = 0; n < tasks.length; n += 1) {
-    const task = tasks[n]!;
-    if (passesFilters(task, category, status) && texts[n]!.includes(needle)) {
-      result.push(task);
-      resultTexts.push(texts[n]!);
+    if (texts[n]!.includes(needle) && (unfiltered || passesFilters(tasks[n]!, category, status))) {
+      result.push(tasks[n]!);
       places.push(n);
     }
   }
-  lastRun = { ...run, result, resultTexts, places };
+  lastRun = { ...run, result, places };
   return result;
 }
 
@@ -192,21 +183,22 @@ function passesFilters(task: Task, category: CategoryFilter, status: StatusFilte
 
 /** Narrows the last result (already within the filters) to the longer search text. */
 function remember(
-  run: Omit<FilterRun, 'result' | 'resultTexts' | 'places'>,
+  run: Omit<FilterRun, 'result' | 'places'>,
   source: FilterRun,
   needle: string,
 ): readonly Task[] {
+  // The last result was picked from this same list, so its texts are in the list's index.
+  const { texts } = indexOf(run.tasks);
   const result: Task[] = [];
-  const resultTexts: string[] = [];
   const places: number[] = [];
   for (let n = 0; n < source.result.length; n += 1) {
-    if (source.resultTexts[n]!.includes(needle)) {
+    const at = source.places === null ? n : source.places[n]!;
+    if (texts[at]!.includes(needle)) {
       result.push(source.result[n]!);
-      resultTexts.push(source.resultTexts[n]!);
-      places.push(source.places === null ? n : source.places[n]!);
+      places.push(at);
     }
   }
-  lastRun = { ...run, result, resultTexts, places };
+  lastRun = { ...run, result, places };
   return result;
 }
 
