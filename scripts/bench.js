@@ -1072,25 +1072,18 @@ function figureRows(bySize) {
 
   const frame = (/** @type {string} */ field) => allSizes((s) => within(s[field], TARGETS.frameMs));
   // Judged: from the display's first refresh after the input to the paint that shows it, the
-  // time the action's own work adds (a blank page's tap scores about 2 ms here).
-  const judged = [
-    ['Tick p95, fresh Home', 'tickFreshPastP95Ms'],
-    ['Tick p95, after every tab was opened', 'tickAfterTabsPastP95Ms'],
-    ['Search keystroke p95, fresh Home', 'keyFreshPastP95Ms'],
-    ['Search keystroke p95, after the tabs', 'keyAfterTabsPastP95Ms'],
+  // time the action's own work adds (a blank page's tap scores about 2 ms here). Shown beside
+  // them: the whole wait from the input, refresh included (see the blank page's floor).
+  const actions = [
+    ['Tick p95, fresh Home', 'tickFreshPastP95Ms', 'tickFreshP95Ms'],
+    ['Tick p95, after every tab was opened', 'tickAfterTabsPastP95Ms', 'tickAfterTabsP95Ms'],
+    ['Search keystroke p95, fresh Home', 'keyFreshPastP95Ms', 'keyFreshP95Ms'],
+    ['Search keystroke p95, after the tabs', 'keyAfterTabsPastP95Ms', 'keyAfterTabsP95Ms'],
   ];
-  for (const [name, field] of judged) {
+  for (const [name, field] of actions) {
     row(`${name} (next refresh to paint)`, (s) => s[field], 'ms', '≤ 16.7 ms', frame(field));
   }
-  // Shown beside them: the whole wait from the input, refresh included (a blank page's tap
-  // scores up to about 19 ms here; see the floor below the table).
-  const whole = [
-    ['Tick p95, fresh Home', 'tickFreshP95Ms'],
-    ['Tick p95, after every tab was opened', 'tickAfterTabsP95Ms'],
-    ['Search keystroke p95, fresh Home', 'keyFreshP95Ms'],
-    ['Search keystroke p95, after the tabs', 'keyAfterTabsP95Ms'],
-  ];
-  for (const [name, field] of whole) {
+  for (const [name, , field] of actions) {
     row(`${name} (input to paint)`, (s) => s[field], 'ms', '', null);
   }
   // The list follows the typed text in a draw of its own: when its count line is right.

@@ -285,74 +285,35 @@ function pageProbe({ key, pattern, selector, memoryText }) {
           null) &&
       shows(given);
     const grid = refreshGrid();
-    bench.action = new Promise((resolve) => {
-      /** @type {number | null} */
-      let startAt = null;
-      /** @type {number | null} */
-      let anchorAt = null;
-      let done = false;
-      const observer = new MutationObserver(() => look());
-      /** @type {number | undefined} */
-      let poll;
-      const finish = () => {
-        done = true;
-        observer.disconnect();
-        clearTimeout(poll);
-        clearTimeout(expiry);
-        removeEventListener(startEvent, onStart, true);
+    /** @type {number | null} */
+    let anchorAt = null;
+    const onAnchor = (/** @type {Event} */ event) => {
+      anchorAt = Math.min(event.timeStamp, performance.now());
+      removeEventListener(anchorEvent, onAnchor, true);
+    };
+    addEventListener(anchorEvent, onAnchor, true);
+    bench.action = Promise.all([watchFor(startEvent, check, spec, timeoutMs), grid]).then(
+      ([{ startAt, latencyMs, paintedAt }, { frameAt, intervalMs }]) => {
         removeEventListener(anchorEvent, onAnchor, true);
-      };
-      const look = () => {
-        if (done || startAt === null || !check(spec)) return false;
-        finish();
-        const start = startAt;
+        if (startAt === null || paintedAt === null) {
+          return { startAt, latencyMs: null, pastRefreshMs: null };
+        }
         const anchor = anchorAt ?? startAt;
-        Promise.all([afterPaint(), grid]).then(([at, { frameAt, intervalMs }]) => {
-          const refreshAt = frameAt + Math.ceil((anchor - frameAt) / intervalMs) * intervalMs;
-          resolve({ startAt: start, latencyMs: at - start, pastRefreshMs: at - refreshAt });
-        });
-        return true;
-      };
-      // Effects that need no DOM change (an input's own text, a transition ending) are looked
-      // for in the task right after the event and then once a frame's time; these ask for no
-      // frame.
-      const repeat = () => {
-        if (!look() && !done) poll = nativeSetTimeout(repeat, 16);
-      };
-      const onStart = (/** @type {Event} */ event) => {
-        if (startAt !== null) return;
-        // The event's own stamp also counts any wait before the page could take it.
-        startAt = Math.min(event.timeStamp, performance.now());
-        removeEventListener(startEvent, onStart, true);
-        observer.observe(document, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-        poll = nativeSetTimeout(repeat, 0);
-      };
-      const onAnchor = (/** @type {Event} */ event) => {
-        if (startAt === null || anchorAt !== null) return;
-        anchorAt = Math.min(event.timeStamp, performance.now());
-        removeEventListener(anchorEvent, onAnchor, true);
-      };
-      addEventListener(startEvent, onStart, true);
-      if (anchorEvent !== startEvent) addEventListener(anchorEvent, onAnchor, true);
-      const expiry = nativeSetTimeout(() => {
-        if (done) return;
-        finish();
-        resolve({ startAt, latencyMs: null, pastRefreshMs: null });
-      }, timeoutMs);
-    });
+        const refreshAt = frameAt + Math.ceil((anchor - frameAt) / intervalMs) * intervalMs;
+        return { startAt, latencyMs, pastRefreshMs: paintedAt - refreshAt };
+      },
+    );
     return grid.then(() => undefined);
   }
 
   /**
-   * Times the next `startEvent` to the paint of the first frame that shows `shows(spec)`.
+   * Times the next `startEvent` to the paint of the first frame that shows `shows(spec)`: the
+   * effect is looked for on each DOM change, and in the task right after the event and then
+   * once a frame's time (for effects with no DOM change of their own, such as an input's text
+   * or a transition ending; these polls ask for no frame).
    * @param {string} startEvent @param {(spec: any) => boolean} shows @param {any} spec
    * @param {number} timeoutMs
-   * @returns {Promise<{ latencyMs: number | null }>}
+   * @returns {Promise<{ startAt: number | null; latencyMs: number | null; paintedAt: number | null }>}
    */
   function watchFor(startEvent, shows, spec, timeoutMs) {
     return new Promise((resolve) => {
@@ -373,13 +334,16 @@ function pageProbe({ key, pattern, selector, memoryText }) {
         if (done || startAt === null || !shows(spec)) return false;
         finish();
         const start = startAt;
-        afterPaint().then((at) => resolve({ latencyMs: at - start }));
+        afterPaint().then((at) =>
+          resolve({ startAt: start, latencyMs: at - start, paintedAt: at }),
+        );
         return true;
       };
       const repeat = () => {
         if (!look() && !done) poll = nativeSetTimeout(repeat, 16);
       };
       const onStart = (/** @type {Event} */ event) => {
+        // The event's own stamp also counts any wait before the page could take it.
         startAt = Math.min(event.timeStamp, performance.now());
         removeEventListener(startEvent, onStart, true);
         observer.observe(document, {
@@ -394,7 +358,7 @@ function pageProbe({ key, pattern, selector, memoryText }) {
       const expiry = nativeSetTimeout(() => {
         if (done) return;
         finish();
-        resolve({ latencyMs: null });
+        resolve({ startAt, latencyMs: null, paintedAt: null });
       }, timeoutMs);
     });
   }
