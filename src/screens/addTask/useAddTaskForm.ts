@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useNavigation } from '../../components/navigation';
 import { giveFeedback } from '../../domain/feedback';
@@ -72,13 +72,15 @@ export function useAddTaskForm() {
       giveFeedback('medium');
       setTimeout(() => {
         addTask(input);
-        // Leaving is drawn in a task of its own: with 50,000 tasks the two together would hold
-        // the page up for longer than a few frames.
+        // Leaving is drawn in a task of its own, and as a transition that yields to the page
+        // between its parts: with 50,000 tasks, drawing Home again in one go holds it up.
         setTimeout(() => {
           // Closed during the pause: the task is still made, but nothing else on screen may move.
           if (!mounted.current || !navigation.isFocused()) return;
-          setSubmitting(false);
-          leaveStackScreen();
+          startTransition(() => {
+            setSubmitting(false);
+            leaveStackScreen();
+          });
         }, 0);
       }, CREATE_DELAY_MS);
     },
