@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { taskCountLabel } from '../domain/homeFilters';
 import { useTaskStore } from '../domain/store';
 import { getInitialSampleTasks } from '../domain/task';
 import { HomeScreen } from './HomeScreen';
@@ -80,5 +81,28 @@ describe('HomeScreen redraws', () => {
     mockCardDraws.length = 0;
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mark Read 20 pages as done' }));
     expect(mockCardDraws).toEqual(['task-3']);
+  });
+});
+
+describe('HomeScreen search', () => {
+  it('shows the typed text first, and the list it finds once that frame is painted', () => {
+    render(<HomeScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Search tasks' }));
+    const field = screen.getByLabelText('Search text');
+
+    fireEvent.changeText(field, 'w');
+    expect(screen.getByDisplayValue('w')).toBeTruthy();
+    expect(screen.getByText('7 tasks')).toBeTruthy();
+    fireEvent.changeText(field, 'wo');
+    act(() => jest.advanceTimersByTime(50));
+    const found = getInitialSampleTasks().filter((task) =>
+      `${task.title}\n${task.description ?? ''}`.toLowerCase().includes('wo'),
+    );
+    expect(screen.getByText(taskCountLabel(found.length))).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Task: / })
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual(found.map((task) => `Task: ${task.title}`));
   });
 });

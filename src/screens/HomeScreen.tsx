@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { router } from '../components/navigation';
 import { EmptyState } from '../components/EmptyState';
 import { FloatingActionButton } from '../components/FloatingActionButton';
 import { TaskCard } from '../components/TaskCard';
+import { afterNextPaint } from '../components/afterNextPaint';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
@@ -51,9 +52,14 @@ export function HomeScreen() {
     [searchOpen],
   );
 
-  // The field shows each key at once; the list follows in a draw of its own, which a faster
-  // next key may cut short, so typing into 50,000 tasks never waits for the cards.
-  const listQuery = useDeferredValue(searchQuery);
+  // The field shows each key in the next frame; the list follows once that frame is painted,
+  // in a draw that yields to the page, so typing into 50,000 tasks never waits for the cards.
+  // A faster next key replaces the update before it starts.
+  const [listQuery, setListQuery] = useState(searchQuery);
+  useEffect(() => {
+    if (listQuery === searchQuery) return undefined;
+    return afterNextPaint(() => startTransition(() => setListQuery(searchQuery)));
+  }, [searchQuery, listQuery]);
   const visible = useMemo(
     () => visibleTasks(tasks, selectedCategory, status, listQuery),
     [tasks, selectedCategory, status, listQuery],
