@@ -6,6 +6,7 @@ import type {
   OpenDevicePlaces,
   SubscribeAppHidden,
 } from './storageBackend.types';
+import { nextTurn } from './nextTurn';
 
 const DATABASE_NAME = 'taskflow';
 const OBJECT_STORE = 'documents';
@@ -164,25 +165,13 @@ onmessage = async (event) => {
 
 type GuardedWrite = NonNullable<KeyValueBackend['setItemsIfUnchanged']>;
 
-/** Lets the page draw between two steps; a message, unlike a timer, is not slowed when hidden. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(0);
-  });
-}
-
 /** Hands a long text over in slices, one per task, each to `post`; resolves with the count. */
 async function postInSteps(text: string, hurry: boolean, post: (piece: string) => void) {
   // A text built from pieces is copied whole by the first look at it: a step of its own.
-  if (!hurry) await nextTask();
+  if (!hurry) await nextTurn();
   void text.charCodeAt(0);
   for (let start = 0; start < text.length;) {
-    if (!hurry) await nextTask();
+    if (!hurry) await nextTurn();
     const end = Math.min(start + CHUNK, text.length);
     post(text.slice(start, end));
     start = end;
