@@ -7,13 +7,21 @@ const COUNT = 3000;
 const LONG_TITLE =
   'Renew the passport, the driving licence and the insurance papers before the summer holidays';
 const UNBROKEN = 'https://example.com/a-very-long-address-without-any-spaces-at-all-in-it';
+/** Letters outside plain ASCII are measured apart from the rest: titles of them, short to long. */
+const accented = (n: number) => `Café ${'déjà '.repeat(n % 9)}#${n + 1}`;
 
 /** Tasks of every card shape: short and long titles, with and without notes, steps and time. */
 function mixedTasks() {
   return Array.from({ length: COUNT }, (_, n) => {
     const steps = n % 4;
     const title =
-      n % 7 === 3 ? `${LONG_TITLE} #${n + 1}` : n % 11 === 5 ? UNBROKEN : `Errand #${n + 1}`;
+      n % 7 === 3
+        ? `${LONG_TITLE} #${n + 1}`
+        : n % 11 === 5
+          ? UNBROKEN
+          : n % 13 === 7
+            ? accented(n)
+            : `Errand #${n + 1}`;
     const task = storedTask(`task-${1_700_000_000_000 - n * 60_000}`, {
       title,
       dueDate: '2026-01-01',

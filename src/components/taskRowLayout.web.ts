@@ -28,30 +28,43 @@ function canvas(): CanvasRenderingContext2D | null {
 const titleWidths = new Map<string, number>();
 const pillTextWidths = new Map<string, number>();
 
+// Setting a canvas's font parses it anew, which costs more than measuring a title.
+let fontSet: string | null = null;
+
 function measure(font: string, known: Map<string, number>, text: string): number {
   let width = known.get(text);
   if (width === undefined) {
     const ctx = canvas()!;
-    ctx.font = font;
+    if (fontSet !== font) {
+      ctx.font = font;
+      fontSet = font;
+    }
     width = ctx.measureText(text).width;
     known.set(text, width);
   }
   return width;
 }
 
-// Letter widths of the title font, for a quick sum over a title.
-const letterWidths: number[] = [];
+// Letter widths of the title font, for a quick sum over a title: a table for the plain letters,
+// which a long list's first placing reads over a million times, and a map for the rest. Each
+// letter is measured once, when first met (a width of -1 is one not yet measured).
+const PLAIN_LETTERS = 128;
+const plainLetters = new Float64Array(PLAIN_LETTERS).fill(-1);
+const otherLetters = new Map<number, number>();
+
+function letterWidth(code: number): number {
+  const width = measure(TITLE_FONT, titleWidths, String.fromCharCode(code));
+  if (code < PLAIN_LETTERS) plainLetters[code] = width;
+  else otherLetters.set(code, width);
+  return width;
+}
 
 function titleWidth(title: string): number {
   let width = 0;
   for (let i = 0; i < title.length; i += 1) {
     const code = title.charCodeAt(i);
-    let letter = letterWidths[code];
-    if (letter === undefined) {
-      letter = measure(TITLE_FONT, titleWidths, title[i]!);
-      letterWidths[code] = letter;
-    }
-    width += letter;
+    const letter = code < PLAIN_LETTERS ? plainLetters[code]! : (otherLetters.get(code) ?? -1);
+    width += letter >= 0 ? letter : letterWidth(code);
   }
   return width;
 }
@@ -77,43 +90,42 @@ const priorityPills = new Map<string, number>();
 const stepPills = new Map<number, number>();
 
 /** A pill's width, kept by what decides it: a list holds few different pill texts. */
-function pillWidth<K>(known: Map<K, number>, key: K, text: () => string, extra: number): number {
+function pillWidth<K>(known: Map<K, number>, key: K, text: string, extra: number): number {
   let width = known.get(key);
   if (width === undefined) {
-    width = pillOf(text(), extra);
+    width = pillOf(text, extra);
     known.set(key, width);
   }
   return width;
+}
+
+function stepsPillWidth(subtasks: Task['subtasks']): number {
+  let done = 0;
+  for (const step of subtasks) if (step.completed) done += 1;
+  const total = subtasks.length;
+  const key = done * 65536 + total;
+  const width = stepPills.get(key);
+  return width ?? pillWidth(stepPills, key, `${done}/${total}`, WITH_ICON);
 }
 
 /** Each pill's width, in the card's order: time, category, priority, steps. */
 function pillWidths(task: Task, widths: number[]): number {
   let count = 0;
   const { dueTime, category, priority, subtasks } = task;
-  if (dueTime) widths[count++] = pillWidth(timePills, dueTime, () => dueTime, WITH_ICON);
-  widths[count++] = pillWidth(
-    categoryPills,
-    category,
-    () => (CategoryMeta[category] ?? CategoryMeta.work).label,
-    0,
-  );
-  widths[count++] = pillWidth(
-    priorityPills,
-    priority,
-    () => (PriorityMeta[priority] ?? PriorityMeta.medium).label,
-    WITH_DOT,
-  );
-  if (subtasks.length > 0) {
-    let done = 0;
-    for (const step of subtasks) if (step.completed) done += 1;
-    const total = subtasks.length;
-    widths[count++] = pillWidth(
-      stepPills,
-      done * 65536 + total,
-      () => `${done}/${total}`,
-      WITH_ICON,
+  if (dueTime)
+    widths[count++] = timePills.get(dueTime) ?? pillWidth(timePills, dueTime, dueTime, WITH_ICON);
+  widths[count++] =
+    categoryPills.get(category) ??
+    pillWidth(categoryPills, category, (CategoryMeta[category] ?? CategoryMeta.work).label, 0);
+  widths[count++] =
+    priorityPills.get(priority) ??
+    pillWidth(
+      priorityPills,
+      priority,
+      (PriorityMeta[priority] ?? PriorityMeta.medium).label,
+      WITH_DOT,
     );
-  }
+  if (subtasks.length > 0) widths[count++] = stepsPillWidth(subtasks);
   return count;
 }
 
@@ -135,9 +147,9 @@ function pillRows(task: Task, width: number): number {
   return rows;
 }
 
-// Records are never changed in place, so a shape holds for its record at one width. Shapes are
-// kept as small numbers, one table per width, with one shared object per shape for the cards.
-const shapeCodes = new Map<number, WeakMap<Task, number>>();
+// Shapes are kept as small numbers, with one shared object per shape for the cards. Nothing is
+// kept per record: working a shape out is a table walk over the title, cheaper than a lookup
+// table of fifty thousand records, and only a title near the column's edge is measured whole.
 const SHAPES: TaskCardShape[] = [];
 
 function shapeFor(code: number): TaskCardShape {
@@ -151,17 +163,5 @@ function shapeFor(code: number): TaskCardShape {
 
 export const shapeOfTaskCard: ShapeOfTaskCard = (task, width) => {
   if (!canvas()) return null;
-  let codes = shapeCodes.get(width);
-  if (!codes) {
-    // One width at a time in practice: a new width lets the shapes of the old one go.
-    shapeCodes.clear();
-    codes = new WeakMap();
-    shapeCodes.set(width, codes);
-  }
-  let code = codes.get(task);
-  if (code === undefined) {
-    code = (titleLines(task.title, width) === 2 ? 1 : 0) | (pillRows(task, width) << 1);
-    codes.set(task, code);
-  }
-  return shapeFor(code);
+  return shapeFor((titleLines(task.title, width) === 2 ? 1 : 0) | (pillRows(task, width) << 1));
 };
