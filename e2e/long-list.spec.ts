@@ -39,8 +39,18 @@ function mixedTasks() {
   });
 }
 
-async function seedLongList(page: Page) {
-  const tasks = mixedTasks();
+/** Titles a narrow letter longer each time, so that some end right at the column's edge. */
+function nearTheEdgeTasks() {
+  return Array.from({ length: COUNT }, (_, n) =>
+    storedTask(`task-${1_700_000_000_000 - n * 60_000}`, {
+      title: `Near the edge ${(n % 160 < 80 ? 'i' : 'l.').repeat((n % 80) + 1)} #${n + 1}`,
+      dueDate: '2026-01-01',
+      ...NO_REMINDER,
+    }),
+  );
+}
+
+async function seedLongList(page: Page, tasks: Record<string, unknown>[] = mixedTasks()) {
   await seedStoredState(page, {
     tasks,
     selectedCategory: 'all',
@@ -81,6 +91,32 @@ function drawnCards(page: Page) {
   });
 }
 
+/** Whether the list has drawn the cards at the place scrolled to (it draws a frame later). */
+async function cardsOnScreen(page: Page) {
+  const cards = await drawnCards(page);
+  return cards.length > 3 && cards.some((card) => card.top < 600 && card.bottom > 200);
+}
+
+type DrawnCard = Awaited<ReturnType<typeof drawnCards>>[number];
+
+/** What is wrong with the drawn cards: a clipped pill or title, a row for nothing, a wrong gap. */
+function cardProblems(cards: DrawnCard[]) {
+  return cards.flatMap((card, i) => {
+    const found: string[] = [];
+    if (card.pillsClipped) found.push(`${card.label}: pills cut`);
+    if (card.pillsSpare) found.push(`${card.label}: an empty pill row`);
+    if (card.titleCut) found.push(`${card.label}: title cut`);
+    const before = cards[i - 1];
+    // Cards drawn as one run follow each other 12 apart; a gap or overlap means a wrong height.
+    // (The first screen stays drawn while the list is scrolled far on, a long way above.)
+    const gap = before ? card.top - before.bottom : 0;
+    if (before && card.top > before.top && gap < 200 && Math.abs(gap - 12) > 0.5) {
+      found.push(`${card.label}: ${card.top - before.bottom}px after the one before`);
+    }
+    return found;
+  });
+}
+
 for (const width of [390, 320]) {
   test.describe(`a long list at ${width} wide`, () => {
     test.use({ viewport: { width, height: 844 } });
@@ -92,23 +128,31 @@ for (const width of [390, 320]) {
       await page.goto('/');
       await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
       for (const offset of [0, 20_000, 150_000]) {
-        await page.locator(LIST).evaluate((list, y) => list.scrollTo(0, y), offset);
-        await expect.poll(async () => (await drawnCards(page)).length).toBeGreaterThan(3);
-        const cards = await drawnCards(page);
-        const problems = cards.flatMap((card, i) => {
-          const found: string[] = [];
-          if (card.pillsClipped) found.push(`${card.label}: pills cut`);
-          if (card.pillsSpare) found.push(`${card.label}: an empty pill row`);
-          if (card.titleCut) found.push(`${card.label}: title cut`);
-          const before = cards[i - 1];
-          // Cards drawn as one run follow each other 12 apart; a gap or overlap means a wrong height.
-          if (before && card.top > before.top && Math.abs(card.top - before.bottom - 12) > 0.5) {
-            found.push(`${card.label}: ${card.top - before.bottom}px after the one before`);
-          }
-          return found;
-        });
-        expect(problems).toEqual([]);
+        await page.locator(LIST).evaluate((list, y) => (list.scrollTop = y), offset);
+        await expect.poll(() => cardsOnScreen(page)).toBe(true);
+        expect(cardProblems(await drawnCards(page))).toEqual([]);
       }
+    });
+
+    test('gives a title that ends at the edge of its column the lines it takes', async ({
+      page,
+    }) => {
+      const tasks = nearTheEdgeTasks();
+      await seedLongList(page, tasks);
+      await page.goto('/');
+      await expect(page.getByText(`${tasks.length} tasks`)).toBeVisible();
+      const seen = new Set<string>();
+      const problems = new Set<string>();
+      // Every 160 titles run through each length of both letters.
+      for (let offset = 0; seen.size < 160 && offset < 60_000; offset += 400) {
+        await page.locator(LIST).evaluate((list, y) => (list.scrollTop = y), offset);
+        await expect.poll(() => cardsOnScreen(page)).toBe(true);
+        const cards = await drawnCards(page);
+        for (const card of cards) seen.add(card.label.split(' #')[0]!);
+        for (const problem of cardProblems(cards)) problems.add(problem);
+      }
+      expect(seen.size).toBe(160);
+      expect([...problems]).toEqual([]);
     });
   });
 }

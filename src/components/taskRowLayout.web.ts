@@ -69,18 +69,42 @@ function titleWidth(title: string): number {
   return width;
 }
 
+// Pairs that a font with kerning or ligatures draws narrower than its letters one by one.
+const KERNING_SAMPLE = 'AVAWATAY LTLY To Ty Va We Yo r. f, "A" fi ffl';
+/** Close to the edge, a plain title is measured whole; closer when the font does not kern. */
+const PLAIN_NEAR_EDGE = 0.5;
+let letterSumsExact: boolean | undefined;
+
+function plainTitleNearEdge(): number {
+  letterSumsExact ??=
+    Math.abs(titleWidth(KERNING_SAMPLE) - measure(TITLE_FONT, titleWidths, KERNING_SAMPLE)) < 0.01;
+  return letterSumsExact ? PLAIN_NEAR_EDGE : NEAR_EDGE;
+}
+
+const isPlain = (title: string) => {
+  for (let i = 0; i < title.length; i += 1) if (title.charCodeAt(i) >= PLAIN_LETTERS) return false;
+  return true;
+};
+
 function titleLines(title: string, width: number): 1 | 2 {
   if (title.includes('\n')) return 2;
   const quick = titleWidth(title);
-  if (quick < width - NEAR_EDGE) return 1;
-  if (quick > width + NEAR_EDGE) return 2;
-  return measure(TITLE_FONT, titleWidths, title) <= width - 1 ? 1 : 2;
+  // One line holds a title up to a point short of the column's edge.
+  const edge = width - 1;
+  if (quick < edge - NEAR_EDGE) return 1;
+  if (quick > edge + NEAR_EDGE) return 2;
+  const near = isPlain(title) ? plainTitleNearEdge() : NEAR_EDGE;
+  if (quick < edge - near) return 1;
+  if (quick > edge + near) return 2;
+  return measure(TITLE_FONT, titleWidths, title) <= edge ? 1 : 2;
 }
 
 const { pill } = CARD_TEXT;
-// One point of slack per pill: rounding never pushes a pill onto a row not counted.
+// A little slack per pill for the browser's rounding of text widths (to 1/64 of a point): more
+// would count a row for nothing where the pills only just fit.
+const PILL_SLACK = 0.25;
 const pillOf = (text: string, extra: number) =>
-  pill.padding * 2 + extra + measure(PILL_FONT, pillTextWidths, text) + 1;
+  pill.padding * 2 + extra + measure(PILL_FONT, pillTextWidths, text) + PILL_SLACK;
 const WITH_ICON = pill.icon + pill.gap;
 const WITH_DOT = pill.dot + pill.gap;
 
