@@ -1,7 +1,10 @@
 // Expo's bundler settings, with a few changes for the web bundle's size: see
-// src/components/svgElements.web.tsx and src/components/lucideIcon.web.tsx, and below.
+// src/components/svgElements.web.tsx, src/components/lucideIcon.web.tsx,
+// scripts/webRouterParts.js, and below.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { webRouterParts } = require('./scripts/webRouterParts');
 
 const config = getDefaultConfig(__dirname);
 const webSvg = path.resolve(__dirname, 'src/components/svgElements.web.tsx');
@@ -13,6 +16,12 @@ const webStatusBar = path.join(
   path.dirname(require.resolve('expo-status-bar/package.json')),
   'src/StatusBar.web.ts',
 );
+
+/** The export's server render (Node) keeps the router whole; only the browser's bundle is cut. */
+function isServerBundle(context) {
+  const environment = context.customResolverOptions?.environment;
+  return environment === 'node' || environment === 'react-server';
+}
 
 // A second minifier pass finds what the first one's changes made removable.
 config.transformer.minifierConfig = {
@@ -33,6 +42,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: webStatusBar };
+  }
+  if (platform === 'web' && !isServerBundle(context)) {
+    const part = webRouterParts.find(
+      ({ origin, request }) => request === moduleName && origin === context.originModulePath,
+    );
+    if (part) return { type: 'sourceFile', filePath: part.filePath };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
