@@ -155,8 +155,10 @@ function generateTasks(count, { now = new Date(), seed = 1, doneShare = 0.4, day
  * @param {string} today
  */
 function storedDocumentText(tasks, today) {
+  // The app's own layout, as every document it writes has it: the lists first, then settings.
   const state = {
     tasks,
+    restoreSnapshot: null,
     selectedCategory: 'all',
     searchQuery: '',
     selectedDate: today,

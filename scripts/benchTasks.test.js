@@ -1,7 +1,7 @@
 const { describe, expect, it } = require('@jest/globals');
 
 const { parseClockTime, parseDateKey, toDateKey } = require('../src/domain/dates');
-const { readStoredDocument } = require('../src/domain/storedDocument');
+const { readStoredDocument, writeStoredDocument } = require('../src/domain/storedDocument');
 const { clockTime, generateTasks, storedDocumentText } = require('./benchTasks');
 
 // A year end, so that dates either side of "today" cross into another month and year.
@@ -20,6 +20,8 @@ describe('generated benchmark tasks', () => {
     expect(state?.selectedCategory).toBe('all');
     expect(state?.searchQuery).toBe('');
     expect(JSON.parse(text)).toMatchObject({ version: 1, revision: 0 });
+    // Character for character what the app itself writes, so its start reads what a user's does.
+    expect(text).toBe(writeStoredDocument({ ...state, restoreSnapshot: null }, 0));
   });
 
   it('are as large as real ones: about 500 characters each, so 10,000 fill about 5 M', () => {

@@ -73,6 +73,8 @@ function startApp(device: Device): App {
 
 /** Lets reads and writes run; `ms` moves the clock for coalesced writes and retries. */
 const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+/** A long list shows its first records for a frame before it is read whole. */
+const FRAME_MS = 16;
 
 const NOW = new Date(2026, 11, 23, 10, 0);
 const SAMPLE_TITLES = getInitialSampleTasks().map((task) => task.title);
@@ -366,7 +368,7 @@ const FAULT_CASES: FaultCase[] = [
       previous: null,
     }),
     act: async (app, device) => {
-      await settle();
+      await settle(FRAME_MS);
       app.store().toggleTask('task-11999');
       await settle(99);
       // The coalesced write starts and takes its first step; then the app hides, and a phone
@@ -459,13 +461,43 @@ const FAULT_CASES: FaultCase[] = [
     },
   },
   {
+    name: 'a long list shows its first tasks while it is read whole, and a tick made then is kept',
+    device: () => ({
+      current: fakeStore({ [STORAGE_KEY]: documentOf(twelveThousand) }),
+      previous: null,
+    }),
+    act: async (app, device) => {
+      await settle();
+      // The first records, shown a frame ahead of the whole list and never written.
+      const shown = app.store().tasks.map((task) => task.id);
+      expect(shown).toEqual(twelveThousand.slice(0, shown.length).map((task) => task.id));
+      expect(shown.length).toBeGreaterThan(10);
+      expect(shown.length).toBeLessThan(12_000);
+      expect(app.store().hasHydrated).toBe(false);
+      app.store().toggleTask('task-0');
+      await settle(FRAME_MS);
+      expect(app.store().tasks).toHaveLength(12_000);
+      expect(app.store().tasks[0]?.completed).toBe(!twelveThousand[0]!.completed);
+      expect(device.current.attempts).toEqual([]);
+      await settle(1200);
+    },
+    seen: (app) => {
+      expect(app.notice()).toBeNull();
+    },
+    stored: (_device, restarted) => {
+      const tasks = restarted.store().tasks;
+      expect(tasks[0]?.completed).toBe(!twelveThousand[0]!.completed);
+      expect(tasks.slice(1)).toEqual(twelveThousand.slice(1));
+    },
+  },
+  {
     name: 'a round trip of 100,000 tasks',
     device: () => ({
       current: fakeStore({ [STORAGE_KEY]: documentOf(realisticTasks(100_000)) }),
       previous: null,
     }),
     act: async (app) => {
-      await settle();
+      await settle(FRAME_MS);
       app.store().toggleTask('task-99999');
       await settle(200);
     },
@@ -477,7 +509,9 @@ const FAULT_CASES: FaultCase[] = [
       const expected = realisticTasks(100_000);
       const tasks = restarted.store().tasks;
       expect(tasks).toHaveLength(100_000);
-      expect(tasks[99_999]).toMatchObject({ completed: true, completedAt: NOW.toISOString() });
+      // Ticked once the list had been read, a frame after the start.
+      const tickedAt = new Date(NOW.getTime() + FRAME_MS).toISOString();
+      expect(tasks[99_999]).toMatchObject({ completed: true, completedAt: tickedAt });
       expect(tasks.slice(0, 99_999)).toEqual(expected.slice(0, 99_999));
     },
   },

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
 import { holdsId } from './listChange';
+import { nextPaint } from './nextPaint';
 import { nextTurn } from './nextTurn';
 import { openDocumentPlace } from './storage';
 import {
@@ -13,6 +14,7 @@ import {
 } from './storageBackend';
 import {
   STORAGE_KEY,
+  previewStoredDocument,
   readStoredDocument,
   writeStoredDocument,
   writeStoredDocumentInSteps,
@@ -328,6 +330,11 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
   };
 });
 
+/** A stored text this long (some two thousand tasks) shows its first records while it is read. */
+const PREVIEW_FROM_CHARS = 1_000_000;
+/** Enough records for the first screen, even under a filter that shows one in five. */
+const PREVIEW_RECORDS = 60;
+
 sync = startDocumentSync(
   {
     openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
@@ -335,6 +342,9 @@ sync = startDocumentSync(
     write: writeStoredDocument,
     writeInSteps: writeStoredDocumentInSteps,
     nextTurn,
+    preview: (text) =>
+      text.length < PREVIEW_FROM_CHARS ? null : previewStoredDocument(text, PREVIEW_RECORDS),
+    nextPaint,
     subscribeAppHidden,
     openChangeChannel,
     guardLeaving,

@@ -23,6 +23,13 @@ export interface SyncDeps {
   ) => Promise<string>;
   /** Lets the app draw and take input between two steps of a write. */
   nextTurn: NextTurn;
+  /**
+   * The first records and the settings of a long stored text, or null: shown while the whole
+   * text is read, so that a long list's first screen does not wait for all of it.
+   */
+  preview?: (text: string) => Partial<PersistedState> | null;
+  /** Resolves once what was shown has been drawn. */
+  nextPaint?: () => Promise<void>;
   subscribeAppHidden: SubscribeAppHidden;
   openChangeChannel: OpenChangeChannel;
   guardLeaving: GuardLeaving;
@@ -317,6 +324,20 @@ export function startDocumentSync(
       return;
     }
     readFailures = 0;
+    // Not while a note of newer changes waits: the preview would show what they replaced.
+    let preview: Partial<PersistedState> | null = null;
+    try {
+      if (found.text !== null && deps.preview && place.readJournal() === null) {
+        preview = deps.preview(found.text);
+      }
+    } catch {
+      // Only a head start: the whole read below shows the list all the same.
+    }
+    if (preview) {
+      // Shown only: nothing is written, and changes made meanwhile go to the log as ever.
+      target.show(applyAll(log, { ...base, ...preview }));
+      await deps.nextPaint?.();
+    }
     const outcome = found.text === null ? null : deps.read(found.text);
     if (outcome?.fromNewerVersion) {
       phase = 'newerVersion';

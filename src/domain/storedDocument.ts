@@ -468,6 +468,79 @@ export function readStoredDocument(text: string): ReadOutcome {
   };
 }
 
+/** The opening of every document this app writes, up to its task list's first record. */
+const DOCUMENT_OPENING = '{"state":{"tasks":[';
+/** Where the settings start in a document written without a restore snapshot. */
+const SETTINGS_AFTER = ',"restoreSnapshot":null,';
+const QUOTE = 34;
+const BACKSLASH = 92;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+
+/** The index just past the `count`-th record of the list opening at `from`; -1 if it ends first. */
+function endOfRecords(text: string, from: number, count: number): number {
+  let depth = 0;
+  let found = 0;
+  for (let at = from; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      // Skip the string, its escaped characters included.
+      for (at += 1; at < text.length; at += 1) {
+        const inside = text.charCodeAt(at);
+        if (inside === BACKSLASH) at += 1;
+        else if (inside === QUOTE) break;
+      }
+    } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+      depth += 1;
+    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+      if (depth === 0) return -1;
+      depth -= 1;
+      if (depth === 0 && (found += 1) === count) return at + 1;
+    }
+  }
+  return -1;
+}
+
+/**
+ * The first `count` tasks of a long stored list and the settings, read without parsing the
+ * rest, so that the start can show the first screen while the whole text is read. Null for
+ * anything but a plain document of this version whose first records are all intact: the whole
+ * read then decides alone.
+ */
+export function previewStoredDocument(
+  text: string,
+  count: number,
+): (Pick<PersistedState, 'tasks'> & Partial<PersistedState>) | null {
+  if (!text.startsWith(DOCUMENT_OPENING)) return null;
+  const end = endOfRecords(text, DOCUMENT_OPENING.length, count);
+  const settingsAt = text.lastIndexOf(SETTINGS_AFTER);
+  if (end === -1 || settingsAt < end) return null;
+  let records: unknown;
+  let envelope: unknown;
+  try {
+    records = JSON.parse(`[${text.slice(DOCUMENT_OPENING.length, end)}]`);
+    envelope = JSON.parse(`{"state":{${text.slice(settingsAt + SETTINGS_AFTER.length)}`);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(records) || !isRecord(envelope) || !isRecord(envelope.state)) return null;
+  if (envelope.version !== DOCUMENT_VERSION) return null;
+  if (!records.every((record) => isRecord(record) && isIntactTask(record))) return null;
+  const preview: Pick<PersistedState, 'tasks'> & Partial<PersistedState> = {
+    tasks: records as Task[],
+  };
+  const settings = envelope.state;
+  for (const field of Object.keys(SETTING_READERS) as SettingField[]) {
+    const value = settings[field];
+    if (field in settings && SETTING_READERS[field](value)) {
+      (preview as Record<string, unknown>)[field] = value;
+    }
+  }
+  return preview;
+}
+
 const countOfTasks = (count: number) => `${count} ${count === 1 ? 'task' : 'tasks'}`;
 
 /**
