@@ -112,6 +112,10 @@ export function HomeScreen() {
     );
   }, [listQuery, status]);
 
+  const screenStyle = useMemo(
+    () => [styles.screen, { backgroundColor: colors.background }],
+    [colors.background],
+  );
   const contentStyle = useMemo(
     () => [
       styles.content,
@@ -121,7 +125,7 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={screenStyle}>
       <FlatList
         testID="home-list"
         data={visible}
