@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius } from '../theme';
@@ -23,8 +23,11 @@ export interface PillProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A fully rounded label: the shape of the time, category, priority and status pills. */
-export function Pill({
+/**
+ * A fully rounded label: the shape of the time, category, priority and status pills. Kept as
+ * drawn while its props hold, so ticking a card redraws its title and box, not its pills.
+ */
+export const Pill = memo(function Pill({
   label,
   background,
   color,
@@ -44,7 +47,7 @@ export function Pill({
       <Text style={[look.label, caps && styles.caps, { color, fontWeight: weight }]}>{label}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: BorderRadius.full },

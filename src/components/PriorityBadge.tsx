@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { TaskPriority } from '../domain/task';
@@ -10,7 +11,10 @@ export interface PriorityBadgeProps {
   size?: string;
 }
 
-export function PriorityBadge({ priority, size = 'md' }: PriorityBadgeProps) {
+export const PriorityBadge = memo(function PriorityBadge({
+  priority,
+  size = 'md',
+}: PriorityBadgeProps) {
   const { isDark, increasedContrast } = useTheme();
   const meta = PriorityMeta[priority] ?? PriorityMeta.medium;
   const { background, foreground } = pillColors(meta, isDark, increasedContrast);
@@ -26,7 +30,7 @@ export function PriorityBadge({ priority, size = 'md' }: PriorityBadgeProps) {
       style={styles.badge}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start' },

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -9,7 +9,7 @@ import { router } from '../components/navigation';
 import { AppText } from '../components/AppText';
 import { EmptyState } from '../components/EmptyState';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { TaskCard } from '../components/TaskCard';
+import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
 import { useTabScreenEdges } from '../components/screenEdges';
@@ -60,10 +60,7 @@ export function CalendarScreen() {
     paddingHorizontal: Layout.gutter,
   });
   const { shapeOf } = rows;
-  const renderTask: ListRenderItem<Task> = useCallback(
-    ({ item }) => <TaskCard task={item} onToggle={toggleTask} shape={shapeOf(item)} />,
-    [toggleTask, shapeOf],
-  );
+  const renderTask = useTaskCardRenderer(toggleTask, shapeOf);
 
   // An element, not a component made here, so the strip stays mounted across redraws. The day's
   // cards below it are a virtualised list: a busy day can hold thousands of tasks.
@@ -166,6 +163,7 @@ export function CalendarScreen() {
       data={dayTasks}
       keyExtractor={keyOfTask}
       renderItem={renderTask}
+      CellRendererComponent={TaskListCell}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <EmptyState

@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { router } from '../components/navigation';
 import { EmptyState } from '../components/EmptyState';
 import { FloatingActionButton } from '../components/FloatingActionButton';
-import { TaskCard } from '../components/TaskCard';
 import { afterNextPaint } from '../components/afterNextPaint';
+import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
@@ -75,45 +75,63 @@ export function HomeScreen() {
     paddingTop: edges.paddingTop,
     paddingHorizontal: Layout.gutter,
   });
-  const { shapeOf } = rows;
-  const renderTask: ListRenderItem<Task> = useCallback(
-    ({ item }) => <TaskCard task={item} onToggle={toggleTask} shape={shapeOf(item)} />,
-    [toggleTask, shapeOf],
+  const renderTask = useTaskCardRenderer(toggleTask, rows.shapeOf);
+
+  // Elements and styles kept between draws: a tick changes none of them, so the list only
+  // updates the rows whose records changed.
+  const { onHeaderLayout } = rows;
+  const visibleCount = visible.length;
+  const header = useMemo(
+    () => (
+      // An element, not a component made here: the same header stays mounted across redraws.
+      <View onLayout={onHeaderLayout}>
+        <HomeListHeader
+          greeting={greeting}
+          headerDate={headerDate}
+          today={today}
+          status={status}
+          onStatusChange={setStatus}
+          searchOpen={searchOpen}
+          onSearchToggle={toggleSearch}
+          visibleCount={visibleCount}
+        />
+      </View>
+    ),
+    [onHeaderLayout, greeting, headerDate, today, status, searchOpen, toggleSearch, visibleCount],
   );
 
-  // An element, not a component made here: the same header stays mounted across redraws.
-  const header = (
-    <View onLayout={rows.onHeaderLayout}>
-      <HomeListHeader
-        greeting={greeting}
-        headerDate={headerDate}
-        today={today}
-        status={status}
-        onStatusChange={setStatus}
-        searchOpen={searchOpen}
-        onSearchToggle={toggleSearch}
-        visibleCount={visible.length}
+  const empty = useMemo(() => {
+    const emptyTexts = emptyListTexts(listQuery, status);
+    return (
+      <EmptyState
+        title={emptyTexts.title}
+        description={emptyTexts.description}
+        actionText="Create New Task"
+        onAction={openAddTask}
       />
-    </View>
-  );
+    );
+  }, [listQuery, status]);
 
-  const emptyTexts = emptyListTexts(listQuery, status);
-  const empty = (
-    <EmptyState
-      title={emptyTexts.title}
-      description={emptyTexts.description}
-      actionText="Create New Task"
-      onAction={openAddTask}
-    />
+  const screenStyle = useMemo(
+    () => [styles.screen, { backgroundColor: colors.background }],
+    [colors.background],
+  );
+  const contentStyle = useMemo(
+    () => [
+      styles.content,
+      { paddingTop: edges.paddingTop, paddingBottom: floatingButtonClearance(insets.bottom) },
+    ],
+    [edges.paddingTop, insets.bottom],
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={screenStyle}>
       <FlatList
         testID="home-list"
         data={visible}
         keyExtractor={keyOfTask}
         renderItem={renderTask}
+        CellRendererComponent={TaskListCell}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         showsVerticalScrollIndicator={false}
@@ -121,10 +139,7 @@ export function HomeScreen() {
         {...TASK_LIST_WINDOW}
         getItemLayout={rows.getItemLayout}
         onLayout={rows.onListLayout}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: edges.paddingTop, paddingBottom: floatingButtonClearance(insets.bottom) },
-        ]}
+        contentContainerStyle={contentStyle}
       />
       <FloatingActionButton onPress={openAddTask} style={fabStyle} />
     </View>
