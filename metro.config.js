@@ -52,4 +52,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// In the exported web bundle the imports of the libraries' modules load where they are first
+// used rather than all at the top, so starting the page runs only the library code its first
+// screen needs. The app's own modules keep their imports at the top: some of them start work
+// when they load (listeners, the store), which has to happen at start, not at first use.
+const fs = require('node:fs');
+
+/** Every source file of the app, as the bundler names them. */
+function appFiles() {
+  const src = path.join(__dirname, 'src');
+  return fs
+    .readdirSync(src, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+}
+
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return base;
+  const blockList = Object.fromEntries(appFiles().map((file) => [file, true]));
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
+};
+
 module.exports = config;

@@ -1,0 +1,2 @@
+// The app's start on phones: the router's own, which registers the root at once.
+import 'expo-router/entry';
