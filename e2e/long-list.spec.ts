@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, seedStoredState } from './support';
+import { readStoredState, readStoredText, seedStoredState } from './support';
 import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const COUNT = 3000;
@@ -198,4 +198,28 @@ test('a tick in a long list is stored whole, and is there after a reload', async
     page.getByRole('checkbox', { name: 'Mark Errand #1 as not done', exact: true }),
   ).toBeVisible();
   await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
+});
+
+test('a long list the app wrote opens whole after its first screen, and is written whole again', async ({
+  page,
+}) => {
+  // Long enough (over a million characters once written) to open with its first screen first.
+  const note = 'Bring the printed copy, the receipts and the signed form. '.repeat(5);
+  const tasks = mixedTasks().map((task) => ({ ...task, description: note }));
+  await seedLongList(page, tasks);
+  await page.goto('/');
+  await page.getByRole('checkbox', { name: 'Mark Errand #1 as done', exact: true }).click();
+  const stored = async () => {
+    const list = ((await readStoredState(page))?.tasks ?? []) as { completed: boolean }[];
+    // Every seeded task starts open.
+    return { count: list.length, done: list.filter((task) => task.completed).length };
+  };
+  await expect.poll(stored).toEqual({ count: COUNT, done: 1 });
+  expect((await readStoredText(page))!.length).toBeGreaterThan(1_000_000);
+
+  // The app's own text now: the start shows its first records, then the whole list.
+  await page.reload();
+  await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Mark Errand #2 as done', exact: true }).click();
+  await expect.poll(stored).toEqual({ count: COUNT, done: 2 });
 });
