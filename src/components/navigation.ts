@@ -6,6 +6,5 @@ export { usePathname } from 'expo-router/build/hooks/usePathname';
 export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
 export { useNavigation } from 'expo-router/build/useNavigation';
 export { useIsFocused } from 'expo-router/build/useIsFocused';
-export { Redirect } from 'expo-router/build/link/Redirect';
 export { Stack } from 'expo-router/build/layouts/Stack';
 export { Tabs } from 'expo-router/build/layouts/Tabs';
