@@ -22,7 +22,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 const { chromiumArgs, findChromium } = require('./chromium');
-const { dateKey, generateTasks, storedDocumentText } = require('./benchTasks');
+const { dateKey, generateTasks, storedEntries } = require('./benchTasks');
 const { nodeTimings } = require('./benchNode');
 const { pageProbe, scrollHome, seedStorage } = require('./benchProbe');
 const { largestGrowth, sizesByOwner } = require('./bundleMap');
@@ -752,7 +752,7 @@ async function settleDom(page, maxMs = 15_000) {
 }
 
 /**
- * @typedef {{ size: number; text: string; storage: 'indexedDB' | 'localStorage' }} Scenario
+ * @typedef {{ size: number; text: string; entries: Record<string, string>; storage: 'indexedDB' | 'localStorage' }} Scenario
  * @typedef {{ ticks: number; cpuThrottle: number; loadOnly?: boolean }} PageOptions
  */
 
@@ -791,8 +791,7 @@ async function measurePage(browser, url, scenario, options) {
     );
     await page.goto(seedUrl);
     const seedError = await page.evaluate(seedStorage, {
-      key: STORAGE_KEY,
-      text: scenario.text,
+      entries: scenario.entries,
       target: scenario.storage,
     });
     /** @type {string | null} */
@@ -1226,11 +1225,11 @@ async function main() {
   const now = new Date();
   const today = dateKey(now);
   /** @type {Scenario[]} */
-  const scenarios = options.sizes.map((size) => ({
-    size,
-    text: storedDocumentText(generateTasks(size, { now, seed: 1 }), today),
-    storage,
-  }));
+  // What the app keeps once it has written the list itself, as a user's device holds it.
+  const scenarios = options.sizes.map((size) => {
+    const entries = storedEntries(STORAGE_KEY, generateTasks(size, { now, seed: 1 }), today);
+    return { size, text: entries[STORAGE_KEY] ?? '', entries, storage };
+  });
   for (const scenario of scenarios) {
     log(`${scenario.size} tasks: ${(scenario.text.length / 1e6).toFixed(2)} M characters stored`);
   }

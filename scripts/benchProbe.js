@@ -165,6 +165,28 @@ function pageProbe({ key, pattern, selector, memoryText }) {
     };
   }
 
+  // A long document is stored by the app's worker, whose puts this page cannot see: its write
+  // is taken from the message that hands the worker the entries, and lands with the answer.
+  if (typeof Worker !== 'undefined') {
+    const nativePost = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function benchPost(/** @type {any} */ message, ...rest) {
+      const entries = Array.isArray(message?.entries) ? message.entries : [];
+      const documentEntry = entries.find((/** @type {any} */ entry) => isDocumentKey(entry?.[0]));
+      if (documentEntry) {
+        const value = documentEntry[1];
+        const entry = recordWrite('IndexedDB (worker)', performance.now(), value);
+        if (typeof value !== 'string') entry.chars = Number(value?.length ?? -1);
+        const onAnswer = (/** @type {MessageEvent} */ event) => {
+          if (event.data?.id !== message.id) return;
+          this.removeEventListener('message', onAnswer);
+          if (!event.data?.error) entry.doneAt = performance.now();
+        };
+        this.addEventListener('message', onAnswer);
+      }
+      return nativePost.call(this, message, ...rest);
+    };
+  }
+
   const matcher = new RegExp(pattern);
   // The watch for the first card ends by then: an idle page asks for no frames.
   const WATCH_LIMIT_MS = 60_000;
@@ -389,15 +411,15 @@ function pageProbe({ key, pattern, selector, memoryText }) {
 }
 
 /**
- * Seeds the stored document, from a blank page of the app's origin, before the app loads:
- * into IndexedDB (database "taskflow", store "documents") or into localStorage. Resolves with
- * an error text, or null.
- * @param {{ key: string; text: string; target: 'indexedDB' | 'localStorage' }} options
+ * Seeds the stored entries (the document and what the app keeps beside it), from a blank page
+ * of the app's origin, before the app loads: into IndexedDB (database "taskflow", store
+ * "documents") or into localStorage. Resolves with an error text, or null.
+ * @param {{ entries: Record<string, string>; target: 'indexedDB' | 'localStorage' }} options
  */
-async function seedStorage({ key, text, target }) {
+async function seedStorage({ entries, target }) {
   if (target === 'localStorage') {
     try {
-      localStorage.setItem(key, text);
+      for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
       return null;
     } catch (error) {
       return String(error);
@@ -414,7 +436,8 @@ async function seedStorage({ key, text, target }) {
     request.onsuccess = () => {
       const db = request.result;
       const transaction = db.transaction('documents', 'readwrite');
-      transaction.objectStore('documents').put(text, key);
+      const store = transaction.objectStore('documents');
+      for (const [key, text] of Object.entries(entries)) store.put(text, key);
       transaction.oncomplete = () => {
         db.close();
         resolve(null);

@@ -154,7 +154,7 @@ function generateTasks(count, { now = new Date(), seed = 1, doneShare = 0.4, day
  * @param {BenchTask[]} tasks
  * @param {string} today
  */
-function storedDocumentText(tasks, today) {
+function storedDocumentText(tasks, today, revision = 0) {
   // The app's own layout, as every document it writes has it: the lists first, then settings.
   const state = {
     tasks,
@@ -166,7 +166,31 @@ function storedDocumentText(tasks, today) {
     hapticsEnabled: true,
     hasHydrated: true,
   };
-  return JSON.stringify({ state, version: 1, revision: 0 });
+  return JSON.stringify({ state, version: 1, revision });
 }
 
-module.exports = { generateTasks, storedDocumentText, dateKey, clockTime };
+/** A stored text this long has its first screen kept beside it, of this many records. */
+const FIRST_SCREEN_FROM_CHARS = 1_000_000;
+const FIRST_SCREEN_RECORDS = 60;
+
+/**
+ * Everything the app keeps on the device once it has written `tasks` itself (its first write is
+ * number 1): the document, its write count, and for a long list its first screen.
+ * @param {string} key the document's key
+ * @param {BenchTask[]} tasks
+ * @param {string} today
+ * @returns {Record<string, string>}
+ */
+function storedEntries(key, tasks, today) {
+  const revision = 1;
+  const text = storedDocumentText(tasks, today, revision);
+  /** @type {Record<string, string>} */
+  const entries = { [key]: text, [`${key}.revision`]: String(revision) };
+  if (text.length >= FIRST_SCREEN_FROM_CHARS && tasks.length >= FIRST_SCREEN_RECORDS) {
+    const firstScreen = storedDocumentText(tasks.slice(0, FIRST_SCREEN_RECORDS), today, revision);
+    entries[`${key}.head`] = `${revision}\n${firstScreen}`;
+  }
+  return entries;
+}
+
+module.exports = { generateTasks, storedDocumentText, storedEntries, dateKey, clockTime };

@@ -1,8 +1,14 @@
 const { describe, expect, it } = require('@jest/globals');
 
 const { parseClockTime, parseDateKey, toDateKey } = require('../src/domain/dates');
-const { readStoredDocument, writeStoredDocument } = require('../src/domain/storedDocument');
-const { clockTime, generateTasks, storedDocumentText } = require('./benchTasks');
+const { openDocumentPlace } = require('../src/domain/storage');
+const { fakeStore } = require('../src/domain/storageFakes');
+const {
+  readStoredDocument,
+  writeFirstScreen,
+  writeStoredDocument,
+} = require('../src/domain/storedDocument');
+const { clockTime, generateTasks, storedDocumentText, storedEntries } = require('./benchTasks');
 
 // A year end, so that dates either side of "today" cross into another month and year.
 const NOW = new Date(2026, 11, 31, 23, 30);
@@ -22,6 +28,24 @@ describe('generated benchmark tasks', () => {
     expect(JSON.parse(text)).toMatchObject({ version: 1, revision: 0 });
     // Character for character what the app itself writes, so its start reads what a user's does.
     expect(text).toBe(writeStoredDocument({ ...state, restoreSnapshot: null }, 0));
+  });
+
+  it.each([
+    ['a short list, read whole at once', 100],
+    ['a long list, with its first screen beside it', 5000],
+  ])('are seeded as the app leaves them after its first write: %s', async (_case, count) => {
+    const key = 'bench-key';
+    const entries = storedEntries(key, tasks.slice(0, count), TODAY);
+    const { state } = readStoredDocument(entries[key]);
+    const written = { ...state, restoreSnapshot: null };
+    const device = fakeStore();
+    const place = openDocumentPlace({ current: device, previous: null }, key);
+    const text = writeStoredDocument(written, 1);
+    await place.write(text, null, '1');
+    const firstScreen = writeFirstScreen(written, 1, text);
+    if (firstScreen !== null) await place.writeFirstScreen(firstScreen, '1');
+    expect(entries).toEqual(Object.fromEntries(device.data));
+    expect(Object.keys(entries)).toHaveLength(count === 100 ? 2 : 3);
   });
 
   it('are as large as real ones: about 500 characters each, so 10,000 fill about 5 M', () => {

@@ -2,6 +2,7 @@ import {
   backupIndexKey,
   corruptKeyPrefix,
   describeWriteFailure,
+  firstScreenKey,
   openDocumentPlace,
   revisionKey,
 } from './storage';
@@ -99,6 +100,35 @@ describe('writes against the stored revision', () => {
     expect(await place.write('fresh', '3', '4')).toBe(true);
     expect(current.data.get(KEY)).toBe('fresh');
     expect(current.data.get(revisionKey(KEY))).toBe('4');
+  });
+});
+
+describe('the first screen beside the document', () => {
+  it.each([
+    ['written with the stored write count', { [revisionKey(KEY)]: '7' }, null, 'screen'],
+    ['left from an earlier write', { [revisionKey(KEY)]: '8' }, null, null],
+    ['beside a document without a write count', {}, null, null],
+    ['while a newer document waits in the old place', { [revisionKey(KEY)]: '7' }, 'old', null],
+  ])(
+    'is read only when it belongs to the stored document: %s',
+    async (_case, entries, oldDocument, expected) => {
+      for (const guarded of [true, false]) {
+        const current = fakeStore({ [KEY]: 'doc', ...entries }, { guarded });
+        const previous = fakeStore(oldDocument === null ? {} : { [KEY]: oldDocument });
+        const place = openDocumentPlace({ current, previous }, KEY);
+        await place.writeFirstScreen('screen', '7');
+        expect(await place.readFirstScreen()).toBe(expected);
+      }
+    },
+  );
+
+  it('is dropped when a document is moved in from the old place', async () => {
+    const current = fakeStore({ [revisionKey(KEY)]: '3', [firstScreenKey(KEY)]: '3\nscreen' });
+    const previous = fakeStore({ [KEY]: '{"state":{"tasks":[]},"version":1,"revision":5}' });
+    const place = openDocumentPlace({ current, previous }, KEY);
+    await place.read();
+    expect(current.data.has(firstScreenKey(KEY))).toBe(false);
+    expect(await place.readFirstScreen()).toBeNull();
   });
 });
 

@@ -4,6 +4,11 @@ import type { DevicePlaces, KeyValueBackend } from './storageBackend.types';
 export const corruptKeyPrefix = (key: string) => `${key}.corrupt`;
 /** Beside the document: its write count, read and written with it so writers can take turns. */
 export const revisionKey = (key: string) => `${key}.revision`;
+/**
+ * Beside a long document: its first screen, as "<write count>\n<text>", so that a start can show
+ * it before the whole document has been read. It counts only while the write counts agree.
+ */
+export const firstScreenKey = (key: string) => `${key}.head`;
 /** Where the state is noted at once when the page hides before its write has landed. */
 export const journalKey = (key: string) => `${key}.journal`;
 /** Larger notes would not fit the synchronous storage anyway; the write itself carries them. */
@@ -24,10 +29,20 @@ export interface DocumentPlace {
   /** The first call moves a document left in the old place, when there is one. */
   read(): Promise<StoredText>;
   /**
+   * The first screen written with the stored document, when it belongs to that document; null
+   * when there is none, or it is left from another one.
+   */
+  readFirstScreen(): Promise<string | null>;
+  /**
    * Writes the text with its new guard while the stored guard is still `guard`. False, with
    * nothing written, when another copy of the app wrote meanwhile; rejects when the write fails.
    */
   write(text: string, guard: string | null, nextGuard: string): Promise<boolean>;
+  /**
+   * Keeps the first screen of the document just written with `guard` beside it. Written after
+   * the document, so that it never takes the document's room, and a failure costs nothing.
+   */
+  writeFirstScreen(text: string, guard: string): Promise<void>;
   /** Keeps a text aside unchanged, at most `MAX_BACKUPS` kept; rejects when it cannot. */
   keepAside(text: string): Promise<string>;
   /** Added to the reason of a failed write when the storage is full. */
@@ -112,8 +127,9 @@ async function moveDocument(from: KeyValueBackend, to: KeyValueBackend, key: str
   await to.setItem(key, text);
   const back = await to.getItem(key);
   if (back !== text) throw new Error('The moved document did not read back the same');
-  // The write count beside an older document there no longer describes this one.
+  // The write count and first screen beside an older document there no longer describe this one.
   await to.removeItem(revisionKey(key));
+  await to.removeItem(firstScreenKey(key));
   await Promise.resolve(from.removeItem(key)).catch(() => {});
   await Promise.resolve(from.removeItem(revisionKey(key))).catch(() => {});
   try {
@@ -167,6 +183,22 @@ export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPl
       }
     },
 
+    async readFirstScreen() {
+      // A document still in the old place is moved by the first read, and it is not this one.
+      if (!moved && places.previous && ((await places.previous.getItem(key)) ?? null) !== null) {
+        return null;
+      }
+      const [stored, guard] = active.getItems
+        ? await active.getItems([firstScreenKey(key), revisionKey(key)])
+        : await Promise.all([
+            active.getItem(firstScreenKey(key)),
+            active.getItem(revisionKey(key)),
+          ]);
+      if (typeof stored !== 'string' || typeof guard !== 'string') return null;
+      const written = `${guard}\n`;
+      return stored.startsWith(written) ? stored.slice(written.length) : null;
+    },
+
     async write(text, guard, nextGuard) {
       const entries = { [key]: text, [revisionKey(key)]: nextGuard };
       if (active.setItemsIfUnchanged) {
@@ -178,6 +210,11 @@ export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPl
       await active.setItem(key, text);
       await active.setItem(revisionKey(key), nextGuard);
       return true;
+    },
+
+    // Marked with the write count of its document: once another write lands, it no longer counts.
+    writeFirstScreen: async (text, guard) => {
+      await active.setItem(firstScreenKey(key), `${guard}\n${text}`);
     },
 
     keepAside: (text) => keepAsideIn(active, key, text),

@@ -6,6 +6,8 @@ export interface StoreFaults {
   failReads: number;
   /** Each read lands only after this long. */
   readDelayMs: number;
+  /** And a long text this much later for every million characters (a real store's copy). */
+  readMsPerMillionChars: number;
   /** How many of the next writes fail (Infinity: all of them). */
   failWrites: number;
   /** What a failing write throws. */
@@ -47,6 +49,7 @@ export function fakeStore(
   const faults: StoreFaults = {
     failReads: 0,
     readDelayMs: 0,
+    readMsPerMillionChars: 0,
     failWrites: 0,
     writeError: () => new Error('The device storage failed'),
     capacity: null,
@@ -55,7 +58,9 @@ export function fakeStore(
   const attempts: FakeStore['attempts'] = [];
 
   const read = async (key: string) => {
-    if (faults.readDelayMs > 0) await new Promise((done) => setTimeout(done, faults.readDelayMs));
+    const length = data.get(key)?.length ?? 0;
+    const delay = faults.readDelayMs + (faults.readMsPerMillionChars * length) / 1e6;
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     if (faults.failReads > 0) {
       faults.failReads -= 1;
       throw new Error('The device storage could not be read');

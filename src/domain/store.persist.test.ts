@@ -1,9 +1,15 @@
 import type { SaveStatus } from './saveStatus';
-import { backupIndexKey, corruptKeyPrefix, revisionKey } from './storage';
+import { backupIndexKey, corruptKeyPrefix, firstScreenKey, revisionKey } from './storage';
 import { deniedError, fakeChannelBus, fakeStore, quotaError, type FakeStore } from './storageFakes';
 import type { OpenChangeChannel } from './storageBackend.types';
 import type { TaskStoreState } from './store';
-import { STORAGE_KEY, writeStoredDocument, type PersistedState } from './storedDocument';
+import {
+  FIRST_SCREEN_RECORDS,
+  STORAGE_KEY,
+  writeFirstScreen,
+  writeStoredDocument,
+  type PersistedState,
+} from './storedDocument';
 import { getInitialSampleTasks, type Task } from './task';
 import { makeTask } from './testFixtures';
 
@@ -28,10 +34,12 @@ interface App {
   leaving: () => boolean;
   hide: () => void;
   retry: () => void;
+  /** The screens draw their first frame (at once, unless the start says otherwise). */
+  draw: () => void;
 }
 
 /** Starts the app on a device: fresh modules over the device's stores. */
-function startApp(device: Device): App {
+function startApp(device: Device, { drawnAtOnce = true } = {}): App {
   let app: App | undefined;
   jest.isolateModules(() => {
     const hidden: (() => void)[] = [];
@@ -55,6 +63,9 @@ function startApp(device: Device): App {
         leaving = active;
       },
     }));
+    // As the app's root notes once it has drawn its first frame.
+    const { noteFirstDraw } = jest.requireActual<typeof import('./firstDraw')>('./firstDraw');
+    if (drawnAtOnce) noteFirstDraw();
     const { useTaskStore } = jest.requireActual<typeof import('./store')>('./store');
     const saving = jest.requireActual<typeof import('./saveStatus')>('./saveStatus');
     app = {
@@ -66,6 +77,7 @@ function startApp(device: Device): App {
       leaving: () => leaving,
       hide: () => hidden.forEach((listener) => listener()),
       retry: () => saving.useSaveStatus.getState().retry(),
+      draw: noteFirstDraw,
     };
   });
   return app!;
@@ -161,6 +173,25 @@ const damagedText = (() => {
   parsed.state.tasks[5000] = damagedRecord;
   return JSON.stringify(parsed);
 })();
+
+/**
+ * What the app keeps once it has written `tasks` as write number `revision`: the document, its
+ * write count, and the first screen beside it (from `screenTasks`, when it is left from another).
+ */
+function writtenDevice(tasks: Task[], revision: number, screenTasks = tasks) {
+  const text = documentOf(tasks, revision);
+  const screen = writeFirstScreen(stateWith(screenTasks), revision, text);
+  if (screen === null) throw new Error('A list this short has no first screen');
+  const screenRevision = screenTasks === tasks ? revision : revision - 1;
+  return fakeStore({
+    [STORAGE_KEY]: text,
+    [revisionKey(STORAGE_KEY)]: String(revision),
+    [firstScreenKey(STORAGE_KEY)]: `${screenRevision}\n${screen}`,
+  });
+}
+/** A long text that takes its time to come out of the store: 12,000 tasks take 600 ms. */
+const SLOW_READ_MS_PER_MILLION = 100;
+const firstIds = (tasks: Task[]) => tasks.slice(0, FIRST_SCREEN_RECORDS).map((task) => task.id);
 
 const FAULT_CASES: FaultCase[] = [
   {
@@ -491,6 +522,89 @@ const FAULT_CASES: FaultCase[] = [
     },
   },
   {
+    name: 'a long list the app wrote shows its first screen before its slow read lands, and a tick made then is kept',
+    device: () => {
+      const current = writtenDevice(twelveThousand, 3);
+      current.faults.readMsPerMillionChars = SLOW_READ_MS_PER_MILLION;
+      return { current, previous: null };
+    },
+    act: async (app, device) => {
+      await settle(FRAME_MS);
+      expect(app.store().tasks.map((task) => task.id)).toEqual(firstIds(twelveThousand));
+      expect(app.store().hasHydrated).toBe(false);
+      app.store().toggleTask('task-0');
+      await settle(FRAME_MS);
+      expect(app.store().tasks).toHaveLength(FIRST_SCREEN_RECORDS);
+      await settle(1000);
+      expect(app.store().tasks).toHaveLength(12_000);
+      expect(app.store().tasks[0]?.completed).toBe(!twelveThousand[0]!.completed);
+      await settle(1200);
+      // The first screen is written again after the document, with the tick and its write count.
+      const screen = device.current.data.get(firstScreenKey(STORAGE_KEY));
+      expect(screen?.startsWith('4\n')).toBe(true);
+      expect(JSON.parse(screen!.slice(2)).state.tasks[0].completed).toBe(
+        !twelveThousand[0]!.completed,
+      );
+    },
+    seen: (app) => {
+      expect(app.store().hasHydrated).toBe(true);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (_device, restarted) => {
+      const tasks = restarted.store().tasks;
+      expect(tasks[0]?.completed).toBe(!twelveThousand[0]!.completed);
+      expect(tasks.slice(1)).toEqual(twelveThousand.slice(1));
+    },
+  },
+  {
+    name: 'a first screen left from an older write is never shown',
+    device: () => {
+      const older = realisticTasks(FIRST_SCREEN_RECORDS).map((task) => ({
+        ...task,
+        title: `Older ${task.title}`,
+      }));
+      const current = writtenDevice(twelveThousand, 5, older);
+      current.faults.readMsPerMillionChars = SLOW_READ_MS_PER_MILLION;
+      return { current, previous: null };
+    },
+    act: async (app) => {
+      for (let waited = 0; waited < 1000; waited += 50) {
+        await settle(50);
+        expect(app.titles().some((title) => title.startsWith('Older'))).toBe(false);
+      }
+    },
+    seen: (app) => {
+      expect(app.store().tasks).toEqual(twelveThousand);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (_device, restarted) => {
+      expect(restarted.store().tasks).toEqual(twelveThousand);
+    },
+  },
+  {
+    name: 'a first screen that cannot be read costs nothing: the whole list shows',
+    device: () => {
+      const current = writtenDevice(twelveThousand, 2);
+      const getItem = current.getItem.bind(current);
+      current.getItem = async (key) => {
+        if (key === firstScreenKey(STORAGE_KEY)) throw new Error('The storage could not be read');
+        return getItem(key);
+      };
+      current.faults.readMsPerMillionChars = SLOW_READ_MS_PER_MILLION;
+      return { current, previous: null };
+    },
+    act: async () => {
+      await settle(1000);
+    },
+    seen: (app) => {
+      expect(app.store().tasks).toHaveLength(12_000);
+      expect(app.notice()).toBeNull();
+    },
+    stored: (_device, restarted) => {
+      expect(restarted.store().tasks).toEqual(twelveThousand);
+    },
+  },
+  {
     name: 'a round trip of 100,000 tasks',
     device: () => ({
       current: fakeStore({ [STORAGE_KEY]: documentOf(realisticTasks(100_000)) }),
@@ -531,6 +645,7 @@ describe('faults of storage: what the user sees, and what is stored after a rest
         store.faults.failReads = 0;
         store.faults.failWrites = 0;
         store.faults.readDelayMs = 0;
+        store.faults.readMsPerMillionChars = 0;
         store.faults.garbleWrites = false;
         store.faults.capacity = null;
       }
@@ -540,6 +655,35 @@ describe('faults of storage: what the user sees, and what is stored after a rest
     },
     30_000,
   );
+});
+
+describe('the first screen of a long list', () => {
+  it('is drawn before the rest is read: the whole read waits for the first draw', async () => {
+    const app = startApp(
+      { current: writtenDevice(twelveThousand, 1), previous: null },
+      {
+        drawnAtOnce: false,
+      },
+    );
+    await settle(1000);
+    expect(app.store().tasks.map((task) => task.id)).toEqual(firstIds(twelveThousand));
+    expect(app.store().hasHydrated).toBe(false);
+    app.draw();
+    await settle(FRAME_MS);
+    expect(app.store().tasks).toEqual(twelveThousand);
+    expect(app.store().hasHydrated).toBe(true);
+  });
+
+  it('does not hold the whole read for long when the screens never draw', async () => {
+    const app = startApp(
+      { current: writtenDevice(twelveThousand, 1), previous: null },
+      {
+        drawnAtOnce: false,
+      },
+    );
+    await settle(3000 + FRAME_MS);
+    expect(app.store().tasks).toEqual(twelveThousand);
+  });
 });
 
 describe('writing', () => {

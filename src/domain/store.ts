@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
 import { holdsId } from './listChange';
+import { firstDraw } from './firstDraw';
 import { nextPaint } from './nextPaint';
 import { nextTurn } from './nextTurn';
 import { openDocumentPlace } from './storage';
@@ -13,9 +14,11 @@ import {
   subscribeAppHidden,
 } from './storageBackend';
 import {
+  FIRST_SCREEN_FROM_CHARS,
   STORAGE_KEY,
-  previewStoredDocument,
+  readFirstScreen,
   readStoredDocument,
+  writeFirstScreen,
   writeStoredDocument,
   writeStoredDocumentInSteps,
   type PersistedState,
@@ -330,11 +333,6 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
   };
 });
 
-/** A stored text this long (some two thousand tasks) shows its first records while it is read. */
-const PREVIEW_FROM_CHARS = 1_000_000;
-/** Enough records for the first screen, even under a filter that shows one in five. */
-const PREVIEW_RECORDS = 60;
-
 sync = startDocumentSync(
   {
     openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
@@ -342,9 +340,12 @@ sync = startDocumentSync(
     write: writeStoredDocument,
     writeInSteps: writeStoredDocumentInSteps,
     nextTurn,
-    preview: (text) =>
-      text.length < PREVIEW_FROM_CHARS ? null : previewStoredDocument(text, PREVIEW_RECORDS),
-    nextPaint,
+    // A long text read whole shows its first screen before the rest is checked; the one
+    // written beside it is shown before even the read is done.
+    preview: (text) => (text.length < FIRST_SCREEN_FROM_CHARS ? null : readFirstScreen(text)),
+    firstScreen: { write: writeFirstScreen, read: readFirstScreen },
+    // The start reads the stored text before the screens first draw: they draw it first.
+    nextPaint: () => firstDraw().then(nextPaint),
     subscribeAppHidden,
     openChangeChannel,
     guardLeaving,

@@ -28,6 +28,14 @@ export interface SyncDeps {
    * text is read, so that a long list's first screen does not wait for all of it.
    */
   preview?: (text: string) => Partial<PersistedState> | null;
+  /**
+   * The first screen of a long text, written beside it so that the next start can show it
+   * before the whole text has even been read; and what a start shows of one. Null: none.
+   */
+  firstScreen?: {
+    write: (state: PersistedState, revision: number, text: string) => string | null;
+    read: (text: string) => Partial<PersistedState> | null;
+  };
   /** Resolves once what was shown has been drawn. */
   nextPaint?: () => Promise<void>;
   subscribeAppHidden: SubscribeAppHidden;
@@ -258,6 +266,9 @@ export function startDocumentSync(
         }
         channel?.post({ revision: next });
         if (!hasData()) report({ kind: 'saved' });
+        const firstScreen = deps.firstScreen?.write(state, next, text) ?? null;
+        // Only a head start for the next start: the document is stored whatever becomes of it.
+        if (firstScreen !== null) await place!.writeFirstScreen(firstScreen, guard).catch(() => {});
         return;
       } catch (error) {
         failures += 1;
@@ -313,9 +324,16 @@ export function startDocumentSync(
   const firstRead = async () => {
     clearTimer();
     let found;
+    let previewed = false;
     try {
       place ??= await deps.openPlace();
-      found = await place.read();
+      const reading = place.read();
+      if (deps.firstScreen && place.readJournal() === null) {
+        // Awaited below; until then its failure must not count as unhandled.
+        reading.catch(() => {});
+        previewed = await showFirstScreen(place, deps.firstScreen.read);
+      }
+      found = await reading;
     } catch (error) {
       readFailures += 1;
       phase = 'readFailing';
@@ -327,17 +345,13 @@ export function startDocumentSync(
     // Not while a note of newer changes waits: the preview would show what they replaced.
     let preview: Partial<PersistedState> | null = null;
     try {
-      if (found.text !== null && deps.preview && place.readJournal() === null) {
+      if (!previewed && found.text !== null && deps.preview && place.readJournal() === null) {
         preview = deps.preview(found.text);
       }
     } catch {
       // Only a head start: the whole read below shows the list all the same.
     }
-    if (preview) {
-      // Shown only: nothing is written, and changes made meanwhile go to the log as ever.
-      target.show(applyAll(log, { ...base, ...preview }));
-      await deps.nextPaint?.();
-    }
+    if (preview) await showPreview(preview);
     const outcome = found.text === null ? null : deps.read(found.text);
     if (outcome?.fromNewerVersion) {
       phase = 'newerVersion';
@@ -367,6 +381,33 @@ export function startDocumentSync(
     report({ kind: 'saved' });
     // Nothing is written back after a plain read: only changes, or a repair, are written.
     if (hasData() || pendingBackup) schedule();
+  };
+
+  /**
+   * Shows the first screen stored beside the document while the document is read, and waits
+   * for it to be drawn; false when there was none to show.
+   */
+  const showFirstScreen = async (
+    from: DocumentPlace,
+    read: (text: string) => Partial<PersistedState> | null,
+  ): Promise<boolean> => {
+    let preview: Partial<PersistedState> | null = null;
+    try {
+      const text = await from.readFirstScreen();
+      if (text !== null) preview = read(text);
+    } catch {
+      // Only a head start: the whole read shows the list all the same.
+    }
+    if (!preview) return false;
+    await showPreview(preview);
+    return true;
+  };
+
+  /** Shows the first records until the whole read, and waits for them to be drawn. */
+  const showPreview = async (preview: Partial<PersistedState>) => {
+    // Shown only: nothing is written, and changes made meanwhile go to the log as ever.
+    target.show(applyAll(log, { ...base, ...preview }));
+    await deps.nextPaint?.();
   };
 
   /** A note left by a run that hid before its last write landed, newer than the document. */

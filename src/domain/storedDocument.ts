@@ -541,6 +541,31 @@ export function previewStoredDocument(
   return preview;
 }
 
+/** A stored text this long (some two thousand tasks) has its first screen written beside it. */
+export const FIRST_SCREEN_FROM_CHARS = 1_000_000;
+/** Enough records for the first screen, even under a filter that shows one in five. */
+export const FIRST_SCREEN_RECORDS = 60;
+
+/**
+ * The first screen of a long stored `text` of `state`: a document of its first records and the
+ * settings, kept beside it so that the next start shows them before all of it has been read.
+ * Null for a shorter text, which is read quickly enough.
+ */
+export function writeFirstScreen(
+  state: PersistedState,
+  revision: number,
+  text: string,
+): string | null {
+  if (text.length < FIRST_SCREEN_FROM_CHARS || state.tasks.length < FIRST_SCREEN_RECORDS) {
+    return null;
+  }
+  const tasks = state.tasks.slice(0, FIRST_SCREEN_RECORDS);
+  return writeStoredDocument({ ...state, tasks, restoreSnapshot: null }, revision);
+}
+
+/** What the start shows of a first screen, or of a long text read whole: null when nothing. */
+export const readFirstScreen = (text: string) => previewStoredDocument(text, FIRST_SCREEN_RECORDS);
+
 const countOfTasks = (count: number) => `${count} ${count === 1 ? 'task' : 'tasks'}`;
 
 /**

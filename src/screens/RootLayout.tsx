@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -7,6 +8,7 @@ import { SaveNotice } from '../components/SaveNotice';
 import { UndoSnackbar } from '../components/UndoSnackbar';
 import { stackTransitionStyle } from '../components/stackTransitions';
 import { useReminderSync } from '../components/useReminderSync';
+import { noteFirstDraw } from '../domain/firstDraw';
 import { useTaskStore } from '../domain/store';
 import { Layout, paletteFor, useIncreasedContrast } from '../theme';
 
@@ -16,6 +18,8 @@ export function RootLayout() {
   const darkMode = useTaskStore((s) => s.darkMode);
   const colors = paletteFor(darkMode, useIncreasedContrast());
   useReminderSync();
+  // A long list's whole read waits for this, so that its first screen is drawn before.
+  useEffect(noteFirstDraw, []);
 
   return (
     <GestureRoot style={styles.fill}>
