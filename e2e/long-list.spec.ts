@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, readStoredText, seedStoredState } from './support';
+import { readStoredState, readStoredText, seedStoredState, STORAGE_KEY } from './support';
 import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const COUNT = 3000;
@@ -200,7 +200,7 @@ test('a tick in a long list is stored whole, and is there after a reload', async
   await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
 });
 
-test('a long list the app wrote opens whole after its first screen, and is written whole again', async ({
+test('a long list the app wrote opens with its first screen, also from a slow store, and is written whole again', async ({
   page,
 }) => {
   // Long enough (over a million characters once written) to open with its first screen first.
@@ -216,10 +216,44 @@ test('a long list the app wrote opens whole after its first screen, and is writt
   };
   await expect.poll(stored).toEqual({ count: COUNT, done: 1 });
   expect((await readStoredText(page))!.length).toBeGreaterThan(1_000_000);
+  // Its first screen beside it, marked with the same write count, and the tick in it.
+  const writeCount = await readStoredText(page, `${STORAGE_KEY}.revision`);
+  await expect
+    .poll(async () => (await readStoredText(page, `${STORAGE_KEY}.head`))?.split('\n')[0])
+    .toBe(writeCount);
 
-  // The app's own text now: the start shows its first records, then the whole list.
+  // The app's own text now: the start shows its first screen, then the whole list.
   await page.reload();
   await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
   await page.getByRole('checkbox', { name: 'Mark Errand #2 as done', exact: true }).click();
   await expect.poll(stored).toEqual({ count: COUNT, done: 2 });
+
+  // A slow store: the document's read lands only after a few seconds. The first screen shows
+  // meanwhile, and a tick made on it is kept once the whole list is read.
+  await page.addInitScript((key) => {
+    const slow = new WeakSet<IDBTransaction>();
+    const nativeGet = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function slowGet(query) {
+      if (query === key) slow.add(this.transaction);
+      return nativeGet.call(this, query);
+    };
+    const completion = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete')!;
+    Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
+      ...completion,
+      set(handler: ((event: Event) => void) | null) {
+        const late = (event: Event) =>
+          slow.has(this)
+            ? setTimeout(() => handler?.call(this, event), 4000)
+            : handler?.call(this, event);
+        completion.set!.call(this, handler && late);
+      },
+    });
+  }, STORAGE_KEY);
+  await page.reload();
+  const third = page.getByRole('checkbox', { name: 'Mark Errand #3 as done', exact: true });
+  await expect(third).toBeVisible();
+  await expect(page.getByText(`${COUNT} tasks`)).toBeHidden();
+  await third.click();
+  await expect(page.getByText(`${COUNT} tasks`)).toBeVisible({ timeout: 10_000 });
+  await expect.poll(stored, { timeout: 10_000 }).toEqual({ count: COUNT, done: 3 });
 });
