@@ -26,9 +26,15 @@ function busyDay(count: number): Task[] {
 const drawnCards = () => screen.getAllByRole('button', { name: /^Task: / });
 
 beforeEach(() => {
+  // The list's batching timer would otherwise draw more cards after a test, outside act().
+  jest.useFakeTimers();
   act(() =>
     useTaskStore.setState({ tasks: busyDay(600), selectedDate: BUSY_DAY, hapticsEnabled: false }),
   );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('CalendarScreen', () => {
