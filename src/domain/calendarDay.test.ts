@@ -1,4 +1,4 @@
-import { countTasksByDay, daySummaryText, tasksDueOn } from './calendarDay';
+import { countTasksByDay, daySummaryText, tasksByDay } from './calendarDay';
 import { makeTask } from './testFixtures';
 
 const tasks = [
@@ -11,15 +11,16 @@ const tasks = [
 
 describe('calendar day figures', () => {
   it('counts open and completed tasks on their due days, so a done-only day keeps its dot', () => {
-    const counts = countTasksByDay(tasks);
+    const counts = countTasksByDay(tasksByDay(tasks));
     expect(counts.get('2026-12-31')).toBe(3);
     expect(counts.get('2027-01-02')).toBe(2);
     expect(counts.has('2027-01-01')).toBe(false);
   });
 
   it('lists a day in store order and matches the due day exactly', () => {
-    expect(tasksDueOn(tasks, '2026-12-31').map((t) => t.id)).toEqual(['newest', 'open', 'older']);
-    expect(tasksDueOn(tasks, '2026-12-3')).toEqual([]);
+    const byDay = tasksByDay(tasks);
+    expect(byDay.get('2026-12-31')?.map((t) => t.id)).toEqual(['newest', 'open', 'older']);
+    expect(byDay.get('2026-12-3')).toBeUndefined();
   });
 
   it.each([
@@ -27,6 +28,6 @@ describe('calendar day figures', () => {
     ['2027-01-02', '2 of 2 completed'],
     ['2026-12-31', '1 of 3 completed'],
   ])('sums up %s as "%s"', (day, text) => {
-    expect(daySummaryText(tasksDueOn(tasks, day))).toBe(text);
+    expect(daySummaryText(tasksByDay(tasks).get(day) ?? [])).toBe(text);
   });
 });

@@ -1,15 +1,24 @@
 import type { DateKey, Task } from './task';
 
-/** How many tasks fall due on each day, open and completed alike (a day has a dot from 1). */
-export function countTasksByDay(tasks: readonly Task[]): Map<DateKey, number> {
-  const counts = new Map<DateKey, number>();
-  for (const task of tasks) counts.set(task.dueDate, (counts.get(task.dueDate) ?? 0) + 1);
-  return counts;
+/** The tasks due on each day, in list order: the newest task first, as the store keeps them. */
+export type TasksByDay = ReadonlyMap<DateKey, readonly Task[]>;
+
+/** Every task under its due day, open and completed alike; a day without tasks has no entry. */
+export function tasksByDay(tasks: readonly Task[]): Map<DateKey, Task[]> {
+  const byDay = new Map<DateKey, Task[]>();
+  for (const task of tasks) {
+    const day = byDay.get(task.dueDate);
+    if (day) day.push(task);
+    else byDay.set(task.dueDate, [task]);
+  }
+  return byDay;
 }
 
-/** The tasks due on one day, in list order: the newest task first, as the store keeps them. */
-export function tasksDueOn(tasks: readonly Task[], day: DateKey): Task[] {
-  return tasks.filter((task) => task.dueDate === day);
+/** How many tasks fall due on each day (a day has a dot from 1). */
+export function countTasksByDay(byDay: TasksByDay): Map<DateKey, number> {
+  const counts = new Map<DateKey, number>();
+  for (const [day, dayTasks] of byDay) counts.set(day, dayTasks.length);
+  return counts;
 }
 
 /** The summary line under the selected day's date. */

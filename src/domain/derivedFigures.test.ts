@@ -1,10 +1,11 @@
 import { calculateAnalytics } from './analytics';
-import { countTasksByDay } from './calendarDay';
+import { countTasksByDay, tasksByDay } from './calendarDay';
 import {
   sharedAnalytics,
   sharedCategoryCounts,
   sharedDayCounts,
   sharedDayProgress,
+  sharedTasksByDay,
 } from './derivedFigures';
 import { profileFigures } from './profileFigures';
 import { TASK_CATEGORIES, getInitialSampleTasks, type Task } from './task';
@@ -43,7 +44,7 @@ describe('figures shared between screens', () => {
     const changed = tick(tick(samples, 'task-2'), 'task-5');
     sharedAnalytics(samples, TODAY);
     expect(sharedAnalytics(changed, TODAY)).toEqual(calculateAnalytics(changed));
-    expect(sharedDayCounts(changed)).toEqual(countTasksByDay(changed));
+    expect(sharedDayCounts(changed)).toEqual(countTasksByDay(tasksByDay(changed)));
     expect(sharedCategoryCounts(changed)).toEqual({
       all: 7,
       work: 2,
@@ -76,6 +77,18 @@ describe('figures shared between screens', () => {
       ['delete one inside', (tasks) => tasks.filter((_, n) => n !== 3)],
       ['delete the last', (tasks) => tasks.slice(0, -1)],
       [
+        'put one back inside, on a day of its own',
+        (tasks) => [
+          ...tasks.slice(0, 3),
+          { ...tasks[2]!, id: 'task-back', dueDate: '2026-07-01' },
+          ...tasks.slice(3),
+        ],
+      ],
+      [
+        'put one back inside, among its day',
+        (tasks) => [...tasks.slice(0, 2), { ...tasks[4]!, id: 'task-back-2' }, ...tasks.slice(2)],
+      ],
+      [
         'add one and tick another',
         (tasks) => [
           { ...tasks[1]!, id: 'task-new-2', category: 'health' },
@@ -87,6 +100,7 @@ describe('figures shared between screens', () => {
     let list = samples;
     sharedCategoryCounts(list);
     sharedDayProgress(list, TODAY);
+    sharedTasksByDay(list);
     for (const [step, apply] of steps) {
       list = apply(list);
       const copy = [...list];
@@ -95,6 +109,7 @@ describe('figures shared between screens', () => {
         afresh[category] = copy.filter((task) => task.category === category).length;
       }
       expect({ step, counts: sharedCategoryCounts(list) }).toEqual({ step, counts: afresh });
+      expect({ step, byDay: sharedTasksByDay(list) }).toEqual({ step, byDay: tasksByDay(copy) });
       expect({ step, today: sharedDayProgress(list, TODAY) }).toEqual({
         step,
         today: {
@@ -103,6 +118,15 @@ describe('figures shared between screens', () => {
         },
       });
     }
+  });
+
+  it("keeps every other day's tasks the same list after a tick, so their cards stay drawn", () => {
+    const before = sharedTasksByDay(samples);
+    const ticked = samples.find((task) => task.dueDate !== TODAY)!;
+    const after = sharedTasksByDay(tick(samples, ticked.id));
+    expect(after.get(TODAY)).toBe(before.get(TODAY));
+    expect(after.get(ticked.dueDate)).not.toBe(before.get(ticked.dueDate));
+    expect(before.get(ticked.dueDate)).toContain(ticked);
   });
 
   it('works the report out again when the day changes over the same list', () => {

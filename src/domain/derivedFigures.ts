@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { calculateAnalytics, type AnalyticsReport } from './analytics';
-import { countTasksByDay } from './calendarDay';
+import { countTasksByDay, tasksByDay, type TasksByDay } from './calendarDay';
 import { getTodayDateString } from './dates';
 import { useTaskStore } from './store';
 import { smallChange, type ListChange } from './listChange';
@@ -24,6 +24,7 @@ export interface DayProgress {
  */
 interface FiguresOfList {
   categoryCounts?: CategoryCounts;
+  tasksByDay?: TasksByDay;
   dayCounts?: Map<DateKey, number>;
   dayProgress?: { day: DateKey; progress: DayProgress };
   analytics?: { day: DateKey; report: AnalyticsReport };
@@ -43,6 +44,7 @@ interface LastCount<T> {
 // the last one, patched at the records that differ.
 let lastCategoryCounts: LastCount<CategoryCounts> | null = null;
 let lastDayProgress: LastCount<{ day: DateKey; progress: DayProgress }> | null = null;
+let lastTasksByDay: LastCount<TasksByDay> | null = null;
 
 function figuresOf(tasks: readonly Task[]): FiguresOfList {
   let figures = figuresByList.get(tasks);
@@ -132,10 +134,65 @@ export function sharedDayProgress(tasks: readonly Task[], day: DateKey): DayProg
   return figures.dayProgress.progress;
 }
 
+/**
+ * The last list's tasks by day, with the records a small change removed taken out and those it
+ * added put in at their places; null when the last one does not hold what the change removed.
+ * Only the days touched are copied: the others are shared with the last one, never changed.
+ */
+function patchTasksByDay(
+  last: LastCount<TasksByDay>,
+  tasks: readonly Task[],
+  { removed, added }: ListChange,
+): TasksByDay | null {
+  const byDay = new Map(last.value);
+  const copied = new Set<DateKey>();
+  const dayOf = (day: DateKey): Task[] => {
+    let dayTasks = byDay.get(day) as Task[] | undefined;
+    if (!copied.has(day)) {
+      dayTasks = dayTasks ? [...dayTasks] : [];
+      byDay.set(day, dayTasks);
+      copied.add(day);
+    }
+    return dayTasks!;
+  };
+  for (const index of removed) {
+    const task = last.tasks[index]!;
+    const dayTasks = dayOf(task.dueDate);
+    const at = dayTasks.indexOf(task);
+    if (at === -1) return null;
+    dayTasks.splice(at, 1);
+  }
+  // In the list's order, so that each record's day already holds those before it.
+  for (const index of added) {
+    const task = tasks[index]!;
+    const dayTasks = dayOf(task.dueDate);
+    let before = index - 1;
+    while (before >= 0 && tasks[before]!.dueDate !== task.dueDate) before -= 1;
+    const at = before === -1 ? 0 : dayTasks.indexOf(tasks[before]!) + 1;
+    if (at === 0 && before !== -1) return null;
+    dayTasks.splice(at, 0, task);
+  }
+  for (const day of copied) if (byDay.get(day)!.length === 0) byDay.delete(day);
+  return byDay;
+}
+
+/** The tasks due on each day, in list order: the Calendar's dots and the cards of its day. */
+export function sharedTasksByDay(tasks: readonly Task[]): TasksByDay {
+  const figures = figuresOf(tasks);
+  if (!figures.tasksByDay) {
+    const last = lastTasksByDay;
+    const changed = changesSince(last, tasks);
+    figures.tasksByDay =
+      (last && changed && patchTasksByDay(last, tasks, changed)) ?? tasksByDay(tasks);
+    lastTasksByDay = { tasks, value: figures.tasksByDay };
+  }
+  return figures.tasksByDay;
+}
+
 /** How many tasks fall due on each day: the Calendar strip's dots. */
 export function sharedDayCounts(tasks: readonly Task[]): Map<DateKey, number> {
   const figures = figuresOf(tasks);
-  return (figures.dayCounts ??= countTasksByDay(tasks));
+  return (figures.dayCounts ??= countTasksByDay(sharedTasksByDay(tasks)));
 }
 
 /** The Insights report; worked out again when the day changes, since the week and streak do. */
@@ -166,6 +223,14 @@ export function useDayProgress(day: DateKey): DayProgress {
 export function useDayCounts(): Map<DateKey, number> {
   const tasks = useTaskStore((s) => s.tasks);
   return useMemo(() => sharedDayCounts(tasks), [tasks]);
+}
+
+const NO_TASKS: readonly Task[] = [];
+
+/** The tasks due on `day`, in list order; the same list while that day's tasks stay the same. */
+export function useDayTasks(day: DateKey): readonly Task[] {
+  const tasks = useTaskStore((s) => s.tasks);
+  return useMemo(() => sharedTasksByDay(tasks).get(day) ?? NO_TASKS, [tasks, day]);
 }
 
 export function useAnalytics(): AnalyticsReport {

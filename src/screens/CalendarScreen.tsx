@@ -13,7 +13,7 @@ import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
 import { useTabScreenEdges } from '../components/screenEdges';
-import { daySummaryText, tasksDueOn } from '../domain/calendarDay';
+import { daySummaryText } from '../domain/calendarDay';
 import {
   addDays,
   formatMonthYear,
@@ -21,7 +21,7 @@ import {
   getTodayDateString,
   getWeekDays,
 } from '../domain/dates';
-import { useDayCounts } from '../domain/derivedFigures';
+import { useDayCounts, useDayTasks } from '../domain/derivedFigures';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
@@ -34,7 +34,6 @@ const keyOfTask = (task: Task) => task.id;
 export function CalendarScreen() {
   const { colors } = useTheme();
   const edges = useTabScreenEdges();
-  const tasks = useTaskStore((s) => s.tasks);
   const toggleTask = useTaskStore((s) => s.toggleTask);
   const selectedDate = useTaskStore((s) => s.selectedDate);
   const setSelectedDate = useTaskStore((s) => s.setSelectedDate);
@@ -43,7 +42,7 @@ export function CalendarScreen() {
   const [anchor, setAnchor] = useState(() => new Date());
   const week = useMemo(() => getWeekDays(anchor), [anchor]);
   const taskCounts = useDayCounts();
-  const dayTasks = useMemo(() => tasksDueOn(tasks, selectedDate), [tasks, selectedDate]);
+  const dayTasks = useDayTasks(selectedDate);
 
   const moveWeek = useCallback((weeks: number) => {
     giveFeedback('selection');
