@@ -80,6 +80,10 @@ function recordsChanged(before: readonly Task[], after: readonly Task[]): ListCh
 
 /** Whether a record with this id is in the list (a plain loop: the list can be 50,000 long). */
 export function holdsId(records: readonly { id: string }[], id: string): boolean {
+  // An add checks its new id against the list twice (making it, then adding it): one walk.
+  if (lastAbsent?.records === records && lastAbsent.id === id) return false;
   for (let n = 0; n < records.length; n += 1) if (records[n]!.id === id) return true;
+  lastAbsent = { records, id };
   return false;
 }
+let lastAbsent: { records: readonly { id: string }[]; id: string } | null = null;
