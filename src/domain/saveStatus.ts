@@ -4,9 +4,11 @@ import { create } from 'zustand';
  * - saved: every change so far is written, or being written as usual;
  * - failing: a write failed and is being tried again;
  * - newerVersion: the stored document is from a newer app and is never written over;
- * - readFailing: the stored document could not be read yet, so nothing is written.
+ * - readFailing: the stored document could not be read yet, so nothing is written;
+ * - unavailable: the device's storage cannot be opened this session; changes are noted only
+ *   in the page's small storage until it opens.
  */
-export type SaveStatusKind = 'saved' | 'failing' | 'newerVersion' | 'readFailing';
+export type SaveStatusKind = 'saved' | 'failing' | 'newerVersion' | 'readFailing' | 'unavailable';
 
 export interface SaveStatus {
   kind: SaveStatusKind;
@@ -48,5 +50,7 @@ export function saveNoticeText(status: SaveStatus): string | null {
       return 'Your tasks were saved by a newer version of Taskflow, so changes made here are not saved.';
     case 'readFailing':
       return `Your saved tasks could not be read yet${status.reason ? ` (${status.reason})` : ''}, so changes made now are not saved. Trying again…`;
+    case 'unavailable':
+      return "Your saved tasks cannot be opened in this browser session. New changes are kept only temporarily until they can be saved. Trying again…";
   }
 }

@@ -61,28 +61,22 @@ describe('the move from the old place', () => {
     expect(previous.data.get(KEY)).toBe('next');
   });
 
-  it('moves a newer copy over an older document, as a run kept to the old place leaves it', async () => {
-    const newer = '{"state":{"tasks":[]},"version":1,"revision":9}';
-    const current = fakeStore({
-      [KEY]: '{"state":{"tasks":[]},"version":1,"revision":4}',
-      [revisionKey(KEY)]: '4',
-    });
-    const previous = fakeStore({ [KEY]: newer });
+  // Write counts of two places say nothing of each other: a copy left by a run that could not
+  // open the new place must never replace the document there, whatever its count.
+  it.each([
+    ['a higher', 9],
+    ['a lower', 2],
+  ])('keeps a copy with %s write count aside, never over the document here', async (_what, n) => {
+    const here = '{"state":{"tasks":[]},"version":1,"revision":4}';
+    const left = `{"state":{"tasks":[]},"version":1,"revision":${n}}`;
+    const current = fakeStore({ [KEY]: here, [revisionKey(KEY)]: '4' });
+    const previous = fakeStore({ [KEY]: left });
     const place = openDocumentPlace({ current, previous }, KEY);
 
-    expect(await place.read()).toEqual({ text: newer, guard: null });
-    expect(current.data.get(KEY)).toBe(newer);
+    expect(await place.read()).toEqual({ text: here, guard: '4' });
+    expect(current.data.get(KEY)).toBe(here);
+    expect([...current.data.values()]).toContain(left);
     expect(previous.data.has(KEY)).toBe(false);
-    expect(await place.write('next', null, '10')).toBe(true);
-  });
-
-  it('never moves an older or equal copy over the document in the new place', async () => {
-    const current = fakeStore({ [KEY]: 'new', [revisionKey(KEY)]: '4' });
-    const previous = fakeStore({ [KEY]: 'old' });
-    const place = openDocumentPlace({ current, previous }, KEY);
-
-    expect(await place.read()).toEqual({ text: 'new', guard: '4' });
-    expect(previous.data.get(KEY)).toBe('old');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { DevicePlaces, KeyValueBackend } from './storageBackend.types';
+import type { DevicePlaces, KeyValueBackend, SyncTextStore } from './storageBackend.types';
 
 /** Prefix of the keys under which unreadable documents are kept, unchanged. */
 export const corruptKeyPrefix = (key: string) => `${key}.corrupt`;
@@ -9,7 +9,10 @@ export const revisionKey = (key: string) => `${key}.revision`;
  * it before the whole document has been read. It counts only while the write counts agree.
  */
 export const firstScreenKey = (key: string) => `${key}.head`;
-/** Where the state is noted at once when the page hides before its write has landed. */
+/**
+ * Where a run notes its unconfirmed changes at once (the page may hide before its write has
+ * landed); each run under a key of its own, so that no tab's note replaces another's.
+ */
 export const journalKey = (key: string) => `${key}.journal`;
 /** Larger notes would not fit the synchronous storage anyway; the write itself carries them. */
 const MAX_JOURNAL_CHARS = 2_000_000;
@@ -47,11 +50,6 @@ export interface DocumentPlace {
   keepAside(text: string): Promise<string>;
   /** Added to the reason of a failed write when the storage is full. */
   readonly fullHint?: string;
-  /** The state noted when the app last hid before its write landed; null when none. */
-  readJournal(): string | null;
-  /** Notes the state at once (best effort: a note too large or refused is skipped). */
-  writeJournal(text: string): void;
-  clearJournal(): void;
 }
 
 /**
@@ -169,9 +167,18 @@ export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPl
       const old = (await places.previous.getItem(key)) ?? null;
       moved = true;
       if (old === null) return found;
-      // A copy in the old place is moved only when it is newer: a run that could not open the
-      // new place kept its changes there.
-      if (found.text !== null && textRevision(old) <= textRevision(found.text)) return found;
+      // Write counts of two places say nothing of each other: the document here stays, and a
+      // copy left in the old place is kept aside beside it, never moved over it.
+      if (found.text !== null) {
+        try {
+          if (old !== found.text) await keepAsideIn(places.current, key, old);
+          await Promise.resolve(places.previous.removeItem(key)).catch(() => {});
+          await Promise.resolve(places.previous.removeItem(revisionKey(key))).catch(() => {});
+        } catch {
+          // Left where it is, whole, and kept aside at a later start.
+        }
+        return found;
+      }
       try {
         await moveDocument(places.previous, places.current, key, old);
         return { text: old, guard: null };
@@ -219,26 +226,66 @@ export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPl
 
     keepAside: (text) => keepAsideIn(active, key, text),
 
-    readJournal: () => {
-      try {
-        return places.journal?.getItem(journalKey(key)) ?? null;
-      } catch {
-        return null;
+  };
+}
+
+/** One note of unconfirmed changes, under its key. */
+export interface JournalEntry {
+  key: string;
+  text: string;
+}
+
+/** The notes of unconfirmed changes, kept where a write lands before the call returns. */
+export interface DeviceJournal {
+  /** Every note left, this run's and other runs' (earlier versions kept one, under the bare key). */
+  read(): JournalEntry[];
+  /** Notes this run's changes at once (best effort: a note too large or refused is skipped). */
+  write(text: string): void;
+  /** Removes a note once what it holds is written: this run's own when no key is given. */
+  clear(key?: string): void;
+}
+
+export function openDeviceJournal(
+  store: SyncTextStore,
+  key: string,
+  runId: string = Math.random().toString(36).slice(2, 10),
+): DeviceJournal {
+  const prefix = journalKey(key);
+  const own = `${prefix}.${runId}`;
+  const noteKeys = (): string[] => {
+    try {
+      const keys = store.keys?.() ?? [prefix, own];
+      return keys.filter((entry) => entry === prefix || entry.startsWith(`${prefix}.`));
+    } catch {
+      return [];
+    }
+  };
+  return {
+    read: () => {
+      const entries: JournalEntry[] = [];
+      for (const noteKey of noteKeys()) {
+        try {
+          const text = store.getItem(noteKey);
+          if (text !== null) entries.push({ key: noteKey, text });
+        } catch {
+          // A note that cannot be read now is read at a later start.
+        }
       }
+      return entries;
     },
-    writeJournal: (text) => {
-      if (!places.journal || text.length > MAX_JOURNAL_CHARS) return;
+    write: (text) => {
+      if (text.length > MAX_JOURNAL_CHARS) return;
       try {
-        places.journal.setItem(journalKey(key), text);
+        store.setItem(own, text);
       } catch {
         // No room: the write under way is all there is.
       }
     },
-    clearJournal: () => {
+    clear: (noteKey = own) => {
       try {
-        places.journal?.removeItem(journalKey(key));
+        store.removeItem(noteKey);
       } catch {
-        // Read and ignored at the next start, being older than the document.
+        // Read again at the next start, and replayed: its changes give the same result twice.
       }
     },
   };

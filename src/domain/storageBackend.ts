@@ -7,7 +7,9 @@ import type {
   KeyValueBackend,
   OpenChangeChannel,
   OpenDevicePlaces,
+  OpenJournalStore,
   SubscribeAppHidden,
+  SubscribeAppShown,
 } from './storageBackend.types';
 
 // SQLite's key-value table has no size limit per value, unlike AsyncStorage on Android (2 MB).
@@ -35,6 +37,16 @@ export const openDevicePlaces: OpenDevicePlaces = async () => ({
 export const subscribeAppHidden: SubscribeAppHidden = (listener) => {
   const subscription = AppState.addEventListener('change', (status) => {
     if (status !== 'active') listener();
+  });
+  return () => subscription.remove();
+};
+
+// A phone's writes finish even when the app goes to the background.
+export const openJournalStore: OpenJournalStore = () => null;
+
+export const subscribeAppShown: SubscribeAppShown = (listener) => {
+  const subscription = AppState.addEventListener('change', (status) => {
+    if (status === 'active') listener();
   });
   return () => subscription.remove();
 };

@@ -27,15 +27,12 @@ export interface SyncTextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Every key held; absent where the storage cannot list them. */
+  keys?(): string[];
 }
 
 /** Where the document lives on this device. */
 export interface DevicePlaces {
-  /**
-   * Where the latest state is noted at once when the app hides before its write has landed
-   * (a page that is closed may drop a write still under way); absent where writes finish.
-   */
-  journal?: SyncTextStore;
   /** Where it lives from this version on. */
   current: KeyValueBackend;
   /** Where earlier versions kept it; null when that is the same place. */
@@ -44,8 +41,21 @@ export interface DevicePlaces {
   fullHint?: string;
 }
 
-/** Resolves the places once the storage of this device has been opened. */
+/**
+ * Resolves the places once the storage of this device has been opened; rejects when it cannot
+ * be opened now (a browser that refuses IndexedDB for this session), to be tried again later.
+ */
 export type OpenDevicePlaces = () => Promise<DevicePlaces>;
+
+/**
+ * Where unconfirmed changes are noted at once (a page that is closed may drop a write still
+ * under way, and a session whose storage cannot be opened has no other place); null where
+ * writes always finish.
+ */
+export type OpenJournalStore = () => SyncTextStore | null;
+
+/** Calls the listener whenever the app comes back to the front or its page is shown again. */
+export type SubscribeAppShown = (listener: () => void) => () => void;
 
 /** Calls the listener whenever the app goes to the background or its page is hidden. */
 export type SubscribeAppHidden = (listener: () => void) => () => void;

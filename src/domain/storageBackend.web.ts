@@ -4,7 +4,9 @@ import type {
   KeyValueBackend,
   OpenChangeChannel,
   OpenDevicePlaces,
+  OpenJournalStore,
   SubscribeAppHidden,
+  SubscribeAppShown,
 } from './storageBackend.types';
 import { nextTurn } from './nextTurn';
 
@@ -303,28 +305,51 @@ export function indexedDbBackend(database: IDBDatabase): KeyValueBackend {
   };
 }
 
-const FALLBACK_HINT =
-  'This browser offers no IndexedDB here, so tasks are kept in its small local storage.';
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The session's storage cannot be opened now: the store says so, and tries again later. */
+export const storageUnavailable = () =>
+  Object.assign(new Error('IndexedDB cannot be opened in this browser session'), {
+    name: 'StorageUnavailableError',
+  });
 
 export const openDevicePlaces: OpenDevicePlaces = async (): Promise<DevicePlaces> => {
   const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
-  // A refusal can be passing (the browser busy at start); only a lasting one means no IndexedDB.
-  for (let attempt = 0; factory && attempt < 3; attempt += 1) {
+  // A refusal can be passing (the browser busy at start): a second try before saying so.
+  for (let attempt = 0; factory && attempt < 2; attempt += 1) {
     try {
       const database = await openDatabase(factory);
-      return {
-        current: indexedDbBackend(database),
-        previous: localStorageBackend,
-        journal: localStorageBackend as DevicePlaces['journal'],
-      };
+      return { current: indexedDbBackend(database), previous: localStorageBackend };
     } catch {
       await wait(200 * (attempt + 1));
     }
   }
-  // Private modes and locked-down browsers refuse IndexedDB: keep to localStorage.
-  return { current: localStorageBackend, previous: null, fullHint: FALLBACK_HINT };
+  // Private modes and locked-down browsers refuse IndexedDB. Its own small storage is no
+  // second home for the document: changes are noted in the journal until IndexedDB opens.
+  throw storageUnavailable();
+};
+
+export const openJournalStore: OpenJournalStore = () => {
+  try {
+    const store = localStore();
+    return {
+      getItem: (key) => store.getItem(key),
+      setItem: (key, value) => store.setItem(key, value),
+      removeItem: (key) => store.removeItem(key),
+      keys: () => Object.keys(store),
+    };
+  } catch {
+    return null;
+  }
+};
+
+export const subscribeAppShown: SubscribeAppShown = (listener) => {
+  if (typeof document === 'undefined') return () => {};
+  const onVisibilityChange = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibilityChange);
+  return () => document.removeEventListener('visibilitychange', onVisibilityChange);
 };
 
 export const subscribeAppHidden: SubscribeAppHidden = (listener) => {

@@ -18,8 +18,10 @@ interface Device {
   current: FakeStore;
   previous: FakeStore | null;
   bus?: OpenChangeChannel;
-  /** The page's synchronous storage, where a hiding page notes its state at once. */
+  /** The page's synchronous storage, where a run notes its unconfirmed changes at once. */
   journal?: Map<string, string>;
+  /** The device's storage refuses to open while `sessions` is above 0. */
+  unavailable?: { sessions: number };
 }
 
 /** One run of the app, as the user sees it. */
@@ -33,6 +35,8 @@ interface App {
   /** Whether leaving would ask first. */
   leaving: () => boolean;
   hide: () => void;
+  /** The page is shown again after being hidden. */
+  show: () => void;
   retry: () => void;
   /** The screens draw their first frame (at once, unless the start says otherwise). */
   draw: () => void;
@@ -43,19 +47,32 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
   let app: App | undefined;
   jest.isolateModules(() => {
     const hidden: (() => void)[] = [];
+    const shown: (() => void)[] = [];
     let leaving = false;
     jest.doMock('./storageBackend', () => ({
-      openDevicePlaces: async () => ({
-        current: device.current,
-        previous: device.previous,
-        journal: device.journal && {
-          getItem: (key: string) => device.journal!.get(key) ?? null,
-          setItem: (key: string, value: string) => void device.journal!.set(key, value),
-          removeItem: (key: string) => void device.journal!.delete(key),
-        },
-      }),
+      openDevicePlaces: async () => {
+        if (device.unavailable && device.unavailable.sessions > 0) {
+          throw Object.assign(new Error('IndexedDB cannot be opened'), {
+            name: 'StorageUnavailableError',
+          });
+        }
+        return { current: device.current, previous: device.previous };
+      },
+      openJournalStore: () =>
+        device.journal
+          ? {
+              getItem: (key: string) => device.journal!.get(key) ?? null,
+              setItem: (key: string, value: string) => void device.journal!.set(key, value),
+              removeItem: (key: string) => void device.journal!.delete(key),
+              keys: () => [...device.journal!.keys()],
+            }
+          : null,
       subscribeAppHidden: (listener: () => void) => {
         hidden.push(listener);
+        return () => {};
+      },
+      subscribeAppShown: (listener: () => void) => {
+        shown.push(listener);
         return () => {};
       },
       openChangeChannel: device.bus ?? (() => null),
@@ -76,6 +93,7 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
       readNotice: () => saving.useSaveStatus.getState().readNotice,
       leaving: () => leaving,
       hide: () => hidden.forEach((listener) => listener()),
+      show: () => shown.forEach((listener) => listener()),
       retry: () => saving.useSaveStatus.getState().retry(),
       draw: noteFirstDraw,
     };
@@ -382,6 +400,9 @@ const FAULT_CASES: FaultCase[] = [
       app.store().addTask(milk);
       app.hide();
       expect(device.journal!.size).toBe(1);
+      // The hiding write fails too, and the page is gone before its retry.
+      await settle();
+
     },
     seen: (app) => {
       expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
@@ -428,7 +449,8 @@ const FAULT_CASES: FaultCase[] = [
       expect(app.notice()).toMatch(/could not be read yet.*not saved/);
       app.store().addTask(milk);
       await settle(1000);
-      expect(app.titles()).toEqual(['Buy milk', ...SAMPLE_TITLES]);
+      // The samples are not shown in place of saved tasks that could not be read.
+      expect(app.titles()).toEqual(['Buy milk']);
       expect(device.current.attempts).toEqual([]);
       device.current.faults.failReads = 0;
       await settle(2200);

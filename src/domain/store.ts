@@ -6,12 +6,14 @@ import { holdsId } from './listChange';
 import { firstDraw } from './firstDraw';
 import { nextPaint } from './nextPaint';
 import { nextTurn } from './nextTurn';
-import { openDocumentPlace } from './storage';
+import { openDeviceJournal, openDocumentPlace } from './storage';
 import {
   guardLeaving,
   openChangeChannel,
   openDevicePlaces,
+  openJournalStore,
   subscribeAppHidden,
+  subscribeAppShown,
 } from './storageBackend';
 import {
   FIRST_SCREEN_FROM_CHARS,
@@ -19,7 +21,6 @@ import {
   readFirstScreen,
   readStoredDocument,
   writeFirstScreen,
-  writeStoredDocument,
   writeStoredDocumentInSteps,
   type PersistedState,
 } from './storedDocument';
@@ -143,6 +144,12 @@ let undoCounter = 0;
 
 const quoted = (task: Task) => `"${task.title}"`;
 
+/** What an undoable action offers back: its undo, or how to make it from the states around it. */
+interface UndoOf {
+  message: string;
+  operation: ops.Operation | ((before: PersistedState, after: PersistedState) => ops.Operation);
+}
+
 export const useTaskStore = create<TaskStoreState>()((set, get) => {
   /** Feedback of a kind, asked before the change and only while the preference is on. */
   const feedback = (kind: HapticKind) => {
@@ -150,16 +157,14 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
   };
 
   /** Shows the change at once and hands it to the sync, which writes or replays it. */
-  const commit = (
-    operation: ops.Operation,
-    undo?: { message: string; operation: ops.Operation },
-  ) => {
+  const commit = (operation: ops.Operation, undo?: UndoOf) => {
     const before = persistedFields(get());
-    const after = operation.apply(before);
+    const after = ops.applyOperation(before, operation);
     if (after === before) return;
     const changed: Partial<TaskStoreState> = changedFields(before, after);
     if (undo) {
-      undoOperation = undo.operation;
+      undoOperation =
+        typeof undo.operation === 'function' ? undo.operation(before, after) : undo.operation;
       undoCounter += 1;
       changed.undoOffer = { id: undoCounter, message: undo.message };
     }
@@ -169,20 +174,25 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
 
   const findTask = (id: string) => get().tasks.find((task) => task.id === id);
 
-  /** Undo of an action that replaced the task lists (a reset, a restore or an import). */
-  const listsUndo = (message: string) => {
-    const { tasks, restoreSnapshot, selectedCategory, searchQuery, selectedDate } = get();
-    return {
-      message,
-      operation: ops.putBackFields({
-        tasks,
-        restoreSnapshot,
-        selectedCategory,
-        searchQuery,
-        selectedDate,
-      }),
-    };
-  };
+  /**
+   * Undo of an action that replaced the task lists (a reset, a restore or an import): the
+   * tasks it replaced come back, and what was added or changed after it stays.
+   */
+  const listsUndo = (message: string, withView = false): UndoOf => ({
+    message,
+    operation: (before, after) =>
+      ops.putBackLists(
+        before,
+        after,
+        withView
+          ? {
+              selectedCategory: before.selectedCategory,
+              searchQuery: before.searchQuery,
+              selectedDate: before.selectedDate,
+            }
+          : undefined,
+      ),
+  });
 
   return {
     tasks: getInitialSampleTasks(),
@@ -274,7 +284,7 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
         operation,
         wasCompleted
           ? undefined
-          : { message: `Completed ${quoted(task)}`, operation: ops.putBackRecord(task) },
+          : { message: `Completed ${quoted(task)}`, operation: ops.putBackCompletion(task) },
       );
     },
 
@@ -304,7 +314,7 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
       feedback('medium');
       commit(
         ops.resetToSamples(getInitialSampleTasks(), getTodayDateString()),
-        listsUndo('Sample tasks restored'),
+        listsUndo('Sample tasks restored', true),
       );
     },
 
@@ -333,11 +343,11 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
   };
 });
 
+const journalStore = openJournalStore();
 sync = startDocumentSync(
   {
     openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
     read: readStoredDocument,
-    write: writeStoredDocument,
     writeInSteps: writeStoredDocumentInSteps,
     nextTurn,
     // A long text read whole shows its first screen before the rest is checked; the one
@@ -347,6 +357,8 @@ sync = startDocumentSync(
     // The start reads the stored text before the screens first draw: they draw it first.
     nextPaint: () => firstDraw().then(nextPaint),
     subscribeAppHidden,
+    subscribeAppShown,
+    journal: journalStore ? openDeviceJournal(journalStore, STORAGE_KEY) : null,
     openChangeChannel,
     guardLeaving,
   },

@@ -2,30 +2,62 @@ import { holdsId } from './listChange';
 import type { PersistedState } from './storedDocument';
 import type { CategoryFilter, DateKey, Subtask, Task } from './task';
 
-/**
- * One change of the stored state, as a pure function of it. The same operation gives the
- * same result on whatever state it is applied to, so changes not yet written can be replayed
- * on a newer stored state (the first read landing late, or another tab's write).
- */
-export interface Operation {
-  apply(state: PersistedState): PersistedState;
-  /**
-   * "view": a field of the screen only (the search text), written with the next data change
-   * or when the app hides, never on its own.
-   */
-  kind: 'data' | 'view';
-}
-
 export type TaskPatch = Partial<Omit<Task, 'id'>>;
 
 /** The fields of the screens rather than of the data: each tab keeps its own. */
 export const VIEW_FIELDS = ['selectedCategory', 'searchQuery', 'selectedDate'] as const;
 type ViewFields = Pick<PersistedState, (typeof VIEW_FIELDS)[number]>;
 
-export const applyAll = (operations: readonly Operation[], state: PersistedState) =>
-  operations.reduce((current, operation) => operation.apply(current), state);
+/** The settings a change may set by name. */
+type SettableField = Exclude<keyof PersistedState, 'tasks' | 'restoreSnapshot'>;
 
-const dataOperation = (apply: Operation['apply']): Operation => ({ apply, kind: 'data' });
+/**
+ * One change of the stored state, as a plain record: it can be noted in the journal, sent to
+ * another device, and replayed. Applying one gives the same result on whatever state it meets,
+ * so changes not yet written can be replayed on a newer stored state (a late first read,
+ * another tab's write, a note left by a closed page, a remote device).
+ */
+export type Operation =
+  | { type: 'setField'; field: SettableField; value: PersistedState[SettableField] }
+  | { type: 'addTask'; task: Task }
+  /** Whole records by id: each replaces its task in place, or is added first when new. */
+  | { type: 'putTasks'; tasks: Task[]; remove?: string[] }
+  | { type: 'updateTask'; id: string; fields: TaskPatch }
+  | { type: 'deleteTask'; id: string }
+  | { type: 'setTaskCompleted'; id: string; completed: boolean; stamp: string }
+  | {
+      type: 'setSubtaskCompleted';
+      taskId: string;
+      subtaskId: string;
+      completed: boolean;
+      stamp: string;
+    }
+  | { type: 'addSubtask'; taskId: string; step: Subtask }
+  | { type: 'removeSubtask'; taskId: string; subtaskId: string }
+  | { type: 'resetToSamples'; samples: Task[]; today: DateKey }
+  | { type: 'restoreSnapshot' }
+  | { type: 'importTasks'; tasks: Task[] }
+  | { type: 'putBackTask'; task: Task; index: number }
+  /** Undo of a tick: the completion of `task`, its record before the tick. */
+  | { type: 'putBackCompletion'; task: Task }
+  | {
+      type: 'putBackLists';
+      /** The tasks before the action, and those the action left: what is now as it left it is its own. */
+      before: Task[];
+      after: Task[];
+      restoreSnapshot: Task[] | null;
+      view?: Partial<ViewFields>;
+    };
+
+export type OperationType = Operation['type'];
+type OperationOf<T extends OperationType> = Extract<Operation, { type: T }>;
+
+/**
+ * "view": a field of the screen only (the search text), written with the next data change
+ * or when the app hides, never on its own.
+ */
+export const operationKind = (operation: Operation): 'data' | 'view' =>
+  operation.type === 'setField' && operation.field === 'searchQuery' ? 'view' : 'data';
 
 /**
  * A new list in which only the task with `id` is replaced; the same list when none matches
@@ -45,128 +77,275 @@ export function replaceTask(tasks: Task[], id: string, change: (task: Task) => T
 const withTasks = (state: PersistedState, tasks: Task[]) =>
   tasks === state.tasks ? state : { ...state, tasks };
 
-const changeTask = (id: string, change: (task: Task) => Task) =>
-  dataOperation((state) => withTasks(state, replaceTask(state.tasks, id, change)));
+const changeTask = (state: PersistedState, id: string, change: (task: Task) => Task) =>
+  withTasks(state, replaceTask(state.tasks, id, change));
 
 function withoutCompletedAt(task: Task): Task {
   const { completedAt: _removed, ...rest } = task;
   return rest;
 }
 
-export function setField<K extends keyof PersistedState>(
-  field: K,
-  value: PersistedState[K],
-  kind: Operation['kind'] = 'data',
-): Operation {
-  return {
-    kind,
-    apply: (state) => (state[field] === value ? state : { ...state, [field]: value }),
-  };
+/** Two records hold the same fields and values (records are plain JSON). */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a).filter((key) => (a as Record<string, unknown>)[key] !== undefined);
+  const bKeys = Object.keys(b).filter((key) => (b as Record<string, unknown>)[key] !== undefined);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every((key) =>
+    sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }
 
-export const setSearchQuery = (text: string) => setField('searchQuery', text, 'view');
-export const setSelectedCategory = (category: CategoryFilter) =>
-  setField('selectedCategory', category);
-export const setSelectedDate = (key: DateKey) => setField('selectedDate', key);
+/**
+ * Undo of an action that replaced the task list: the tasks before it come back by id, except
+ * those changed since, which stay as they are now; tasks added since are kept, first.
+ */
+function putBackListsOn(state: PersistedState, operation: OperationOf<'putBackLists'>) {
+  const left = new Map(operation.after.map((task) => [task.id, task]));
+  const before = new Set(operation.before.map((task) => task.id));
+  const laterById = new Map<string, Task>();
+  const added: Task[] = [];
+  for (const task of state.tasks) {
+    const made = left.get(task.id);
+    // Still as the action left it: the action's own record, taken back.
+    if (made && sameRecord(made, task)) continue;
+    if (before.has(task.id)) laterById.set(task.id, task);
+    else added.push(task);
+  }
+  // Nothing happened since: the very list, so no card is drawn again.
+  const tasks =
+    added.length === 0 && laterById.size === 0
+      ? operation.before
+      : [...added, ...operation.before.map((task) => laterById.get(task.id) ?? task)];
+  return { ...state, ...operation.view, tasks, restoreSnapshot: operation.restoreSnapshot };
+}
 
-export const addTask = (task: Task) =>
-  dataOperation((state) =>
+type Appliers = { [T in OperationType]: (state: PersistedState, op: OperationOf<T>) => PersistedState };
+
+const APPLIERS: Appliers = {
+  setField: (state, { field, value }) =>
+    state[field] === value ? state : { ...state, [field]: value },
+
+  addTask: (state, { task }) =>
     holdsId(state.tasks, task.id) ? state : { ...state, tasks: [task, ...state.tasks] },
-  );
 
-export const updateTask = (id: string, fields: TaskPatch) =>
-  changeTask(id, (task) => ({ ...task, ...fields }));
+  putTasks: (state, { tasks, remove = [] }) => {
+    if (tasks.length === 0 && remove.length === 0) return state;
+    const incoming = new Map(tasks.map((task) => [task.id, task]));
+    const removed = new Set(remove);
+    let changed = false;
+    const kept: Task[] = [];
+    for (const task of state.tasks) {
+      if (removed.has(task.id)) {
+        changed = true;
+        continue;
+      }
+      const put = incoming.get(task.id);
+      if (put === undefined) {
+        kept.push(task);
+        continue;
+      }
+      incoming.delete(task.id);
+      if (sameRecord(put, task)) kept.push(task);
+      else {
+        changed = true;
+        kept.push(put);
+      }
+    }
+    const added = [...incoming.values()].filter((task) => !removed.has(task.id));
+    if (!changed && added.length === 0) return state;
+    return { ...state, tasks: [...added, ...kept] };
+  },
 
-export const deleteTask = (id: string) =>
-  dataOperation((state) => {
+  updateTask: (state, { id, fields }) => changeTask(state, id, (task) => ({ ...task, ...fields })),
+
+  deleteTask: (state, { id }) => {
     const tasks = state.tasks.filter((task) => task.id !== id);
     return tasks.length === state.tasks.length ? state : { ...state, tasks };
-  });
+  },
 
-/** Sets the task done or open (not a flip, so two tabs ticking one task agree). */
-export const setTaskCompleted = (id: string, completed: boolean, stamp: string) =>
-  changeTask(id, (task) => {
-    if (task.completed === completed) return task;
-    if (!completed) return { ...withoutCompletedAt(task), completed: false };
-    return {
-      ...task,
-      completed: true,
-      completedAt: stamp,
-      subtasks: task.subtasks.map((step) => (step.completed ? step : { ...step, completed: true })),
-    };
-  });
+  // Sets the task done or open (not a flip, so two tabs ticking one task agree).
+  setTaskCompleted: (state, { id, completed, stamp }) =>
+    changeTask(state, id, (task) => {
+      if (task.completed === completed) return task;
+      if (!completed) return { ...withoutCompletedAt(task), completed: false };
+      return {
+        ...task,
+        completed: true,
+        completedAt: stamp,
+        subtasks: task.subtasks.map((step) =>
+          step.completed ? step : { ...step, completed: true },
+        ),
+      };
+    }),
 
-/** Sets one step; when that leaves every step ticked the task is completed (and re-stamped). */
-export const setSubtaskCompleted = (
-  taskId: string,
-  subtaskId: string,
-  completed: boolean,
-  stamp: string,
-) =>
-  changeTask(taskId, (task) => {
-    if (!task.subtasks.some((step) => step.id === subtaskId)) return task;
-    const subtasks = task.subtasks.map((step) =>
-      step.id === subtaskId && step.completed !== completed ? { ...step, completed } : step,
-    );
-    const allDone = subtasks.length > 0 && subtasks.every((step) => step.completed);
-    return allDone
-      ? { ...task, subtasks, completed: true, completedAt: stamp }
-      : { ...task, subtasks };
-  });
+  // Sets one step; when that leaves every step ticked the task is completed (and re-stamped).
+  setSubtaskCompleted: (state, { taskId, subtaskId, completed, stamp }) =>
+    changeTask(state, taskId, (task) => {
+      if (!task.subtasks.some((step) => step.id === subtaskId)) return task;
+      const subtasks = task.subtasks.map((step) =>
+        step.id === subtaskId && step.completed !== completed ? { ...step, completed } : step,
+      );
+      const allDone = subtasks.length > 0 && subtasks.every((step) => step.completed);
+      return allDone
+        ? { ...task, subtasks, completed: true, completedAt: stamp }
+        : { ...task, subtasks };
+    }),
 
-export const addSubtask = (taskId: string, step: Subtask) =>
-  changeTask(taskId, (task) =>
-    task.subtasks.some((existing) => existing.id === step.id)
-      ? task
-      : { ...task, subtasks: [...task.subtasks, step] },
-  );
+  addSubtask: (state, { taskId, step }) =>
+    changeTask(state, taskId, (task) =>
+      task.subtasks.some((existing) => existing.id === step.id)
+        ? task
+        : { ...task, subtasks: [...task.subtasks, step] },
+    ),
 
-export const removeSubtask = (taskId: string, subtaskId: string) =>
-  changeTask(taskId, (task) => {
-    const subtasks = task.subtasks.filter((step) => step.id !== subtaskId);
-    return subtasks.length === task.subtasks.length ? task : { ...task, subtasks };
-  });
+  removeSubtask: (state, { taskId, subtaskId }) =>
+    changeTask(state, taskId, (task) => {
+      const subtasks = task.subtasks.filter((step) => step.id !== subtaskId);
+      return subtasks.length === task.subtasks.length ? task : { ...task, subtasks };
+    }),
 
-/** The sample tasks and fresh filters; the tasks they replace are kept to be restored. */
-export const resetToSamples = (samples: Task[], today: DateKey) =>
-  dataOperation((state) => ({
+  // The sample tasks and fresh filters; the tasks they replace are kept to be restored.
+  resetToSamples: (state, { samples, today }) => ({
     ...state,
     restoreSnapshot: state.tasks,
     tasks: samples,
     selectedCategory: 'all',
     searchQuery: '',
     selectedDate: today,
-  }));
+  }),
 
-/** Brings the kept tasks back in place of the current ones. */
-export const restoreSnapshot = () =>
-  dataOperation((state) =>
+  // Brings the kept tasks back in place of the current ones.
+  restoreSnapshot: (state) =>
     state.restoreSnapshot
       ? { ...state, tasks: state.restoreSnapshot, restoreSnapshot: null }
       : state,
-  );
 
-/** Replaces the tasks by imported ones; the current ones are kept to be restored. */
-export const importTasks = (tasks: Task[]) =>
-  dataOperation((state) => ({ ...state, restoreSnapshot: state.tasks, tasks }));
+  // Replaces the tasks by imported ones; the current ones are kept to be restored.
+  importTasks: (state, { tasks }) => ({ ...state, restoreSnapshot: state.tasks, tasks }),
 
-// Undo: each one puts back exactly what its action changed, also on a newer stored state.
-
-/** Undo of a delete: the record returns where it stood. */
-export const putBackTask = (task: Task, index: number) =>
-  dataOperation((state) => {
+  // Undo of a delete: the record returns where it stood.
+  putBackTask: (state, { task, index }) => {
     if (state.tasks.some((existing) => existing.id === task.id)) return state;
     const tasks = state.tasks.slice();
     tasks.splice(Math.min(index, tasks.length), 0, task);
     return { ...state, tasks };
-  });
+  },
 
-/** Undo of a change to one task: its earlier record, unchanged. */
-export const putBackRecord = (task: Task) => changeTask(task.id, () => task);
+  // Undo of a tick: the old completion of the task and its steps; other fields stay as now.
+  putBackCompletion: (state, { task: before }) =>
+    changeTask(state, before.id, (task) => {
+      const doneBefore = new Map(before.subtasks.map((step) => [step.id, step.completed]));
+      const subtasks = task.subtasks.map((step) => {
+        const was = doneBefore.get(step.id);
+        return was === undefined || was === step.completed ? step : { ...step, completed: was };
+      });
+      const { completedAt: _now, ...rest } = task;
+      const back: Task = { ...rest, completed: before.completed, subtasks };
+      if (before.completedAt !== undefined) back.completedAt = before.completedAt;
+      // Nothing else changed since: the very record, so its card is not drawn again.
+      return sameRecord(back, before) ? before : back;
+    }),
 
-export type ReplacedFields = Pick<PersistedState, 'tasks' | 'restoreSnapshot'> &
-  Partial<ViewFields>;
+  putBackLists: putBackListsOn,
+};
 
-/** Undo of a reset, a restore or an import: the task lists and filters as they were. */
-export const putBackFields = (fields: ReplacedFields) =>
-  dataOperation((state) => ({ ...state, ...fields }));
+export function applyOperation(state: PersistedState, operation: Operation): PersistedState {
+  const apply = APPLIERS[operation.type] as (
+    state: PersistedState,
+    operation: Operation,
+  ) => PersistedState;
+  return apply(state, operation);
+}
+
+export const applyAll = (operations: readonly Operation[], state: PersistedState) =>
+  operations.reduce(applyOperation, state);
+
+/** Changes that replace the task list whole: the stored text is kept aside before they land. */
+export const replacesTaskList = (operation: Operation) =>
+  operation.type === 'importTasks' ||
+  operation.type === 'resetToSamples' ||
+  operation.type === 'restoreSnapshot' ||
+  operation.type === 'putBackLists';
+
+/** Whether a noted record is an operation this version can replay. */
+export const isOperation = (value: unknown): value is Operation =>
+  typeof value === 'object' &&
+  value !== null &&
+  Object.prototype.hasOwnProperty.call(APPLIERS, (value as { type?: unknown }).type as string);
+
+// Builders, so that callers name the change rather than spell its record.
+
+export const setField = <K extends SettableField>(field: K, value: PersistedState[K]): Operation => ({
+  type: 'setField',
+  field,
+  value,
+});
+export const setSearchQuery = (text: string) => setField('searchQuery', text);
+export const setSelectedCategory = (category: CategoryFilter) =>
+  setField('selectedCategory', category);
+export const setSelectedDate = (key: DateKey) => setField('selectedDate', key);
+export const addTask = (task: Task): Operation => ({ type: 'addTask', task });
+export const putTasks = (tasks: Task[], remove: string[] = []): Operation => ({
+  type: 'putTasks',
+  tasks,
+  ...(remove.length > 0 ? { remove } : {}),
+});
+export const updateTask = (id: string, fields: TaskPatch): Operation => ({
+  type: 'updateTask',
+  id,
+  fields,
+});
+export const deleteTask = (id: string): Operation => ({ type: 'deleteTask', id });
+export const setTaskCompleted = (id: string, completed: boolean, stamp: string): Operation => ({
+  type: 'setTaskCompleted',
+  id,
+  completed,
+  stamp,
+});
+export const setSubtaskCompleted = (
+  taskId: string,
+  subtaskId: string,
+  completed: boolean,
+  stamp: string,
+): Operation => ({ type: 'setSubtaskCompleted', taskId, subtaskId, completed, stamp });
+export const addSubtask = (taskId: string, step: Subtask): Operation => ({
+  type: 'addSubtask',
+  taskId,
+  step,
+});
+export const removeSubtask = (taskId: string, subtaskId: string): Operation => ({
+  type: 'removeSubtask',
+  taskId,
+  subtaskId,
+});
+export const resetToSamples = (samples: Task[], today: DateKey): Operation => ({
+  type: 'resetToSamples',
+  samples,
+  today,
+});
+export const restoreSnapshot = (): Operation => ({ type: 'restoreSnapshot' });
+export const importTasks = (tasks: Task[]): Operation => ({ type: 'importTasks', tasks });
+export const putBackTask = (task: Task, index: number): Operation => ({
+  type: 'putBackTask',
+  task,
+  index,
+});
+
+/** Undo of a tick, given the task's record before it. */
+export const putBackCompletion = (task: Task): Operation => ({ type: 'putBackCompletion', task });
+
+/** Undo of a reset, a restore or an import, given the state before it and the one after. */
+export const putBackLists = (
+  before: PersistedState,
+  after: PersistedState,
+  view?: Partial<ViewFields>,
+): Operation => ({
+  type: 'putBackLists',
+  before: before.tasks,
+  after: after.tasks,
+  restoreSnapshot: before.restoreSnapshot,
+  ...(view ? { view } : {}),
+});

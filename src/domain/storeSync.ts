@@ -1,20 +1,30 @@
 import { setSaveStatus, useSaveStatus, type SaveStatus } from './saveStatus';
 import type { NextTurn } from './nextTurn.types';
-import { describeWriteFailure, type DocumentPlace } from './storage';
-import type { GuardLeaving, OpenChangeChannel, SubscribeAppHidden } from './storageBackend.types';
+import { describeWriteFailure, type DeviceJournal, type DocumentPlace } from './storage';
+import type {
+  GuardLeaving,
+  OpenChangeChannel,
+  SubscribeAppHidden,
+  SubscribeAppShown,
+} from './storageBackend.types';
 import {
   DOCUMENT_VERSION,
   damagedRecordsNotice,
   type PersistedState,
   type ReadOutcome,
 } from './storedDocument';
-import { applyAll, VIEW_FIELDS, type Operation } from './storeOperations';
+import {
+  applyAll,
+  operationKind,
+  replacesTaskList,
+  VIEW_FIELDS,
+  type Operation,
+} from './storeOperations';
+import { journalNoteText, readJournalNote } from './journalNote';
 
 export interface SyncDeps {
   openPlace: () => Promise<DocumentPlace>;
   read: (text: string) => ReadOutcome;
-  /** The whole text at once: for the note of a hiding page, which cannot wait. */
-  write: (state: PersistedState, revision: number) => string;
   /** The same text, made in steps with `nextStep` awaited between them. */
   writeInSteps: (
     state: PersistedState,
@@ -39,6 +49,10 @@ export interface SyncDeps {
   /** Resolves once what was shown has been drawn. */
   nextPaint?: () => Promise<void>;
   subscribeAppHidden: SubscribeAppHidden;
+  /** The app is back in view: a store that could not be opened is tried again at once. */
+  subscribeAppShown?: SubscribeAppShown;
+  /** Where unconfirmed changes are noted at once; null where writes always finish. */
+  journal: DeviceJournal | null;
   openChangeChannel: OpenChangeChannel;
   guardLeaving: GuardLeaving;
   /** Quiet time after the last change before it is written. */
@@ -70,6 +84,10 @@ export interface DocumentSync {
 }
 
 type Phase = 'reading' | 'ready' | 'readFailing' | 'newerVersion';
+
+/** A store that could not be opened at all this session (not a read that failed). */
+const isUnavailable = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as Error).name === 'StorageUnavailableError';
 
 interface PendingBackup {
   text: string;
@@ -148,14 +166,20 @@ export function startDocumentSync(
   let pendingSince: number | null = null;
   let job: Promise<void> | null = null;
   let newerSeen = false;
-  /** A note of the state is left in the journal, to be cleared once a write lands. */
+  /** This run's changes are noted in the journal, to be cleared once they are written. */
   let journaled = false;
+  /** Notes of other runs replayed here: removed once a write holding their changes lands. */
+  let adoptedNotes: string[] = [];
+  /** Texts to keep aside before the next write: earlier versions' notes that go. */
+  let noteBackups: string[] = [];
+  /** The stored text is kept aside before the next write, which replaces the task list. */
+  let backupStored = false;
   /** While the app hides (a count, as hides can overlap) writes take no turns between steps. */
   let hiding = 0;
   let endPause: (() => void) | null = null;
 
   const backoff = (count: number) => Math.min(retryMs * 2 ** (count - 1), maxRetryMs);
-  const hasData = () => log.some((operation) => operation.kind === 'data');
+  const hasData = () => log.some((operation) => operationKind(operation) === 'data');
   const clearTimer = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -241,6 +265,32 @@ export function startDocumentSync(
     if (pendingBackup === backup) pendingBackup = null;
   };
 
+  /** Notes what is not yet written, or removes this run's note once everything is. */
+  const noteChanges = () => {
+    if (!deps.journal) return;
+    if (hasData()) {
+      deps.journal.write(journalNoteText(log, revision));
+      journaled = true;
+    } else if (journaled) {
+      deps.journal.clear();
+      journaled = false;
+    }
+  };
+
+  const keepNoteBackups = async () => {
+    while (noteBackups.length > 0) {
+      await place!.keepAside(noteBackups[0]!);
+      noteBackups.shift();
+    }
+  };
+
+  /** Before a whole new list is written, the stored one is kept as it stands. */
+  const keepStoredAside = async () => {
+    const stored = await place!.read();
+    if (stored.text !== null) await place!.keepAside(stored.text);
+    backupStored = false;
+  };
+
   const writeOnce = async () => {
     // Another tab may write first; each time, its state is read and ours replayed on it.
     for (let attempt = 0; attempt < 5 && phase === 'ready'; attempt += 1) {
@@ -249,6 +299,8 @@ export function startDocumentSync(
       const next = revision + 1;
       try {
         if (pendingBackup) await keepBackup(pendingBackup);
+        await keepNoteBackups();
+        if (backupStored) await keepStoredAside();
         const text = await deps.writeInSteps(state, next, pause);
         const written = await place!.write(text, guard, String(next));
         if (!written) {
@@ -260,10 +312,9 @@ export function startDocumentSync(
         guard = String(next);
         log = log.slice(count);
         failures = 0;
-        if (journaled) {
-          journaled = false;
-          place!.clearJournal();
-        }
+        for (const noteKey of adoptedNotes) deps.journal?.clear(noteKey);
+        adoptedNotes = [];
+        if (journaled) noteChanges();
         channel?.post({ revision: next });
         if (!hasData()) report({ kind: 'saved' });
         const firstScreen = deps.firstScreen?.write(state, next, text) ?? null;
@@ -306,7 +357,7 @@ export function startDocumentSync(
     pendingSince = null;
     if (job) return job;
     if (phase !== 'ready' || !place) return Promise.resolve();
-    if (log.length === 0 && !pendingBackup) return Promise.resolve();
+    if (log.length === 0 && !pendingBackup && adoptedNotes.length === 0) return Promise.resolve();
     return runJob(writeOnce);
   };
 
@@ -328,7 +379,7 @@ export function startDocumentSync(
     try {
       place ??= await deps.openPlace();
       const reading = place.read();
-      if (deps.firstScreen && place.readJournal() === null) {
+      if (deps.firstScreen && otherNotes().length === 0) {
         // Awaited below; until then its failure must not count as unhandled.
         reading.catch(() => {});
         previewed = await showFirstScreen(place, deps.firstScreen.read);
@@ -336,8 +387,14 @@ export function startDocumentSync(
       found = await reading;
     } catch (error) {
       readFailures += 1;
+      if (phase !== 'readFailing') showWithoutStore();
       phase = 'readFailing';
-      report({ kind: 'readFailing', reason: describeWriteFailure(error) });
+      report(
+        isUnavailable(error)
+          ? { kind: 'unavailable' }
+          : { kind: 'readFailing', reason: describeWriteFailure(error) },
+      );
+      noteChanges();
       timer = setTimeout(() => void firstRead(), backoff(readFailures));
       return;
     }
@@ -345,7 +402,7 @@ export function startDocumentSync(
     // Not while a note of newer changes waits: the preview would show what they replaced.
     let preview: Partial<PersistedState> | null = null;
     try {
-      if (!previewed && found.text !== null && deps.preview && place.readJournal() === null) {
+      if (!previewed && found.text !== null && deps.preview && otherNotes().length === 0) {
         preview = deps.preview(found.text);
       }
     } catch {
@@ -380,7 +437,7 @@ export function startDocumentSync(
     target.hydrated();
     report({ kind: 'saved' });
     // Nothing is written back after a plain read: only changes, or a repair, are written.
-    if (hasData() || pendingBackup) schedule();
+    if (hasData() || pendingBackup || adoptedNotes.length > 0) schedule();
   };
 
   /**
@@ -410,19 +467,37 @@ export function startDocumentSync(
     await deps.nextPaint?.();
   };
 
-  /** A note left by a run that hid before its last write landed, newer than the document. */
+  /** Notes left by other runs (closed tabs, earlier sessions) whose changes are not written. */
+  const otherNotes = () => deps.journal?.read() ?? [];
+
+  /**
+   * The saved tasks cannot be read: none are shown rather than the samples, which would pass
+   * for the user's own; changes noted by earlier runs that could not save either are shown.
+   */
+  const showWithoutStore = () => {
+    const noted = otherNotes().flatMap(
+      (entry) => readJournalNote(entry.text, deps.read, Infinity)?.operations ?? [],
+    );
+    base = applyAll(noted, { ...initial, tasks: [], restoreSnapshot: null });
+    target.show(applyAll(log, base));
+  };
+
+  /**
+   * Replays the changes other runs noted but did not see written, on the stored state as it
+   * is now, newer or not; their notes go once a write holding them has landed.
+   */
   const adoptJournal = () => {
-    const note = place!.readJournal();
-    if (note === null) return;
-    const outcome = deps.read(note);
-    const noted = outcome.state;
-    if (!noted || outcome.revision <= revision) {
-      place!.clearJournal();
-      return;
+    const replayed: Operation[] = [];
+    for (const entry of otherNotes()) {
+      const note = readJournalNote(entry.text, deps.read, revision);
+      // A note that cannot be read, or an earlier version's picture of the state, is kept.
+      if (!note || note.legacy) noteBackups.push(entry.text);
+      if (note) replayed.push(...note.operations);
+      adoptedNotes.push(entry.key);
     }
-    journaled = true;
-    const replaceWithNote: Operation = { kind: 'data', apply: (state) => ({ ...state, ...noted }) };
-    log.unshift(replaceWithNote);
+    if (adoptedNotes.length === 0) return;
+    log.unshift(...replayed);
+    if (replayed.some(replacesTaskList)) backupStored = true;
     target.show(applyAll(log, base));
   };
 
@@ -435,13 +510,14 @@ export function startDocumentSync(
   };
 
   useSaveStatus.setState({ retry });
+  deps.subscribeAppShown?.(() => {
+    if (phase !== 'readFailing') return;
+    clearTimer();
+    void firstRead();
+  });
   deps.subscribeAppHidden(() => {
-    // A long list would not fit the note anyway, and building its text on hiding costs time.
-    if (phase === 'ready' && place && log.length > 0 && target.current().tasks.length <= 4000) {
-      // The page may be gone before the write lands; a note of the state is kept at once.
-      place.writeJournal(deps.write(target.current(), revision + 1));
-      journaled = true;
-    }
+    // The page may be gone before the write lands: its changes are noted at once.
+    if (hasData()) noteChanges();
     // The app may be stopped at any moment now: the write under way takes no more turns (a
     // phone pauses the timers of a hidden app, and a turn could wait until it comes back).
     hiding += 1;
@@ -461,7 +537,12 @@ export function startDocumentSync(
   return {
     record(operation) {
       log.push(operation);
-      if (operation.kind === 'data') schedule();
+      if (operationKind(operation) === 'data') {
+        if (replacesTaskList(operation)) backupStored = true;
+        // With nowhere to write yet, the journal is all that keeps a change past a closed page.
+        if (phase !== 'ready') noteChanges();
+        schedule();
+      }
       refreshGuard();
     },
     flush,
