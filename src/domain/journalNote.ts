@@ -49,8 +49,7 @@ export function readJournalNote(
   }
   const outcome = readDocument(text);
   if (!outcome.state) return null;
-  const operations =
-    outcome.revision > storedRevision ? legacyOperations(outcome.state) : [];
+  const operations = outcome.revision > storedRevision ? legacyOperations(outcome.state) : [];
   return { operations, revision: outcome.revision, legacy: true };
 }
 

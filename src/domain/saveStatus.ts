@@ -51,6 +51,6 @@ export function saveNoticeText(status: SaveStatus): string | null {
     case 'readFailing':
       return `Your saved tasks could not be read yet${status.reason ? ` (${status.reason})` : ''}, so changes made now are not saved. Trying again…`;
     case 'unavailable':
-      return "Your saved tasks cannot be opened in this browser session. New changes are kept only temporarily until they can be saved. Trying again…";
+      return 'Your saved tasks cannot be opened in this browser session. New changes are kept only temporarily until they can be saved. Trying again…';
   }
 }

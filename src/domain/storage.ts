@@ -225,7 +225,6 @@ export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPl
     },
 
     keepAside: (text) => keepAsideIn(active, key, text),
-
   };
 }
 

@@ -2,6 +2,7 @@ import {
   guardLeaving,
   localStorageBackend,
   openDevicePlaces,
+  openJournalStore,
   subscribeAppHidden,
 } from './storageBackend.web';
 import { STORAGE_KEY } from './storedDocument';
@@ -26,6 +27,10 @@ function mapStorage(initial: Record<string, string> = {}) {
     getItem: jest.fn((key: string) => data.get(key) ?? null),
     setItem: jest.fn((key: string, value: string) => void data.set(key, value)),
     removeItem: jest.fn((key: string) => void data.delete(key)),
+    key: (index: number) => [...data.keys()][index] ?? null,
+    get length() {
+      return data.size;
+    },
   };
 }
 
@@ -51,16 +56,15 @@ afterEach(() => {
 });
 
 describe('the places of the document on the web', () => {
-  it('keeps to localStorage, and says so, where the browser has no IndexedDB', async () => {
+  it('refuses to open where the browser offers no IndexedDB, leaving localStorage to the journal', async () => {
     const storage = mapStorage({ other: 'kept' });
     install(fakePage(storage));
 
-    const places = await openDevicePlaces();
-    places.current.setItem(STORAGE_KEY, '{"state":{}}');
-
-    expect(places.previous).toBeNull();
-    expect(places.fullHint).toMatch(/no IndexedDB/);
-    expect(storage.data.get(STORAGE_KEY)).toBe('{"state":{}}');
+    await expect(openDevicePlaces()).rejects.toMatchObject({ name: 'StorageUnavailableError' });
+    const journal = openJournalStore();
+    journal?.setItem('note', 'text');
+    expect(journal?.keys?.()).toEqual(['other', 'note']);
+    expect(storage.data.get('other')).toBe('kept');
   });
 
   it('fails each call, rather than losing data quietly, where there is no localStorage', () => {

@@ -336,7 +336,7 @@ export const openJournalStore: OpenJournalStore = () => {
       getItem: (key) => store.getItem(key),
       setItem: (key, value) => store.setItem(key, value),
       removeItem: (key) => store.removeItem(key),
-      keys: () => Object.keys(store),
+      keys: () => Array.from({ length: store.length }, (_, i) => store.key(i) ?? ''),
     };
   } catch {
     return null;

@@ -1,7 +1,7 @@
 import type { SaveStatus } from './saveStatus';
 import { backupIndexKey, corruptKeyPrefix, firstScreenKey, revisionKey } from './storage';
 import { deniedError, fakeChannelBus, fakeStore, quotaError, type FakeStore } from './storageFakes';
-import type { OpenChangeChannel } from './storageBackend.types';
+import type { KeyValueBackend, OpenChangeChannel } from './storageBackend.types';
 import type { TaskStoreState } from './store';
 import {
   FIRST_SCREEN_RECORDS,
@@ -40,6 +40,25 @@ interface App {
   retry: () => void;
   /** The screens draw their first frame (at once, unless the start says otherwise). */
   draw: () => void;
+  /** The page is gone: nothing it asked of the storage is answered any more. */
+  close: () => void;
+}
+
+const never = () => new Promise<never>(() => {});
+
+/** The device's store as one run sees it: silent once that run is closed. */
+function storeOfRun(store: FakeStore | null, closed: () => boolean): KeyValueBackend | null {
+  if (!store) return null;
+  const run = <A extends unknown[], R>(method: ((...args: A) => R) | undefined) =>
+    method && ((...args: A) => (closed() ? never() : method.apply(store, args)));
+  return {
+    getItem: run(store.getItem)!,
+    setItem: run(store.setItem)!,
+    removeItem: run(store.removeItem)!,
+    getAllKeys: run(store.getAllKeys),
+    getItems: run(store.getItems),
+    setItemsIfUnchanged: run(store.setItemsIfUnchanged),
+  };
 }
 
 /** Starts the app on a device: fresh modules over the device's stores. */
@@ -48,6 +67,7 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
   jest.isolateModules(() => {
     const hidden: (() => void)[] = [];
     const shown: (() => void)[] = [];
+    let closed = false;
     let leaving = false;
     jest.doMock('./storageBackend', () => ({
       openDevicePlaces: async () => {
@@ -56,7 +76,10 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
             name: 'StorageUnavailableError',
           });
         }
-        return { current: device.current, previous: device.previous };
+        return {
+          current: storeOfRun(device.current, () => closed)!,
+          previous: storeOfRun(device.previous, () => closed),
+        };
       },
       openJournalStore: () =>
         device.journal
@@ -75,7 +98,10 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
         shown.push(listener);
         return () => {};
       },
-      openChangeChannel: device.bus ?? (() => null),
+      openChangeChannel: (onMessage: (message: unknown) => void) =>
+        device.bus?.((message) => {
+          if (!closed) onMessage(message);
+        }) ?? null,
       guardLeaving: (active: boolean) => {
         leaving = active;
       },
@@ -96,6 +122,9 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
       show: () => shown.forEach((listener) => listener()),
       retry: () => saving.useSaveStatus.getState().retry(),
       draw: noteFirstDraw,
+      close: () => {
+        closed = true;
+      },
     };
   });
   return app!;
@@ -402,7 +431,6 @@ const FAULT_CASES: FaultCase[] = [
       expect(device.journal!.size).toBe(1);
       // The hiding write fails too, and the page is gone before its retry.
       await settle();
-
     },
     seen: (app) => {
       expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
@@ -851,4 +879,281 @@ describe('two tabs on one device', () => {
       expect(a.titles()).toEqual(['Pay rent']);
     },
   );
+});
+
+describe('the safety mechanisms themselves, faulted across runs and tabs', () => {
+  const journalKeys = (device: Device) => [...device.journal!.keys()];
+
+  describe('a storage that cannot be opened for a session', () => {
+    const refusedDevice = (): Device => ({
+      current: fakeStore({ [STORAGE_KEY]: documentOf([rent]) }, { guarded: true }),
+      previous: fakeStore(),
+      journal: new Map(),
+      unavailable: { sessions: 1 },
+    });
+
+    it('is said, shows no samples as the user’s, and the next session replays its changes on the stored tasks', async () => {
+      const device = refusedDevice();
+      const refused = startApp(device);
+      await settle(1000);
+      expect(refused.notice()).toMatch(
+        /saved tasks cannot be opened in this browser session.*kept only temporarily/,
+      );
+      expect(refused.titles()).toEqual([]);
+      refused.store().addTask(milk);
+      refused.store().addTask({ ...milk, title: 'Call the bank' });
+      expect(refused.titles()).toEqual(['Call the bank', 'Buy milk']);
+      // Kept where a write lands at once, since the page may be closed any moment.
+      expect(journalKeys(device)).toHaveLength(1);
+      refused.close();
+
+      device.unavailable = { sessions: 0 };
+      const next = startApp(device);
+      await settle(500);
+      expect(next.titles()).toEqual(['Call the bank', 'Buy milk', 'Pay rent']);
+      expect(next.notice()).toBeNull();
+      expect(storedTitles(device.current)).toEqual(['Call the bank', 'Buy milk', 'Pay rent']);
+      expect(journalKeys(device)).toEqual([]);
+      // The old place holds nothing that a later start could take for the document.
+      expect(device.previous!.data.has(STORAGE_KEY)).toBe(false);
+    });
+
+    it('a second refused session shows the first one’s changes, and both land once it opens', async () => {
+      const device = refusedDevice();
+      const first = startApp(device);
+      await settle(1000);
+      first.store().addTask(milk);
+      first.close();
+      device.unavailable = { sessions: 1 };
+      const second = startApp(device);
+      await settle(1000);
+      expect(second.titles()).toEqual(['Buy milk']);
+      second.store().addTask({ ...milk, title: 'Call the bank' });
+      second.close();
+
+      device.unavailable = { sessions: 0 };
+      const third = startApp(device);
+      await settle(500);
+      expect(third.titles()).toEqual(['Call the bank', 'Buy milk', 'Pay rent']);
+      expect(storedTitles(device.current)).toEqual(['Call the bank', 'Buy milk', 'Pay rent']);
+    });
+
+    it('opens later in the same session when the page is shown again, and writes what was made meanwhile', async () => {
+      const device = refusedDevice();
+      const app = startApp(device);
+      await settle(1000);
+      app.store().addTask(milk);
+      device.unavailable = { sessions: 0 };
+      app.show();
+      await settle(500);
+      expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
+      expect(app.notice()).toBeNull();
+      expect(storedTitles(device.current)).toEqual(['Buy milk', 'Pay rent']);
+      expect(journalKeys(device)).toEqual([]);
+    });
+  });
+
+  describe('a note left by a closed tab, and a write by another', () => {
+    const sharedDevice = (): Device => ({
+      current: fakeStore(
+        { [STORAGE_KEY]: documentOf([rent, makeTask({ id: 'task-gym', title: 'Gym' })]) },
+        { guarded: true },
+      ),
+      previous: null,
+      bus: fakeChannelBus(),
+      journal: new Map(),
+    });
+
+    /** Tab A ticks rent and is closed while its write fails, leaving its note. */
+    const tickAndClose = async (device: Device, a: App) => {
+      device.current.faults.failWrites = 1;
+      a.store().toggleTask('task-rent');
+      a.hide();
+      await settle();
+      a.close();
+      device.current.faults.failWrites = 0;
+    };
+
+    it.each([
+      ['the other tab writes after the note is left', false],
+      ['the other tab wrote before the note is left', true],
+    ])('%s: the next start replays the note on the newer state', async (_what, bFirst) => {
+      const device = sharedDevice();
+      const a = startApp(device);
+      const b = startApp(device);
+      await settle();
+      if (bFirst) {
+        b.store().addTask(milk);
+        await settle(200);
+      }
+      await tickAndClose(device, a);
+      if (!bFirst) {
+        b.store().addTask(milk);
+        await settle(200);
+      }
+      expect(storedState(device.current)?.tasks[1]?.completed).toBe(false);
+      b.close();
+
+      const restarted = startApp(device);
+      await settle(500);
+      const stored = storedState(device.current)!;
+      expect(stored.tasks.map((task) => [task.title, task.completed])).toEqual([
+        ['Buy milk', false],
+        ['Pay rent', true],
+        ['Gym', false],
+      ]);
+      expect(restarted.titles()).toEqual(['Buy milk', 'Pay rent', 'Gym']);
+      expect(restarted.store().tasks[1]?.completed).toBe(true);
+      expect(journalKeys(device)).toEqual([]);
+    });
+
+    it('a start that adopts a note and fails its first writes never replays it over a newer tab’s task', async () => {
+      const device = sharedDevice();
+      const a = startApp(device);
+      await settle();
+      await tickAndClose(device, a);
+
+      const b = startApp(device);
+      // B's first writes fail for a moment, and meanwhile tab C adds a task.
+      device.current.faults.failWrites = 2;
+      await settle(150);
+      const c = startApp(device);
+      await settle();
+      c.store().addTask(milk);
+      await settle(5000);
+
+      for (const tab of [b, c]) {
+        expect(tab.titles()).toEqual(['Buy milk', 'Pay rent', 'Gym']);
+        expect(tab.store().tasks[1]?.completed).toBe(true);
+      }
+      expect(storedTitles(device.current)).toEqual(['Buy milk', 'Pay rent', 'Gym']);
+      expect(storedState(device.current)?.tasks[1]?.completed).toBe(true);
+      expect(b.notice()).toBeNull();
+      expect(journalKeys(device)).toEqual([]);
+    });
+
+    it('two tabs closed with notes: neither note replaces the other', async () => {
+      const device = sharedDevice();
+      const a = startApp(device);
+      const b = startApp(device);
+      await settle();
+      device.current.faults.failWrites = Infinity;
+      a.store().toggleTask('task-rent');
+      b.store().addTask(milk);
+      a.hide();
+      b.hide();
+      await settle();
+      a.close();
+      b.close();
+      device.current.faults.failWrites = 0;
+      expect(journalKeys(device)).toHaveLength(2);
+
+      const restarted = startApp(device);
+      await settle(500);
+      expect(storedTitles(device.current)).toEqual(['Buy milk', 'Pay rent', 'Gym']);
+      expect(storedState(device.current)?.tasks[1]?.completed).toBe(true);
+      expect(restarted.store().tasks[1]?.completed).toBe(true);
+    });
+
+    it('a note of an earlier version, a picture of the whole state, is kept aside and its tasks put back by id', async () => {
+      const device = sharedDevice();
+      const ticked = { ...rent, completed: true, completedAt: NOW.toISOString() };
+      device.journal!.set(`${STORAGE_KEY}.journal`, documentOf([ticked], 2));
+      // Another tab added a task after that note was left.
+      const withMilk = makeTask({ id: 'task-milk', title: 'Buy milk' });
+      device.current.data.set(STORAGE_KEY, documentOf([withMilk, rent], 1));
+
+      const app = startApp(device);
+      await settle(500);
+      expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
+      expect(app.store().tasks[1]?.completed).toBe(true);
+      expect(backups(device.current)).toEqual([documentOf([ticked], 2)]);
+      expect(journalKeys(device)).toEqual([]);
+    });
+  });
+
+  describe('undo of an action that replaced the list keeps what came after', () => {
+    const imported = [
+      makeTask({ id: 'task-a', title: 'Imported A' }),
+      makeTask({ id: 'task-rent', title: 'Pay rent (imported)' }),
+    ];
+    const listDevice = (): Device => ({
+      current: fakeStore(
+        { [STORAGE_KEY]: documentOf([rent, makeTask({ id: 'task-gym', title: 'Gym' })]) },
+        { guarded: true },
+      ),
+      previous: null,
+      bus: fakeChannelBus(),
+    });
+
+    const importFile = (app: App) => app.store().applyImportedTasks(imported);
+    const SAMPLES_AFTER_MILK = SAMPLE_TITLES.slice(0, -1);
+    /**
+     * [action, what comes before it, the titles once it is undone after "Buy milk" was added
+     * and the last task it left was renamed "Edited after"].
+     */
+    const ACTIONS: [string, (app: App) => void, (app: App) => void, string[]][] = [
+      // The imported rent shares the old one's id: changed since, it stays as it is now.
+      ['an import', () => {}, importFile, ['Buy milk', 'Edited after', 'Gym']],
+      [
+        'a reset',
+        () => {},
+        (app) => app.store().resetToSampleData(),
+        ['Buy milk', 'Edited after', 'Pay rent', 'Gym'],
+      ],
+      [
+        'a restore',
+        (app) => {
+          importFile(app);
+          app.store().dismissUndo();
+        },
+        (app) => app.store().restorePreviousTasks(),
+        ['Buy milk', 'Edited after', 'Imported A', 'Pay rent (imported)'],
+      ],
+    ];
+
+    it.each(ACTIONS)(
+      '%s, then a task added and one edited in the same tab',
+      async (_what, prepare, act, expected) => {
+        const device = listDevice();
+        const app = startApp(device);
+        await settle();
+        prepare(app);
+        act(app);
+        const left = app.store().tasks;
+        app.store().addTask(milk);
+        app.store().updateTask(left[left.length - 1]!.id, { title: 'Edited after' });
+        app.store().undoLast();
+        await settle(500);
+
+        expect(app.titles()).toEqual(expected);
+        expect(SAMPLES_AFTER_MILK.some((title) => app.titles().includes(title))).toBe(false);
+        const restarted = startApp(device);
+        await settle(200);
+        expect(restarted.titles()).toEqual(expected);
+      },
+    );
+
+    it.each(ACTIONS)(
+      '%s, then a task added in another tab before the undo',
+      async (_what, prepare, act) => {
+        const device = listDevice();
+        const a = startApp(device);
+        const b = startApp(device);
+        await settle();
+        prepare(a);
+        const before = a.titles();
+        act(a);
+        await settle(200);
+        b.store().addTask(milk);
+        await settle(200);
+        expect(a.titles()[0]).toBe('Buy milk');
+        a.store().undoLast();
+        await settle(500);
+
+        for (const tab of [a, b]) expect(tab.titles()).toEqual(['Buy milk', ...before]);
+        expect(storedTitles(device.current)).toEqual(['Buy milk', ...before]);
+      },
+    );
+  });
 });

@@ -122,7 +122,9 @@ function putBackListsOn(state: PersistedState, operation: OperationOf<'putBackLi
   return { ...state, ...operation.view, tasks, restoreSnapshot: operation.restoreSnapshot };
 }
 
-type Appliers = { [T in OperationType]: (state: PersistedState, op: OperationOf<T>) => PersistedState };
+type Appliers = {
+  [T in OperationType]: (state: PersistedState, op: OperationOf<T>) => PersistedState;
+};
 
 const APPLIERS: Appliers = {
   setField: (state, { field, value }) =>
@@ -278,7 +280,10 @@ export const isOperation = (value: unknown): value is Operation =>
 
 // Builders, so that callers name the change rather than spell its record.
 
-export const setField = <K extends SettableField>(field: K, value: PersistedState[K]): Operation => ({
+export const setField = <K extends SettableField>(
+  field: K,
+  value: PersistedState[K],
+): Operation => ({
   type: 'setField',
   field,
   value,

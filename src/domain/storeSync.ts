@@ -87,7 +87,9 @@ type Phase = 'reading' | 'ready' | 'readFailing' | 'newerVersion';
 
 /** A store that could not be opened at all this session (not a read that failed). */
 const isUnavailable = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as Error).name === 'StorageUnavailableError';
+  typeof error === 'object' &&
+  error !== null &&
+  (error as Error).name === 'StorageUnavailableError';
 
 interface PendingBackup {
   text: string;
