@@ -109,7 +109,9 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
     // As the app's root notes once it has drawn its first frame.
     const { noteFirstDraw } = jest.requireActual<typeof import('./firstDraw')>('./firstDraw');
     if (drawnAtOnce) noteFirstDraw();
-    const { useTaskStore } = jest.requireActual<typeof import('./store')>('./store');
+    const { startTaskStorage, useTaskStore } =
+      jest.requireActual<typeof import('./store')>('./store');
+    startTaskStorage();
     const saving = jest.requireActual<typeof import('./saveStatus')>('./saveStatus');
     app = {
       store: () => useTaskStore.getState(),

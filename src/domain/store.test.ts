@@ -63,19 +63,7 @@ const input = (fields: Partial<NewTaskInput> = {}): NewTaskInput => ({
   ...fields,
 });
 
-beforeAll(
-  () =>
-    // Let the start-up read settle, so it cannot replace a state that a test has set.
-    new Promise<void>((resolve) => {
-      if (store().hasHydrated) resolve();
-      const stop = useTaskStore.subscribe((state) => {
-        if (!state.hasHydrated) return;
-        stop();
-        resolve();
-      });
-    }),
-);
-
+// The storage is never started here: these tests see the store's actions alone.
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   useTaskStore.setState({

@@ -343,35 +343,39 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
   };
 });
 
-const journalStore = openJournalStore();
-sync = startDocumentSync(
-  {
-    openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
-    read: readStoredDocument,
-    writeInSteps: writeStoredDocumentInSteps,
-    nextTurn,
-    // A long text read whole shows its first screen before the rest is checked; the one
-    // written beside it is shown before even the read is done.
-    preview: (text) => (text.length < FIRST_SCREEN_FROM_CHARS ? null : readFirstScreen(text)),
-    firstScreen: { write: writeFirstScreen, read: readFirstScreen },
-    // The start reads the stored text before the screens first draw: they draw it first.
-    nextPaint: () => firstDraw().then(nextPaint),
-    subscribeAppHidden,
-    subscribeAppShown,
-    journal: journalStore ? openDeviceJournal(journalStore, STORAGE_KEY) : null,
-    openChangeChannel,
-    guardLeaving,
-  },
-  {
-    current: () => persistedFields(useTaskStore.getState()),
-    show: (state) => {
-      const changed = changedFields(persistedFields(useTaskStore.getState()), state);
-      if (Object.keys(changed).length > 0) useTaskStore.setState(changed);
+/**
+ * Starts reading and writing the stored document: the root layout does, once, on its first
+ * draw (nothing starts on import, so tests and the HTML page's render touch no storage).
+ */
+export function startTaskStorage(): void {
+  if (sync) return;
+  const journalStore = openJournalStore();
+  sync = startDocumentSync(
+    {
+      openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
+      read: readStoredDocument,
+      writeInSteps: writeStoredDocumentInSteps,
+      nextTurn,
+      // A long text read whole shows its first screen before the rest is checked; the one
+      // written beside it is shown before even the read is done.
+      preview: (text) => (text.length < FIRST_SCREEN_FROM_CHARS ? null : readFirstScreen(text)),
+      firstScreen: { write: writeFirstScreen, read: readFirstScreen },
+      // The start reads the stored text before the screens first draw: they draw it first.
+      nextPaint: () => firstDraw().then(nextPaint),
+      subscribeAppHidden,
+      subscribeAppShown,
+      journal: journalStore ? openDeviceJournal(journalStore, STORAGE_KEY) : null,
+      openChangeChannel,
+      guardLeaving,
     },
-    hydrated: () => useTaskStore.setState({ hasHydrated: true }),
-  },
-  persistedFields(useTaskStore.getState()),
-);
-
-/** Writes every change not written yet (the app is about to hide, or a test waits). */
-export const flushStoredDocument = () => sync?.flush() ?? Promise.resolve();
+    {
+      current: () => persistedFields(useTaskStore.getState()),
+      show: (state) => {
+        const changed = changedFields(persistedFields(useTaskStore.getState()), state);
+        if (Object.keys(changed).length > 0) useTaskStore.setState(changed);
+      },
+      hydrated: () => useTaskStore.setState({ hasHydrated: true }),
+    },
+    persistedFields(useTaskStore.getState()),
+  );
+}

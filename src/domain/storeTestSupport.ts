@@ -1,8 +1,12 @@
 // Shared by tests that use the real store; the app never imports this file.
-import { useTaskStore } from './store';
+import { startTaskStorage, useTaskStore } from './store';
 
-/** Resolves once the store has read what is stored, so a test starts from the stored tasks. */
+/**
+ * Starts the storage as the app's root does, and resolves once the store has read what is
+ * stored, so a test starts from the stored tasks.
+ */
 export function whenStoreHasRead(): Promise<void> {
+  startTaskStorage();
   return new Promise((resolve) => {
     if (useTaskStore.getState().hasHydrated) {
       resolve();

@@ -9,11 +9,12 @@ import { UndoSnackbar } from '../components/UndoSnackbar';
 import { stackTransitionStyle } from '../components/stackTransitions';
 import { useReminderSync } from '../components/useReminderSync';
 import { noteFirstDraw } from '../domain/firstDraw';
-import { useTaskStore } from '../domain/store';
+import { startTaskStorage, useTaskStore } from '../domain/store';
 import { Layout, paletteFor, useIncreasedContrast } from '../theme';
 
 /** The root of every screen: gestures, the page colour, the status bar and the stack. */
 export function RootLayout() {
+  startTaskStorage();
   // The one place that reads the setting directly rather than through useTheme.
   const darkMode = useTaskStore((s) => s.darkMode);
   const colors = paletteFor(darkMode, useIncreasedContrast());
