@@ -1114,6 +1114,19 @@ describe('the safety mechanisms themselves, faulted across runs and tabs', () =>
       ],
     ];
 
+    it.each(ACTIONS)('%s keeps the stored text aside before it lands', async (_w, prepare, act) => {
+      const device = listDevice();
+      const app = startApp(device);
+      await settle();
+      prepare(app);
+      await settle(500);
+      const stored = device.current.data.get(STORAGE_KEY)!;
+      act(app);
+      await settle(500);
+      expect(backups(device.current)).toContain(stored);
+      expect(device.current.data.get(STORAGE_KEY)).not.toBe(stored);
+    });
+
     it.each(ACTIONS)(
       '%s, then a task added and one edited in the same tab',
       async (_what, prepare, act, expected) => {
