@@ -1,5 +1,8 @@
+import { IDBFactory as FakeIDBFactory, IDBObjectStore as FakeIDBObjectStore } from 'fake-indexeddb';
+
 import {
   guardLeaving,
+  indexedDbBackend,
   localStorageBackend,
   openDevicePlaces,
   openJournalStore,
@@ -123,5 +126,106 @@ describe('subscribeAppHidden on the web', () => {
     install(null);
 
     expect(() => subscribeAppHidden(jest.fn())()).not.toThrow();
+  });
+});
+
+describe('the IndexedDB backend', () => {
+  const openDatabase = (factory: IDBFactory) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open('taskflow', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('documents');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+
+  it('writes entries together only while the guard holds, and reads them together', async () => {
+    const database = await openDatabase(new FakeIDBFactory());
+    const backend = indexedDbBackend(database);
+
+    expect(await backend.setItemsIfUnchanged!('rev', null, { doc: 'one', rev: '1' })).toBe(true);
+    expect(await backend.setItemsIfUnchanged!('rev', null, { doc: 'stale', rev: '1' })).toBe(false);
+    expect(await backend.setItemsIfUnchanged!('rev', '1', { doc: 'two', rev: '2' })).toBe(true);
+    expect(await backend.getItems!(['doc', 'rev', 'missing'])).toEqual(['two', '2', null]);
+    expect(await backend.getAllKeys!()).toEqual(['doc', 'rev']);
+    await backend.removeItem('doc');
+    expect(await backend.getItem('doc')).toBeNull();
+  });
+
+  it('rejects with the put’s own error and writes none of the entries when one fails', async () => {
+    const database = await openDatabase(new FakeIDBFactory());
+    const backend = indexedDbBackend(database);
+    const put = FakeIDBObjectStore.prototype.put;
+    const spy = jest.spyOn(FakeIDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (key === 'doc') {
+        throw Object.assign(new Error('The quota has been exceeded.'), {
+          name: 'QuotaExceededError',
+        });
+      }
+      return put.call(this, value, key);
+    });
+    try {
+      await expect(
+        backend.setItemsIfUnchanged!('rev', null, { rev: '1', doc: 'too big' }),
+      ).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await backend.getItems!(['doc', 'rev'])).toEqual([null, null]);
+  });
+
+  it.each([
+    [
+      'open throws at once',
+      () => {
+        throw Object.assign(new Error('The profile is locked'), { name: 'InvalidStateError' });
+      },
+    ],
+    [
+      'open is refused later',
+      () => {
+        const request = {} as IDBOpenDBRequest;
+        setTimeout(() => request.onerror?.(new Event('error') as never));
+        return request;
+      },
+    ],
+  ])('says the storage is unavailable when %s, so the store can try again', async (_w, open) => {
+    install(fakePage(mapStorage()));
+    const factory = new FakeIDBFactory();
+    factory.open = open as IDBFactory['open'];
+    Object.defineProperty(globalThis, 'indexedDB', { value: factory, configurable: true });
+    jest.useFakeTimers();
+    try {
+      const opening = openDevicePlaces();
+      const outcome = expect(opening).rejects.toMatchObject({ name: 'StorageUnavailableError' });
+      await jest.runAllTimersAsync();
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+      delete (globalThis as Record<string, unknown>).indexedDB;
+    }
+  });
+
+  it('steps aside when a newer version of the database is opened in another tab', async () => {
+    const factory = new FakeIDBFactory();
+    install(fakePage(mapStorage()));
+    Object.defineProperty(globalThis, 'indexedDB', { value: factory, configurable: true });
+    try {
+      await openDevicePlaces();
+      const upgraded = await new Promise<string>((resolve) => {
+        const request = factory.open('taskflow', 2);
+        request.onblocked = () => resolve('blocked');
+        request.onsuccess = () => {
+          request.result.close();
+          resolve('opened');
+        };
+      });
+      expect(upgraded).toBe('opened');
+    } finally {
+      delete (globalThis as Record<string, unknown>).indexedDB;
+    }
   });
 });

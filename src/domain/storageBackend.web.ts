@@ -9,6 +9,7 @@ import type {
   SubscribeAppShown,
 } from './storageBackend.types';
 import { nextTurn } from './nextTurn';
+import { storageWorkerSource, type WorkerAnswer, type WorkerRequest } from './storageWorker';
 
 const DATABASE_NAME = 'taskflow';
 const OBJECT_STORE = 'documents';
@@ -106,65 +107,6 @@ const LARGE_TEXT = 500_000;
 /** Characters handed over per step, each step a short task of its own. */
 const CHUNK = 2_000_000;
 
-// The worker stores what it is given: the clone of a long text into IndexedDB takes tens of
-// milliseconds, which would otherwise freeze the page. A long text reaches it in pieces, one
-// message each, so no single copy of it holds the page up; the worker joins them.
-const WORKER_SOURCE = `
-let opening = null;
-const openDatabase = () =>
-  (opening ??= new Promise((resolve, reject) => {
-    const request = indexedDB.open(${JSON.stringify(DATABASE_NAME)}, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(${JSON.stringify(OBJECT_STORE)});
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  }));
-const pieces = new Map();
-onmessage = async (event) => {
-  if ('piece' in event.data) {
-    const name = event.data.id + '\\n' + event.data.key;
-    if (!pieces.has(name)) pieces.set(name, []);
-    pieces.get(name).push(event.data.piece);
-    return;
-  }
-  const { id, guardKey, expected, entries } = event.data;
-  try {
-    const values = entries.map(([key, value]) => {
-      if (typeof value === 'string') return [key, value];
-      const name = id + '\\n' + key;
-      const text = (pieces.get(name) || []).join('');
-      pieces.delete(name);
-      if (text.length !== value.length) throw new Error('The text to store arrived incomplete');
-      return [key, text];
-    });
-    const database = await openDatabase();
-    const written = await new Promise((resolve, reject) => {
-      const transaction = database.transaction(${JSON.stringify(OBJECT_STORE)}, 'readwrite');
-      const store = transaction.objectStore(${JSON.stringify(OBJECT_STORE)});
-      let done = false;
-      let thrown = null;
-      const guard = store.get(guardKey);
-      guard.onsuccess = () => {
-        try {
-          const current = typeof guard.result === 'string' ? guard.result : null;
-          if (current !== expected) return;
-          for (const [key, value] of values) store.put(value, key);
-          done = true;
-        } catch (error) {
-          thrown = error;
-          try { transaction.abort(); } catch {}
-        }
-      };
-      transaction.oncomplete = () => resolve(done);
-      transaction.onerror = transaction.onabort = () =>
-        reject(thrown || transaction.error || new Error('IndexedDB write failed'));
-    });
-    postMessage({ id, written });
-  } catch (error) {
-    postMessage({ id, error: { name: error && error.name, message: String((error && error.message) || error) } });
-  }
-};
-`;
-
 type GuardedWrite = NonNullable<KeyValueBackend['setItemsIfUnchanged']>;
 
 /** Hands a long text over in slices, one per task, each to `post`; resolves with the count. */
@@ -192,7 +134,7 @@ function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | nul
   }
   let worker: Worker;
   try {
-    const source = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    const source = URL.createObjectURL(new Blob([storageWorkerSource(DATABASE_NAME, OBJECT_STORE)], { type: 'text/javascript' }));
     worker = new Worker(source);
   } catch {
     return null;
@@ -203,19 +145,17 @@ function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | nul
     number,
     { resolve: (written: boolean) => void; reject: (e: Error) => void }
   >();
-  worker.onmessage = (event: MessageEvent) => {
-    const { id, written, error } = event.data as {
-      id: number;
-      written?: boolean;
-      error?: { name?: string; message: string };
-    };
-    const waiter = waiting.get(id);
-    waiting.delete(id);
+  worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    const answer = event.data;
+    const waiter = waiting.get(answer.id);
+    waiting.delete(answer.id);
     if (!waiter) return;
-    if (error)
-      waiter.reject(Object.assign(new Error(error.message), { name: error.name ?? 'Error' }));
-    else waiter.resolve(Boolean(written));
+    if ('error' in answer) {
+      const { name = 'Error', message } = answer.error;
+      waiter.reject(Object.assign(new Error(message), { name }));
+    } else waiter.resolve(answer.written);
   };
+  const post = (message: WorkerRequest) => worker.postMessage(message);
   worker.onerror = (event) => {
     event.preventDefault();
     // From now on the page writes by itself; what was under way is tried again.
@@ -236,10 +176,10 @@ function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | nul
           prepared.push([key, value]);
           continue;
         }
-        await postInSteps(value, hurry, (piece) => worker.postMessage({ id, key, piece }));
+        await postInSteps(value, hurry, (piece) => post({ id, key, piece }));
         prepared.push([key, { length: value.length }]);
       }
-      worker.postMessage({ id, guardKey, expected, entries: prepared });
+      post({ id, guardKey, expected, entries: prepared });
     };
     const sent = send().catch((error: unknown) => {
       waiting.delete(id);
