@@ -1,9 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScrollViewStyleReset } from 'expo-router/html';
 
-import { MONTH_ABBREVIATIONS, WEEKDAY_NAMES } from '../domain/dates';
+import {
+  MONTH_ABBREVIATIONS,
+  WEEKDAY_NAMES,
+  greetingAt,
+  headerDateAt,
+} from '../domain/headerWords';
 import { LOOK_KEY } from '../domain/lookMirror.types';
-import { DarkColors, LightColors } from '../theme';
+import { DarkColors, LightColors } from '../theme/palettes';
 
 // The page every route is served as on the web. It is written once at export, in Node, and
 // paints the page and an outline of the Home screen before the script has loaded; the app then
@@ -36,18 +41,13 @@ ${OFFLINE ? registerWorker : ''}
 })();`;
 
 /**
- * Writes the greeting and the date into the outline as Home will show them (getGreeting with
- * "Jory", formatHeaderDate), so the first words on the screen are the real ones.
+ * Writes the greeting and the date into the outline with the functions Home uses, so the first
+ * words on the screen are the real ones.
  */
 const greetingScript = `(function () {
   var now = new Date();
-  var hour = now.getHours();
-  var part = hour < 12 ? 'morning' : hour < 18 ? 'afternoon' : 'evening';
-  var days = ${JSON.stringify(WEEKDAY_NAMES)};
-  var months = ${JSON.stringify(MONTH_ABBREVIATIONS)};
-  document.getElementById('outline-greeting').textContent = 'Good ' + part + ', Jory';
-  document.getElementById('outline-date').textContent =
-    days[now.getDay()] + ', ' + months[now.getMonth()] + ' ' + now.getDate();
+  document.getElementById('outline-greeting').textContent = (${greetingAt.toString()})(now, 'Jory');
+  document.getElementById('outline-date').textContent = (${headerDateAt.toString()})(now, ${JSON.stringify(WEEKDAY_NAMES)}, ${JSON.stringify(MONTH_ABBREVIATIONS)});
 })();`;
 
 const look = (colors: typeof LightColors) =>

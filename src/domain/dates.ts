@@ -1,32 +1,17 @@
+import {
+  MONTH_ABBREVIATIONS,
+  MONTH_NAMES,
+  WEEKDAY_NAMES,
+  greetingAt,
+  headerDateAt,
+} from './headerWords';
+
 /** A local calendar day, "YYYY-MM-DD"; keys compare as text in date order. */
 export type DateKey = string;
 /** A 12-hour time of day, "07:30 AM". */
 export type ClockTime = string;
 
-export const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-export const MONTH_ABBREVIATIONS = MONTH_NAMES.map((name) => name.slice(0, 3));
+export { MONTH_ABBREVIATIONS, WEEKDAY_NAMES } from './headerWords';
 
 export interface WeekDay {
   dateString: DateKey;
@@ -68,10 +53,7 @@ export function parseDateKey(key: DateKey): Date | null {
 }
 
 export function getGreeting(name = 'Jory'): string {
-  const hour = new Date().getHours();
-  if (hour < 12) return `Good morning, ${name}`;
-  if (hour < 18) return `Good afternoon, ${name}`;
-  return `Good evening, ${name}`;
+  return greetingAt(new Date(), name);
 }
 
 export function getTodayDateString(): DateKey {
@@ -84,8 +66,7 @@ function validOrNow(date: Date): Date {
 }
 
 export function formatHeaderDate(reference: Date = new Date()): string {
-  const date = validOrNow(reference);
-  return `${WEEKDAY_NAMES[date.getDay()]}, ${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}`;
+  return headerDateAt(validOrNow(reference), WEEKDAY_NAMES, MONTH_ABBREVIATIONS);
 }
 
 /** "Jan 5" for "2024-01-05"; any text that is not a real date comes back unchanged. */

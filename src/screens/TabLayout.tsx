@@ -1,4 +1,5 @@
-import { Fragment, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Freeze } from 'react-freeze';
 
 import { Tabs, useIsFocused } from '../components/navigation';
 import { CustomTabBar } from '../components/CustomTabBar';
@@ -8,26 +9,13 @@ import { mirrorLook } from '../domain/lookMirror';
 // first frame learns each change of the look from here on.
 mirrorLook();
 
-// A promise that never settles: a tab that throws it stays suspended, mounted but not drawn.
-const NEVER = { then() {} };
-
-function Suspender({ frozen, children }: { frozen: boolean; children: ReactNode }) {
-  if (frozen) throw NEVER;
-  return <Fragment>{children}</Fragment>;
-}
-
 /**
  * A tab out of view keeps its state but is not drawn again: a change of the list redraws only
  * the tab in view, and the others catch up when they are shown. The navigator's own freezing
  * (freezeOnBlur) needs native screens, which the web has not got, hence this one for all.
  */
 function FrozenWhenHidden({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return (
-    <Suspense fallback={null}>
-      <Suspender frozen={!focused}>{children}</Suspender>
-    </Suspense>
-  );
+  return <Freeze freeze={!useIsFocused()}>{children}</Freeze>;
 }
 
 const freezeHidden = ({ children }: { children: ReactNode }) => (
