@@ -4,7 +4,7 @@ import { useStackScreenTop } from '../components/screenEdges';
 import { TaskChoiceFields } from '../components/taskChoices/TaskChoiceFields';
 import { TaskTextCard } from '../components/taskChoices/TaskTextCard';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { Layout, Spacing, useTheme } from '../theme';
+import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';
 import { AddTaskSteps } from './addTask/AddTaskSteps';
 import { useAddTaskForm } from './addTask/useAddTaskForm';
@@ -35,7 +35,7 @@ export function AddTaskScreen() {
         style={styles.body}
         contentContainerStyle={[
           styles.bodyContent,
-          { paddingBottom: bottomInset + Layout.formBottomRoom },
+          { paddingBottom: stackScreenBottomRoom(bottomInset, Layout.formBottomRoom) },
         ]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

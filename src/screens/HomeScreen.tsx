@@ -12,7 +12,7 @@ import { useTabScreenEdges } from '../components/screenEdges';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
-import { floatingButtonBottom, floatingButtonClearance, Layout, useTheme } from '../theme';
+import { floatingButtonBottom, Layout, useTheme } from '../theme';
 import { HomeListHeader } from './HomeListHeader';
 import {
   emptyListTexts,
@@ -117,11 +117,8 @@ export function HomeScreen() {
     [colors.background],
   );
   const contentStyle = useMemo(
-    () => [
-      styles.content,
-      { paddingTop: edges.paddingTop, paddingBottom: floatingButtonClearance(insets.bottom) },
-    ],
-    [edges.paddingTop, insets.bottom],
+    () => [styles.content, { paddingTop: edges.paddingTop, paddingBottom: edges.paddingBottom }],
+    [edges.paddingTop, edges.paddingBottom],
   );
 
   return (

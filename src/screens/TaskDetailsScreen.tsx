@@ -7,7 +7,7 @@ import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
-import { Layout, Spacing, useTheme } from '../theme';
+import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
 import { leaveStackScreen } from './leaveStackScreen';
 import { TaskCompletionButton } from './taskDetails/TaskCompletionButton';
 import { TaskDetailsHeader } from './taskDetails/TaskDetailsHeader';
@@ -59,7 +59,7 @@ export function TaskDetailsScreen() {
         style={styles.body}
         contentContainerStyle={[
           styles.bodyContent,
-          { paddingBottom: bottomInset + Layout.detailsBottomRoom },
+          { paddingBottom: stackScreenBottomRoom(bottomInset, Layout.detailsBottomRoom) },
         ]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
