@@ -9,6 +9,7 @@ import { afterNextPaint } from '../components/afterNextPaint';
 import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { useTabScreenEdges } from '../components/screenEdges';
+import { focusProps } from '../components/screenFocus';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
@@ -125,6 +126,10 @@ export function HomeScreen() {
     <View style={screenStyle}>
       <FlatList
         testID="home-list"
+        // Takes the focus when the card that opened a screen is gone (a task deleted there).
+        role="region"
+        accessibilityLabel="Tasks"
+        {...focusProps.focusFallback}
         data={visible}
         keyExtractor={keyOfTask}
         renderItem={renderTask}

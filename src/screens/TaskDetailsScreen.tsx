@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { useLocalSearchParams } from '../components/navigation';
 import { ConfirmDialog } from '../components/ConfirmDialog';
+import { focusNow, useStackScreenFocus } from '../components/screenFocus';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { giveFeedback } from '../domain/feedback';
@@ -33,6 +34,16 @@ export function TaskDetailsScreen() {
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   // Escape leaves edit mode like Cancel; while the dialog is up, Escape is the dialog's.
   useEscapeKey(editing.cancel, editing.editing && !confirmingDelete);
+  const headingRef = useRef<Text>(null);
+  useStackScreenFocus(headingRef);
+  // Leaving edit mode (Cancel, Escape, Save) takes away the field that held the focus: the
+  // edit button that opened the mode takes it back.
+  const editButtonRef = useRef<View>(null);
+  const wasEditing = useRef(false);
+  useEffect(() => {
+    if (wasEditing.current && !editing.editing) focusNow(editButtonRef);
+    wasEditing.current = editing.editing;
+  }, [editing.editing]);
 
   if (!task) return <TaskNotFoundView />;
   const taskId = task.id;
@@ -54,6 +65,7 @@ export function TaskDetailsScreen() {
         onBack={leaveStackScreen}
         onEdit={editing.pressEdit}
         onDelete={pressDelete}
+        editButtonRef={editButtonRef}
       />
       <ScrollView
         style={styles.body}
@@ -76,7 +88,7 @@ export function TaskDetailsScreen() {
             onSave={editing.save}
           />
         ) : (
-          <TaskTitleBlock task={task} />
+          <TaskTitleBlock task={task} headingRef={headingRef} />
         )}
         <TaskCompletionButton completed={task.completed} onPress={() => toggleTask(taskId)} />
         <TaskScheduleCard task={task} />
