@@ -31,8 +31,9 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** The screen's fixed controls, as "role:name". */
   controls: string[];
-  /** Makes an undoable change on this screen, when it has one. */
+  /** Makes an undoable change on this screen, when it has one, and the bar's words for it. */
   change?: (page: Page) => Promise<void>;
+  changed?: string;
   /** Scrolls back to where the fixed controls are, for a screen whose top bar scrolls. */
   toTop?: (page: Page) => Promise<void>;
 }
@@ -56,12 +57,14 @@ const SCREENS: Screen[] = [
       ...TAB_BAR_CONTROLS,
     ],
     change: (page) => tickByKeys(page, 'Three'),
+    changed: 'Completed "Three"',
   },
   {
     name: 'Calendar',
     open: (page) => page.getByRole('tab', { name: 'Calendar' }).click(),
     controls: ['button:Today', 'button:Previous week', 'button:Next week', ...TAB_BAR_CONTROLS],
     change: (page) => tickByKeys(page, 'Three'),
+    changed: 'Completed "Three"',
   },
   {
     name: 'Insights',
@@ -83,8 +86,17 @@ const SCREENS: Screen[] = [
     open: (page) => page.getByRole('button', { name: 'Task: One' }).click(),
     controls: ['button:Go back', 'button:Edit task', 'button:Delete task'],
     change: (page) => page.getByRole('button', { name: 'Mark as Completed' }).click(),
+    changed: 'Completed "One"',
   },
 ];
+
+/** The Undo bar with these words, held up by the pointer resting on it while it is measured. */
+async function heldUndoBar(page: Page, words: string) {
+  const bar = page.getByRole('status').filter({ hasText: words });
+  await bar.hover();
+  await expect(bar.getByRole('button', { name: 'Undo' })).toBeVisible();
+  return bar;
+}
 
 const control = (page: Page, spec: string) => {
   const [role, name] = spec.split(':') as ['button' | 'tab', string];
@@ -172,10 +184,7 @@ for (const screen of SCREENS) {
     if (screen.change) {
       await page.setViewportSize(VIEWPORTS[0]!);
       await screen.change(page);
-      const bar = page
-        .getByRole('status')
-        .filter({ has: page.getByRole('button', { name: 'Undo' }) });
-      await expect(bar).toBeVisible();
+      const bar = await heldUndoBar(page, screen.changed!);
       expect(overlap(await boxOf(notice), await boxOf(bar))).toBe(false);
       await expectRoomAtEachSize(page, screen, ['button:Retry', 'button:Undo']);
     }
@@ -184,15 +193,17 @@ for (const screen of SCREENS) {
   test(`on ${screen.name}, the Undo bar covers no control`, async ({ page }) => {
     await seedStoredState(page, TASKS);
     await page.goto('/');
-    if (screen.change) await screen.open(page);
-    // A change made with the keys, for the longer time, then straight to the screen.
-    await (screen.change ?? ((p: Page) => tickByKeys(p, 'Six')))(page);
-    const bar = page
-      .getByRole('status')
-      .filter({ has: page.getByRole('button', { name: 'Undo' }) });
-    await expect(bar).toBeVisible();
-    if (!screen.change) await screen.open(page);
-    await bar.hover();
+    if (screen.change) {
+      await screen.open(page);
+      await screen.change(page);
+      await heldUndoBar(page, screen.changed!);
+    } else {
+      // A change made with the keys, for the longer time, then straight to the screen.
+      await tickByKeys(page, 'Six');
+      await expect(page.getByRole('status').filter({ hasText: 'Completed "Six"' })).toBeVisible();
+      await screen.open(page);
+      await heldUndoBar(page, 'Completed "Six"');
+    }
     await expectRoomAtEachSize(page, screen, ['button:Undo']);
   });
 }
