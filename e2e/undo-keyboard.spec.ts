@@ -168,6 +168,19 @@ test.describe('the bar stays long enough to be reached', () => {
     await expect(bar).toHaveCount(0);
   });
 
+  test('and Undo pressed on it gives the focus back where the change was made', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tick(page, 'Pay rent').focus();
+    await page.keyboard.press('Space');
+    const bar = undoBar(page, 'Completed "Pay rent"');
+    await bar.getByRole('button', { name: 'Undo' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(bar).toHaveCount(0);
+    await expect(tick(page, 'Pay rent')).toBeFocused();
+  });
+
   test('and as long as the pointer rests on it', async ({ page }) => {
     await page.goto('/');
     await tick(page, 'Pay rent').click();

@@ -7,6 +7,7 @@ import { BorderRadius, floatingButtonBottom, Layout, Spacing, useTheme } from '.
 import { COVERS_CONTENT } from './contentCovers';
 import { useAnyDialogShowing } from './dialogsShowing';
 import { usePathname } from './navigation';
+import { useFocusReturn } from './screenFocus';
 import { lastInputWasKeys, useUndoShortcut } from './useUndoShortcut';
 
 /** How long an offer to undo stays on screen. */
@@ -59,6 +60,8 @@ function UndoBar({ message }: { message: string }) {
   const undoLast = useTaskStore((s) => s.undoLast);
   const dismissUndo = useTaskStore((s) => s.dismissUndo);
   const shortcut = useUndoShortcut(undoLast, true);
+  // Undo pressed on the bar takes the bar away: the focus goes back where it was before.
+  useFocusReturn();
   const [visibleMs] = useState(() =>
     lastInputWasKeys() ? UNDO_VISIBLE_AFTER_KEYS_MS : UNDO_VISIBLE_MS,
   );

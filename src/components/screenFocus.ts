@@ -1,8 +1,8 @@
-import type { FocusNow, FocusProps, UseStackScreenFocus } from './screenFocus.types';
+import type { FocusNow, FocusProps, UseFocusReturn } from './screenFocus.types';
 
 // Phones move a screen reader's focus to a new screen, and back, with the navigator's own
 // transitions; there is no keyboard focus to place.
-export const useStackScreenFocus: UseStackScreenFocus = () => {};
+export const useFocusReturn: UseFocusReturn = () => {};
 
 export const focusNow: FocusNow = () => {};
 

@@ -5,11 +5,12 @@ import type { ViewProps } from 'react-native';
 export type FocusRef = RefObject<unknown>;
 
 /**
- * For a screen that opens over another (the form, the details): takes note of the control that
- * opened it and puts the focus on `first` (its heading) once shown; on leaving, puts the focus
- * back on that control, or on the list it stood in when the control is gone.
+ * For a screen that opens over another (the form, the details), or a bar that comes and goes:
+ * takes note of the control that held the focus when it was first drawn, and puts the focus on
+ * `first` (a screen's heading) once shown. When it goes and the focus went with it, the focus
+ * returns to that control, or to the list the control stood in when the control is gone.
  */
-export type UseStackScreenFocus = (first?: FocusRef) => void;
+export type UseFocusReturn = (first?: FocusRef) => void;
 
 /** Puts the focus on a heading or control now. */
 export type FocusNow = (target: FocusRef) => void;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ViewProps } from 'react-native';
 
-import type { FocusNow, FocusProps, FocusRef, UseStackScreenFocus } from './screenFocus.types';
+import type { FocusNow, FocusProps, FocusRef, UseFocusReturn } from './screenFocus.types';
 
 const FALLBACK_ATTRIBUTE = 'data-focus-fallback';
 /** Frames to wait for the screen below to be shown again before giving up. */
@@ -69,7 +69,7 @@ function returnFocus(opener: HTMLElement, fallback: HTMLElement | null) {
   requestAnimationFrame(attempt);
 }
 
-export const useStackScreenFocus: UseStackScreenFocus = (first) => {
+export const useFocusReturn: UseFocusReturn = (first) => {
   // Read while the screen is first drawn, before any of its own fields takes the focus.
   const [{ opener, fallback }] = useState(openerNow);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { useStackScreenTop } from '../components/screenEdges';
-import { useStackScreenFocus } from '../components/screenFocus';
+import { useFocusReturn } from '../components/screenFocus';
 import { TaskChoiceFields } from '../components/taskChoices/TaskChoiceFields';
 import { TaskTextCard } from '../components/taskChoices/TaskTextCard';
 import { useEscapeKey } from '../components/useEscapeKey';
@@ -21,7 +21,7 @@ export function AddTaskScreen() {
   // Escape leaves like the close button, the form dropped without a question.
   useEscapeKey(leaveStackScreen, true);
   // The title field takes the focus itself; closing puts it back on the button that opened.
-  useStackScreenFocus();
+  useFocusReturn();
 
   return (
     <KeyboardAvoidingView

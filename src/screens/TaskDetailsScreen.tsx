@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { useLocalSearchParams } from '../components/navigation';
 import { ConfirmDialog } from '../components/ConfirmDialog';
-import { focusNow, useStackScreenFocus } from '../components/screenFocus';
+import { focusNow, useFocusReturn } from '../components/screenFocus';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { giveFeedback } from '../domain/feedback';
@@ -35,7 +35,7 @@ export function TaskDetailsScreen() {
   // Escape leaves edit mode like Cancel; while the dialog is up, Escape is the dialog's.
   useEscapeKey(editing.cancel, editing.editing && !confirmingDelete);
   const headingRef = useRef<Text>(null);
-  useStackScreenFocus(headingRef);
+  useFocusReturn(headingRef);
   // Leaving edit mode (Cancel, Escape, Save) takes away the field that held the focus: the
   // edit button that opened the mode takes it back.
   const editButtonRef = useRef<View>(null);
