@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 
+import { useCountAsShowing } from './dialogsShowing';
+
 import type { ChoiceDialogProps } from './ChoiceDialog.types';
 
 /**
@@ -13,6 +15,8 @@ export function ChoiceDialog(props: ChoiceDialogProps) {
   useEffect(() => {
     latest.current = props;
   });
+  // Until a button closes the alert, its caller keeps `visible` true.
+  useCountAsShowing(props.visible);
 
   useEffect(() => {
     if (!props.visible) return;

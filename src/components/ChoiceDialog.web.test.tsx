@@ -30,8 +30,9 @@ describe('ChoiceDialog (browser)', () => {
     [
       'a tap on the backdrop',
       () =>
-        fireEvent.press(
+        fireEvent(
           screen.getByTestId('choice-dialog-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
         ),
     ],
     [

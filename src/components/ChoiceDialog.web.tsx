@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Spacing, useTheme } from '../theme';
 import type { ChoiceDialogProps, DialogAction } from './ChoiceDialog.types';
+import { useCountAsShowing } from './dialogsShowing';
 
 /**
  * The browser has no system alert, so the dialog is drawn here: a modal layer named by its
@@ -19,6 +20,7 @@ export function ChoiceDialog({ visible, title, message, actions, onDismiss }: Ch
     actions.findIndex((action) => action.style === 'cancel'),
   );
   const focusFirst = useCallback(() => firstRef.current?.focus(), []);
+  useCountAsShowing(visible);
 
   const fill = (style: DialogAction['style']) => {
     if (style === 'cancel') return { background: colors.cardSecondary, text: colors.textPrimary };
@@ -37,14 +39,13 @@ export function ChoiceDialog({ visible, title, message, actions, onDismiss }: Ch
       aria-describedby={messageId}
     >
       <View style={styles.layer}>
-        {/* A pointer target only; keyboards and readers close the dialog with its buttons. */}
-        <Pressable
+        {/* A pointer target only, and no element that takes focus: keyboards and readers close
+            the dialog with its buttons or Escape, so it is no tab stop of its own. */}
+        <View
           testID="choice-dialog-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           aria-hidden
-          focusable={false}
-          onPress={onDismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onDismiss}
           style={[styles.backdrop, { backgroundColor: 'rgba(0, 0, 0, 0.45)' }]}
         />
         <View

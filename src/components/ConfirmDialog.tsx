@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 
+import { useCountAsShowing } from './dialogsShowing';
+
 import type { ConfirmDialogProps } from './ConfirmDialog.types';
 
 /**
@@ -13,6 +15,8 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   useEffect(() => {
     latest.current = props;
   });
+  // Until a button closes the alert, its caller keeps `visible` true.
+  useCountAsShowing(props.visible);
 
   useEffect(() => {
     if (!props.visible) return;

@@ -28,8 +28,9 @@ describe('ConfirmDialog (browser)', () => {
     [
       'a tap on the backdrop',
       () =>
-        fireEvent.press(
+        fireEvent(
           screen.getByTestId('choice-dialog-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
         ),
     ],
     // Escape in a browser and the back key both arrive as a close request.

@@ -9,7 +9,9 @@ import User from 'lucide-react-native/icons/user';
 import { router, usePathname } from './navigation';
 import { giveFeedback } from '../domain/feedback';
 import { useTheme } from '../theme';
+import { COVERS_CONTENT } from './contentCovers';
 import { GradientAddButton } from './GradientAddButton';
+import { keyPatterns } from './keyboardKeys';
 import {
   isTabSelected,
   tabPath,
@@ -80,6 +82,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
         accessibilityLabel={look.label}
         aria-selected={selected}
         onPress={() => pressTab(route, selected)}
+        {...keyPatterns.tabKeys(() => pressTab(route, selected))}
         style={styles.tab}
       >
         <look.Icon size={24} color={tint} strokeWidth={selected ? 2.5 : 2} />
@@ -92,6 +95,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
 
   return (
     <View
+      {...COVERS_CONTENT}
       style={[
         styles.bar,
         {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 
+import { COVERS_CONTENT } from './contentCovers';
 import { DiagonalGradient } from './DiagonalGradient';
 import { AddButtonLooks, type AddButtonVariant } from '../theme';
 
@@ -26,6 +27,9 @@ export const GradientAddButton = memo(function GradientAddButton({
 
   return (
     <Pressable
+      // Both stand over the screen's content: the floating one over the list, the raised one
+      // above the tab bar's edge.
+      {...COVERS_CONTENT}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SECTION_HEADING } from './headingLevels';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 export interface InsightCardProps {
@@ -20,7 +21,7 @@ export function InsightCard({ title, subtitle, accessory, children }: InsightCar
     >
       <View style={styles.headingRow}>
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text {...SECTION_HEADING} style={[styles.title, { color: colors.textPrimary }]}>
             {title}
           </Text>
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>

@@ -1,15 +1,40 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setSaveStatus, useSaveStatus } from '../domain/saveStatus';
-import { SaveNotice } from './SaveNotice';
+import { SaveNotice as Notice } from './SaveNotice';
 
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
-}));
+jest.mock('react-native-safe-area-context', () => {
+  const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
+  const SafeAreaInsetsContext = createContext<unknown>(null);
+  const phone = { top: 47, left: 0, right: 0, bottom: 34 };
+  return {
+    SafeAreaInsetsContext,
+    useSafeAreaInsets: () => useContext(SafeAreaInsetsContext) ?? phone,
+  };
+});
+
+const mounts = jest.fn();
+
+/** Stands for the screens under the band: shows the top inset it is given. */
+function Screens() {
+  const { top } = useSafeAreaInsets();
+  useEffect(() => mounts(), []);
+  return <Text>top inset {top}</Text>;
+}
+
+const SaveNotice = () => (
+  <Notice>
+    <Screens />
+  </Notice>
+);
 
 const retry = jest.fn();
 
 beforeEach(() => {
+  mounts.mockClear();
   act(() => {
     useSaveStatus.setState({ retry, readNotice: null });
     setSaveStatus({ kind: 'saved' });
@@ -38,6 +63,17 @@ describe('SaveNotice', () => {
     act(() => setSaveStatus({ kind: 'saved' }));
     expect(screen.queryByText(/not saved/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('pushes the screens down, taking the top safe area from them, and never remounts them', () => {
+    render(<SaveNotice />);
+    expect(screen.getByText('top inset 47')).toBeOnTheScreen();
+    act(() => setSaveStatus({ kind: 'failing' }));
+    expect(screen.getByText('Your latest changes are not saved.')).toBeOnTheScreen();
+    expect(screen.getByText('top inset 0')).toBeOnTheScreen();
+    act(() => setSaveStatus({ kind: 'saved' }));
+    expect(screen.getByText('top inset 47')).toBeOnTheScreen();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it('shows the word about a repaired read once, until dismissed', () => {

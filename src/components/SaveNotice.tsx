@@ -1,25 +1,49 @@
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { saveNoticeText, useSaveStatus } from '../domain/saveStatus';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 /**
- * Stays on top of every screen while changes are not being saved, says why, and offers to
- * try again; it goes once a write lands. The one-time word about a repaired read sits below.
+ * A band above every screen while changes are not being saved: it says why and offers to try
+ * again, and goes once a write lands. The one-time word about a repaired read sits below. The
+ * band pushes the screens (`children`) down rather than lying over their top bars; while it
+ * shows it takes the top safe area, so the screens leave none of their own.
  */
-export function SaveNotice() {
-  const { colors } = useTheme();
+export function SaveNotice({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const status = useSaveStatus((s) => s.status);
-  const retry = useSaveStatus((s) => s.retry);
   const readNotice = useSaveStatus((s) => s.readNotice);
-  const dismissReadNotice = useSaveStatus((s) => s.dismissReadNotice);
   const text = saveNoticeText(status);
+  const shown = text !== null || readNotice !== null;
+  const screenInsets = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
 
-  if (!text && !readNotice) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.stack, { top: insets.top + Spacing.sm }]}>
+    <>
+      {shown ? <NoticeBand text={text} readNotice={readNotice} top={insets.top} /> : null}
+      {/* Always the same elements, so that the screens stay mounted as the band comes and goes. */}
+      <SafeAreaInsetsContext.Provider value={screenInsets}>
+        <View style={styles.screens}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </>
+  );
+}
+
+function NoticeBand({
+  text,
+  readNotice,
+  top,
+}: {
+  text: string | null;
+  readNotice: string | null;
+  top: number;
+}) {
+  const { colors } = useTheme();
+  const retry = useSaveStatus((s) => s.retry);
+  const dismissReadNotice = useSaveStatus((s) => s.dismissReadNotice);
+  return (
+    <View style={[styles.band, { paddingTop: top + Spacing.sm }]}>
       {text ? (
         <View
           role="alert"
@@ -68,7 +92,8 @@ export function SaveNotice() {
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', left: Spacing.lg, right: Spacing.lg, gap: Spacing.sm, zIndex: 20 },
+  band: { paddingHorizontal: Spacing.lg, gap: Spacing.sm },
+  screens: { flex: 1 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

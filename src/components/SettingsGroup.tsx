@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SECTION_HEADING } from './headingLevels';
 import { BorderRadius, useTheme } from '../theme';
 
 export interface SettingsGroupProps {
@@ -13,7 +14,7 @@ export function SettingsGroup({ title, children }: SettingsGroupProps) {
   const { colors } = useTheme();
   return (
     <View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text {...SECTION_HEADING} style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
       <View

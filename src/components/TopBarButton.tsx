@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 export interface TopBarButtonProps {
   accessibilityLabel: string;
@@ -10,6 +10,8 @@ export interface TopBarButtonProps {
   hitSlop?: number;
   /** The icon. */
   children: ReactNode;
+  /** For a screen that puts the focus back on the button. */
+  ref?: Ref<View>;
 }
 
 /** A round icon button of a stack screen's top bar, dimmed while held. */
@@ -19,9 +21,11 @@ export function TopBarButton({
   backgroundColor,
   hitSlop = 8,
   children,
+  ref,
 }: TopBarButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       hitSlop={hitSlop}

@@ -2,12 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useTaskStore } from '../domain/store';
 import { getInitialSampleTasks } from '../domain/task';
+import { useCountAsShowing } from './dialogsShowing';
 import { UNDO_VISIBLE_MS, UndoSnackbar } from './UndoSnackbar';
 
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
 }));
+jest.mock('./navigation', () => ({ usePathname: () => '/' }));
+
+/** A dialog that counts as showing while `visible`, as the app's dialogs do. */
+function Dialog({ visible }: { visible: boolean }) {
+  useCountAsShowing(visible);
+  return null;
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -42,5 +50,29 @@ describe('UndoSnackbar', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     expect(useTaskStore.getState().undoOffer).toBeNull();
+  });
+
+  it('waits while a dialog is up, and has its whole time once the dialog has closed', () => {
+    const { rerender } = render(
+      <>
+        <Dialog visible />
+        <UndoSnackbar />
+      </>,
+    );
+    act(() => useTaskStore.getState().toggleTask('task-4'));
+    act(() => jest.advanceTimersByTime(UNDO_VISIBLE_MS * 3));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+
+    rerender(
+      <>
+        <Dialog visible={false} />
+        <UndoSnackbar />
+      </>,
+    );
+    expect(screen.getByText('Completed "Go for a walk"')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(UNDO_VISIBLE_MS - 100));
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 });

@@ -4,5 +4,6 @@ import type { KeyPatterns } from './keyboardKeys.types';
 // roving tab index would hide radios from a hardware keyboard that has no arrow handling.
 export const keyPatterns: KeyPatterns = {
   checkboxKeys: () => ({}),
+  tabKeys: () => ({}),
   radioKeys: () => ({}),
 };

@@ -14,6 +14,8 @@ export interface KeyProps {
 export interface KeyPatterns {
   /** Space toggles a checkbox (Enter already presses it). */
   checkboxKeys(toggle: () => void): KeyProps;
+  /** Space selects a tab, as Enter does. */
+  tabKeys(select: () => void): KeyProps;
   /**
    * One radio of a group: only the tab stop is reached with Tab; `onKey` is asked for every key
    * and returns whether it used it.

@@ -5,23 +5,29 @@ import { keyPatterns } from './keyboardKeys.web';
 const press = (key: string, repeat = false) => ({ key, repeat, preventDefault: jest.fn() });
 
 describe('browser key patterns', () => {
-  it('Space toggles a checkbox once and keeps the page from scrolling', () => {
-    const toggle = jest.fn();
-    const { onKeyDown } = keyPatterns.checkboxKeys(toggle);
-    const space = press(' ');
-    onKeyDown!(space);
-    onKeyDown!(press(' ', true));
-    expect(toggle).toHaveBeenCalledTimes(1);
-    expect(space.preventDefault).toHaveBeenCalled();
-  });
+  it.each(['checkboxKeys', 'tabKeys'] as const)(
+    '%s: Space presses once and keeps the page from scrolling',
+    (pattern) => {
+      const toggle = jest.fn();
+      const { onKeyDown } = keyPatterns[pattern](toggle);
+      const space = press(' ');
+      onKeyDown!(space);
+      onKeyDown!(press(' ', true));
+      expect(toggle).toHaveBeenCalledTimes(1);
+      expect(space.preventDefault).toHaveBeenCalled();
+    },
+  );
 
-  it('leaves Enter and other keys to the pressable', () => {
-    const toggle = jest.fn();
-    const enter = press('Enter');
-    keyPatterns.checkboxKeys(toggle).onKeyDown!(enter);
-    expect(toggle).not.toHaveBeenCalled();
-    expect(enter.preventDefault).not.toHaveBeenCalled();
-  });
+  it.each(['checkboxKeys', 'tabKeys'] as const)(
+    '%s: leaves Enter and other keys to the pressable',
+    (pattern) => {
+      const toggle = jest.fn();
+      const enter = press('Enter');
+      keyPatterns[pattern](toggle).onKeyDown!(enter);
+      expect(toggle).not.toHaveBeenCalled();
+      expect(enter.preventDefault).not.toHaveBeenCalled();
+    },
+  );
 
   it('puts only the tab stop of a radio group in the tab order', () => {
     expect(keyPatterns.radioKeys(true, () => false).tabIndex).toBe(0);

@@ -1,13 +1,16 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Layout } from '../theme';
+import { floatingButtonClearance } from '../theme';
 
-/** Space a tab screen keeps above and below its content, so the last card clears the tab bar. */
+/**
+ * Space a tab screen keeps above and below its content: the last item scrolls clear of the tab
+ * bar and of the row above it, where the floating add button and the Undo bar stand.
+ */
 export function useTabScreenEdges() {
   const insets = useSafeAreaInsets();
   return {
     paddingTop: Math.max(insets.top, 16) + 8,
-    paddingBottom: insets.bottom + Layout.tabBarClearance,
+    paddingBottom: floatingButtonClearance(insets.bottom),
   };
 }
 

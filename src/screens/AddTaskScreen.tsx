@@ -1,10 +1,11 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { useStackScreenTop } from '../components/screenEdges';
+import { useFocusReturn } from '../components/screenFocus';
 import { TaskChoiceFields } from '../components/taskChoices/TaskChoiceFields';
 import { TaskTextCard } from '../components/taskChoices/TaskTextCard';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { Layout, Spacing, useTheme } from '../theme';
+import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';
 import { AddTaskSteps } from './addTask/AddTaskSteps';
 import { useAddTaskForm } from './addTask/useAddTaskForm';
@@ -19,6 +20,8 @@ export function AddTaskScreen() {
   const form = useAddTaskForm();
   // Escape leaves like the close button, the form dropped without a question.
   useEscapeKey(leaveStackScreen, true);
+  // The title field takes the focus itself; closing puts it back on the button that opened.
+  useFocusReturn();
 
   return (
     <KeyboardAvoidingView
@@ -35,7 +38,7 @@ export function AddTaskScreen() {
         style={styles.body}
         contentContainerStyle={[
           styles.bodyContent,
-          { paddingBottom: bottomInset + Layout.formBottomRoom },
+          { paddingBottom: stackScreenBottomRoom(bottomInset, Layout.formBottomRoom) },
         ]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -13,6 +13,7 @@ import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
 import { useTabScreenEdges } from '../components/screenEdges';
+import { focusProps } from '../components/screenFocus';
 import { daySummaryText } from '../domain/calendarDay';
 import {
   addDays,
@@ -156,6 +157,10 @@ export function CalendarScreen() {
 
   return (
     <FlatList
+      // Takes the focus when the card that opened a screen is gone (a task deleted there).
+      role="region"
+      accessibilityLabel="Tasks of the day"
+      {...focusProps.focusFallback}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.content, edges]}
       showsVerticalScrollIndicator={false}

@@ -5,6 +5,7 @@ import X from 'lucide-react-native/icons/x';
 
 import { router } from '../components/navigation';
 import { AppText } from '../components/AppText';
+import { SECTION_HEADING } from '../components/headingLevels';
 import { TextField } from '../components/TextField';
 import { useRadioGroup } from '../components/useRadioGroup';
 import { giveFeedback } from '../domain/feedback';
@@ -140,14 +141,14 @@ export const HomeListHeader = memo(function HomeListHeader({
         <HomeProgressSummary today={today} />
       </View>
 
-      <AppText accessibilityRole="header" variant="sectionTitle">
+      <AppText {...SECTION_HEADING} variant="sectionTitle">
         Categories
       </AppText>
       <HomeCategoryChips />
 
       <View style={styles.tasksHeader}>
         <View style={styles.tasksTitleColumn}>
-          <AppText accessibilityRole="header" variant="sectionTitle" style={styles.tasksTitle}>
+          <AppText {...SECTION_HEADING} variant="sectionTitle" style={styles.tasksTitle}>
             {"Today's Tasks"}
           </AppText>
           <AppText variant="caption" tone="textSecondary">

@@ -9,10 +9,11 @@ import { afterNextPaint } from '../components/afterNextPaint';
 import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { useTabScreenEdges } from '../components/screenEdges';
+import { focusProps } from '../components/screenFocus';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
-import { floatingButtonBottom, floatingButtonClearance, Layout, useTheme } from '../theme';
+import { floatingButtonBottom, Layout, useTheme } from '../theme';
 import { HomeListHeader } from './HomeListHeader';
 import {
   emptyListTexts,
@@ -117,17 +118,18 @@ export function HomeScreen() {
     [colors.background],
   );
   const contentStyle = useMemo(
-    () => [
-      styles.content,
-      { paddingTop: edges.paddingTop, paddingBottom: floatingButtonClearance(insets.bottom) },
-    ],
-    [edges.paddingTop, insets.bottom],
+    () => [styles.content, { paddingTop: edges.paddingTop, paddingBottom: edges.paddingBottom }],
+    [edges.paddingTop, edges.paddingBottom],
   );
 
   return (
     <View style={screenStyle}>
       <FlatList
         testID="home-list"
+        // Takes the focus when the card that opened a screen is gone (a task deleted there).
+        role="region"
+        accessibilityLabel="Tasks"
+        {...focusProps.focusFallback}
         data={visible}
         keyExtractor={keyOfTask}
         renderItem={renderTask}

@@ -7,6 +7,8 @@ import { GestureRoot } from '../components/GestureRoot';
 import { SaveNotice } from '../components/SaveNotice';
 import { UndoSnackbar } from '../components/UndoSnackbar';
 import { stackTransitionStyle } from '../components/stackTransitions';
+import { DocumentTitle } from '../components/DocumentTitle';
+import { useFocusInView } from '../components/useFocusInView';
 import { useReminderSync } from '../components/useReminderSync';
 import { noteFirstDraw } from '../domain/firstDraw';
 import { startTaskStorage, useTaskStore } from '../domain/store';
@@ -19,6 +21,7 @@ export function RootLayout() {
   const darkMode = useTaskStore((s) => s.darkMode);
   const colors = paletteFor(darkMode, useIncreasedContrast());
   useReminderSync();
+  useFocusInView();
   // A long list's whole read waits for this, so that its first screen is drawn before.
   useEffect(noteFirstDraw, []);
 
@@ -26,42 +29,44 @@ export function RootLayout() {
     <GestureRoot style={styles.fill}>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <StatusBar style={darkMode ? 'light' : 'dark'} />
+        <DocumentTitle />
         {/* A wide window shows the app as a centred column, tab bar included. */}
         <View style={styles.column}>
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colors.background },
-              animation: 'slide_from_right',
-            }}
-          >
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen
-              name="add-task"
-              options={({ route }) => ({
-                presentation: 'modal',
-                animation: 'slide_from_bottom',
+          <SaveNotice>
+            <Stack
+              screenOptions={{
                 headerShown: false,
-                contentStyle: [
-                  { backgroundColor: colors.background },
-                  stackTransitionStyle('fromBottom', route.key),
-                ],
-              })}
-            />
-            <Stack.Screen
-              name="task/[id]"
-              options={({ route }) => ({
-                headerShown: false,
+                contentStyle: { backgroundColor: colors.background },
                 animation: 'slide_from_right',
-                contentStyle: [
-                  { backgroundColor: colors.background },
-                  stackTransitionStyle('fromRight', route.key),
-                ],
-              })}
-            />
-          </Stack>
+              }}
+            >
+              <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+              <Stack.Screen
+                name="add-task"
+                options={({ route }) => ({
+                  presentation: 'modal',
+                  animation: 'slide_from_bottom',
+                  headerShown: false,
+                  contentStyle: [
+                    { backgroundColor: colors.background },
+                    stackTransitionStyle('fromBottom', route.key),
+                  ],
+                })}
+              />
+              <Stack.Screen
+                name="task/[id]"
+                options={({ route }) => ({
+                  headerShown: false,
+                  animation: 'slide_from_right',
+                  contentStyle: [
+                    { backgroundColor: colors.background },
+                    stackTransitionStyle('fromRight', route.key),
+                  ],
+                })}
+              />
+            </Stack>
+          </SaveNotice>
           <UndoSnackbar />
-          <SaveNotice />
         </View>
       </View>
     </GestureRoot>

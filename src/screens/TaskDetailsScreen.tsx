@@ -1,13 +1,14 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { useLocalSearchParams } from '../components/navigation';
 import { ConfirmDialog } from '../components/ConfirmDialog';
+import { focusNow, useFocusReturn } from '../components/screenFocus';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
-import { Layout, Spacing, useTheme } from '../theme';
+import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
 import { leaveStackScreen } from './leaveStackScreen';
 import { TaskCompletionButton } from './taskDetails/TaskCompletionButton';
 import { TaskDetailsHeader } from './taskDetails/TaskDetailsHeader';
@@ -33,6 +34,16 @@ export function TaskDetailsScreen() {
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   // Escape leaves edit mode like Cancel; while the dialog is up, Escape is the dialog's.
   useEscapeKey(editing.cancel, editing.editing && !confirmingDelete);
+  const headingRef = useRef<Text>(null);
+  useFocusReturn(headingRef);
+  // Leaving edit mode (Cancel, Escape, Save) takes away the field that held the focus: the
+  // edit button that opened the mode takes it back.
+  const editButtonRef = useRef<View>(null);
+  const wasEditing = useRef(false);
+  useEffect(() => {
+    if (wasEditing.current && !editing.editing) focusNow(editButtonRef);
+    wasEditing.current = editing.editing;
+  }, [editing.editing]);
 
   if (!task) return <TaskNotFoundView />;
   const taskId = task.id;
@@ -54,12 +65,13 @@ export function TaskDetailsScreen() {
         onBack={leaveStackScreen}
         onEdit={editing.pressEdit}
         onDelete={pressDelete}
+        editButtonRef={editButtonRef}
       />
       <ScrollView
         style={styles.body}
         contentContainerStyle={[
           styles.bodyContent,
-          { paddingBottom: bottomInset + Layout.detailsBottomRoom },
+          { paddingBottom: stackScreenBottomRoom(bottomInset, Layout.detailsBottomRoom) },
         ]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
@@ -76,7 +88,7 @@ export function TaskDetailsScreen() {
             onSave={editing.save}
           />
         ) : (
-          <TaskTitleBlock task={task} />
+          <TaskTitleBlock task={task} headingRef={headingRef} />
         )}
         <TaskCompletionButton completed={task.completed} onPress={() => toggleTask(taskId)} />
         <TaskScheduleCard task={task} />

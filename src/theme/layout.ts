@@ -21,6 +21,10 @@ export const Layout = {
   /** Room below the last item of the add-task form and of the task details, above the inset. */
   formBottomRoom: 30,
   detailsBottomRoom: 40,
+  /** The Undo bar: its height (the floating button's, whose row it shares on a tab screen)... */
+  undoBarHeight: 58,
+  /** ...and its lift above the bottom inset on the form and the details (at least this much). */
+  undoBarFootLift: 16,
 } as const;
 
 /** Where the floating add button's lower edge sits, from the window's foot. */
@@ -32,6 +36,16 @@ export const floatingButtonClearance = (bottomInset: number): number =>
   Math.max(
     bottomInset + Layout.tabBarClearance,
     floatingButtonBottom(bottomInset) + Layout.floatingButtonSize + Layout.floatingButtonGap,
+  );
+
+/**
+ * Room below a stack screen's last item (the form's, the details'): its own room, or more where
+ * the Undo bar at the foot needs it, so that the last item can always be scrolled clear of it.
+ */
+export const stackScreenBottomRoom = (bottomInset: number, ownRoom: number): number =>
+  Math.max(
+    bottomInset + ownRoom,
+    Math.max(bottomInset, Layout.undoBarFootLift) + Layout.undoBarHeight + Layout.floatingButtonGap,
   );
 
 /** The text sizes that recur across screens; colours come from the palette. */

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Check from 'lucide-react-native/icons/check';
@@ -13,10 +14,18 @@ export interface TaskDetailsHeaderProps {
   onBack: () => void;
   onEdit: () => void;
   onDelete: () => void;
+  /** The edit button, which takes the focus back when edit mode closes. */
+  editButtonRef?: Ref<View>;
 }
 
 /** Back at the left; edit (a check mark while editing, which saves) and delete at the right. */
-export function TaskDetailsHeader({ editing, onBack, onEdit, onDelete }: TaskDetailsHeaderProps) {
+export function TaskDetailsHeader({
+  editing,
+  onBack,
+  onEdit,
+  onDelete,
+  editButtonRef,
+}: TaskDetailsHeaderProps) {
   const { isDark, colors } = useTheme();
   return (
     <StackTopBar>
@@ -29,6 +38,7 @@ export function TaskDetailsHeader({ editing, onBack, onEdit, onDelete }: TaskDet
       </TopBarButton>
       <View style={styles.actions}>
         <TopBarButton
+          ref={editButtonRef}
           accessibilityLabel={editing ? 'Save changes' : 'Edit task'}
           onPress={onEdit}
           backgroundColor={colors.cardSecondary}

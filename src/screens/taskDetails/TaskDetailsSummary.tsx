@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import { Pill } from '../../components/Pill';
 import { PriorityBadge } from '../../components/PriorityBadge';
+import { focusProps } from '../../components/screenFocus';
 import type { Task } from '../../domain/task';
 import { CategoryMeta, Spacing, pillColors, useTheme } from '../../theme';
 
@@ -35,12 +37,17 @@ export function TaskBadgeRow({ task }: { task: Task }) {
   );
 }
 
-/** The title, struck through once done, and the description when there is one; never cut. */
-export function TaskTitleBlock({ task }: { task: Task }) {
+/**
+ * The title, struck through once done, and the description when there is one; never cut. The
+ * title is the screen's heading, which takes the focus when the screen opens.
+ */
+export function TaskTitleBlock({ task, headingRef }: { task: Task; headingRef?: Ref<Text> }) {
   const { colors } = useTheme();
   return (
     <View>
       <Text
+        ref={headingRef}
+        {...focusProps.focusTarget}
         accessibilityRole="header"
         style={[
           styles.title,
