@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setSaveStatus, useSaveStatus } from '../domain/saveStatus';
+import { setSaveStatus, useSaveStatus } from '../domain/storage/saveStatus';
 import { SaveNotice } from './SaveNotice';
 
 jest.mock('react-native-safe-area-context', () => ({

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { saveNoticeText, useSaveStatus } from '../domain/saveStatus';
+import { saveNoticeText, useSaveStatus } from '../domain/storage/saveStatus';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 /**

@@ -1,25 +1,25 @@
 import { setSaveStatus, useSaveStatus, type SaveStatus } from './saveStatus';
-import type { NextTurn } from './nextTurn.types';
-import { describeWriteFailure, type DeviceJournal, type DocumentPlace } from './storage';
+import type { NextTurn } from '../nextTurn.types';
+import { describeWriteFailure, type DeviceJournal, type DocumentPlace } from './documentPlace';
 import type {
   GuardLeaving,
   OpenChangeChannel,
   SubscribeAppHidden,
   SubscribeAppShown,
-} from './storageBackend.types';
+} from './devicePlaces.types';
 import {
   DOCUMENT_VERSION,
   damagedRecordsNotice,
   type PersistedState,
   type ReadOutcome,
-} from './storedDocument';
+} from '../storedDocument';
 import {
   applyAll,
   operationKind,
   replacesTaskList,
   VIEW_FIELDS,
   type Operation,
-} from './storeOperations';
+} from '../storeOperations';
 import { journalNoteText, readJournalNote } from './journalNote';
 
 export interface SyncDeps {

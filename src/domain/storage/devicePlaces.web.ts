@@ -7,8 +7,8 @@ import type {
   OpenJournalStore,
   SubscribeAppHidden,
   SubscribeAppShown,
-} from './storageBackend.types';
-import { nextTurn } from './nextTurn';
+} from './devicePlaces.types';
+import { nextTurn } from '../nextTurn';
 import { storageWorkerSource, type WorkerAnswer, type WorkerRequest } from './storageWorker';
 
 const DATABASE_NAME = 'taskflow';

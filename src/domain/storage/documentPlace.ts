@@ -1,4 +1,4 @@
-import type { DevicePlaces, KeyValueBackend, SyncTextStore } from './storageBackend.types';
+import type { DevicePlaces, KeyValueBackend, SyncTextStore } from './devicePlaces.types';
 
 /** Prefix of the keys under which unreadable documents are kept, unchanged. */
 export const corruptKeyPrefix = (key: string) => `${key}.corrupt`;

@@ -5,8 +5,8 @@ import {
   firstScreenKey,
   openDocumentPlace,
   revisionKey,
-} from './storage';
-import { deniedError, fakeStore, quotaError } from './storageFakes';
+} from './documentPlace';
+import { deniedError, fakeStore, quotaError } from '../storageFakes';
 
 const KEY = 'todo_app_storage_v1';
 
