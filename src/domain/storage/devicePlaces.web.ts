@@ -134,7 +134,9 @@ function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | nul
   }
   let worker: Worker;
   try {
-    const source = URL.createObjectURL(new Blob([storageWorkerSource(DATABASE_NAME, OBJECT_STORE)], { type: 'text/javascript' }));
+    const source = URL.createObjectURL(
+      new Blob([storageWorkerSource(DATABASE_NAME, OBJECT_STORE)], { type: 'text/javascript' }),
+    );
     worker = new Worker(source);
   } catch {
     return null;
