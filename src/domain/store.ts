@@ -6,7 +6,8 @@ import { holdsId } from './listChange';
 import { firstDraw } from './firstDraw';
 import { nextPaint } from './nextPaint';
 import { nextTurn } from './nextTurn';
-import { openDeviceJournal, openDocumentPlace } from './storage/documentPlace';
+import { openDeviceJournal } from './storage/deviceJournal';
+import { openDocumentPlace } from './storage/documentPlace';
 import {
   guardLeaving,
   openChangeChannel,
