@@ -5,7 +5,13 @@ import {
   firstScreenKey,
   revisionKey,
 } from './storage/documentPlace';
-import { deniedError, fakeChannelBus, fakeStore, quotaError, type FakeStore } from './storageFakes';
+import {
+  deniedError,
+  fakeChannelBus,
+  fakeStore,
+  quotaError,
+  type FakeStore,
+} from '../testSupport/storageFakes';
 import type { KeyValueBackend, OpenChangeChannel } from './storage/devicePlaces.types';
 import type { TaskStoreState } from './store';
 import {
@@ -16,7 +22,7 @@ import {
   type PersistedState,
 } from './storedDocument';
 import { getInitialSampleTasks, type Task } from './task';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 /** The storage of one device: the new place, the old one, and the tabs' channel. */
 interface Device {

@@ -6,7 +6,7 @@ import {
   openDocumentPlace,
   revisionKey,
 } from './documentPlace';
-import { deniedError, fakeStore, quotaError } from '../storageFakes';
+import { deniedError, fakeStore, quotaError } from '../../testSupport/storageFakes';
 
 const KEY = 'todo_app_storage_v1';
 

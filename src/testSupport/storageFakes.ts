@@ -3,7 +3,7 @@ import type {
   ChangeChannel,
   KeyValueBackend,
   OpenChangeChannel,
-} from './storage/devicePlaces.types';
+} from '../domain/storage/devicePlaces.types';
 
 export interface StoreFaults {
   /** How many of the next reads fail (Infinity: all of them). */
