@@ -12,6 +12,24 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Fakes and fixtures serve the tests; the app itself must never lean on them.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/**/*.test.{js,jsx,ts,tsx}', 'src/testSupport/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testSupport', '**/testSupport/**', '@/testSupport', '@/testSupport/**'],
+              message: 'src/testSupport is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

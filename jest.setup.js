@@ -31,7 +31,7 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: jest.fn(() => ({ top: 0, left: 0, right: 0, bottom: 0 })),
 }));
 // The device's notification scheduler, kept in memory.
-jest.mock('expo-notifications', () => require('./src/domain/notificationsFake'));
+jest.mock('expo-notifications', () => require('./src/testSupport/notificationsFake'));
 // SQLite's key-value store, in memory, with the same calls as the device's.
 jest.mock('expo-sqlite/kv-store', () => {
   const data = new Map();

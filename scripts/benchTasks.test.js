@@ -1,8 +1,8 @@
 const { describe, expect, it } = require('@jest/globals');
 
 const { parseClockTime, parseDateKey, toDateKey } = require('../src/domain/dates');
-const { openDocumentPlace } = require('../src/domain/storage');
-const { fakeStore } = require('../src/domain/storageFakes');
+const { openDocumentPlace } = require('../src/domain/storage/documentPlace');
+const { fakeStore } = require('../src/testSupport/storageFakes');
 const {
   readStoredDocument,
   writeFirstScreen,

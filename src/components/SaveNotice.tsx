@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { saveNoticeText, useSaveStatus } from '../domain/saveStatus';
+import { saveNoticeText, useSaveStatus } from '../domain/storage/saveStatus';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 /**

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
-import { makeTask } from '../domain/testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 import { CategoryMeta, DarkColors, LightColors } from '../theme';
 import { TaskCard } from './TaskCard';
 

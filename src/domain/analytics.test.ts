@@ -1,7 +1,7 @@
 import { calculateAnalytics, percentageOf } from './analytics';
 import { addDays, toDateKey } from './dates';
 import { getInitialSampleTasks, type Task, type TaskCategory } from './task';
-import { makeTask, NEW_YEAR_WEEK } from './testFixtures';
+import { makeTask, NEW_YEAR_WEEK } from '../testSupport/testFixtures';
 
 // Wednesday 23 December 2026, mid-afternoon local time; its week runs 21–27 December.
 const NOW = new Date(2026, 11, 23, 15, 0);

@@ -1,5 +1,5 @@
 import { countTasksByDay, daySummaryText, tasksByDay } from './calendarDay';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 const tasks = [
   makeTask({ id: 'newest', dueDate: '2026-12-31' }),

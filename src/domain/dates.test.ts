@@ -7,7 +7,7 @@ import {
   isOverdue,
   isSameDay,
 } from './dates';
-import { NEW_YEAR_WEEK } from './testFixtures';
+import { NEW_YEAR_WEEK } from '../testSupport/testFixtures';
 
 // All moments are built from local fields, so each case means the same wall-clock time in
 // every time zone the suite runs in.

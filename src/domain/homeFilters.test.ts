@@ -1,5 +1,5 @@
 import { getInitialSampleTasks, type Task } from './task';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 import {
   categoryCounts,
   emptyListTexts,

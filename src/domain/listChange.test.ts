@@ -1,5 +1,5 @@
 import { holdsId } from './listChange';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 describe('holdsId', () => {
   const list = [makeTask({ id: 'task-1' }), makeTask({ id: 'task-2' })];

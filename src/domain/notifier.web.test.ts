@@ -2,8 +2,8 @@ import { notifier } from './notifier.web';
 import { useReminderStatus } from './reminderStatus';
 import { reminderSyncSettled, startReminderSync } from './reminderSync';
 import { useTaskStore } from './store';
-import { whenStoreHasRead } from './storeTestSupport';
-import { makeTask } from './testFixtures';
+import { whenStoreHasRead } from '../testSupport/storeTestSupport';
+import { makeTask } from '../testSupport/testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { getInitialSampleTasks, type Task } from './task';
 import { profileFigures } from './profileFigures';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 const tasksWithDone = (total: number, done: number): Task[] =>
   Array.from({ length: total }, (_, index) =>

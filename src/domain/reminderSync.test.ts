@@ -1,14 +1,14 @@
 import { AppState } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
-import { fakeDevice } from './notificationsFake';
+import { fakeDevice } from '../testSupport/notificationsFake';
 import { useReminderStatus } from './reminderStatus';
 import { reminderSyncSettled, startReminderSync } from './reminderSync';
 import { reminderIdFor } from './reminders';
 import { useTaskStore, type NewTaskInput } from './store';
-import { whenStoreHasRead } from './storeTestSupport';
+import { whenStoreHasRead } from '../testSupport/storeTestSupport';
 import type { Task } from './task';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));
 

@@ -7,7 +7,7 @@ import {
   remindersTurnedOn,
   type PlannedReminder,
 } from './reminders';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 const NOW = new Date(2026, 11, 23, 10, 0).getTime();
 const HOUR = 60 * 60 * 1000;

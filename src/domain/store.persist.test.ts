@@ -1,7 +1,18 @@
-import type { SaveStatus } from './saveStatus';
-import { backupIndexKey, corruptKeyPrefix, firstScreenKey, revisionKey } from './storage';
-import { deniedError, fakeChannelBus, fakeStore, quotaError, type FakeStore } from './storageFakes';
-import type { KeyValueBackend, OpenChangeChannel } from './storageBackend.types';
+import type { SaveStatus } from './storage/saveStatus';
+import {
+  backupIndexKey,
+  corruptKeyPrefix,
+  firstScreenKey,
+  revisionKey,
+} from './storage/documentPlace';
+import {
+  deniedError,
+  fakeChannelBus,
+  fakeStore,
+  quotaError,
+  type FakeStore,
+} from '../testSupport/storageFakes';
+import type { KeyValueBackend, OpenChangeChannel } from './storage/devicePlaces.types';
 import type { TaskStoreState } from './store';
 import {
   FIRST_SCREEN_RECORDS,
@@ -11,7 +22,7 @@ import {
   type PersistedState,
 } from './storedDocument';
 import { getInitialSampleTasks, type Task } from './task';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 /** The storage of one device: the new place, the old one, and the tabs' channel. */
 interface Device {
@@ -69,7 +80,7 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
     const shown: (() => void)[] = [];
     let closed = false;
     let leaving = false;
-    jest.doMock('./storageBackend', () => ({
+    jest.doMock('./storage/devicePlaces', () => ({
       openDevicePlaces: async () => {
         if (device.unavailable && device.unavailable.sessions > 0) {
           throw Object.assign(new Error('IndexedDB cannot be opened'), {
@@ -112,7 +123,8 @@ function startApp(device: Device, { drawnAtOnce = true } = {}): App {
     const { startTaskStorage, useTaskStore } =
       jest.requireActual<typeof import('./store')>('./store');
     startTaskStorage();
-    const saving = jest.requireActual<typeof import('./saveStatus')>('./saveStatus');
+    const saving =
+      jest.requireActual<typeof import('./storage/saveStatus')>('./storage/saveStatus');
     app = {
       store: () => useTaskStore.getState(),
       titles: () => useTaskStore.getState().tasks.map((task) => task.title),

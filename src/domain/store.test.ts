@@ -1,7 +1,7 @@
 import { triggerHaptic } from './haptics';
 import { useTaskStore, type NewTaskInput, type TaskStoreState } from './store';
 import { getInitialSampleTasks, type Subtask, type Task } from './task';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));
 

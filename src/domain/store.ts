@@ -6,7 +6,8 @@ import { holdsId } from './listChange';
 import { firstDraw } from './firstDraw';
 import { nextPaint } from './nextPaint';
 import { nextTurn } from './nextTurn';
-import { openDeviceJournal, openDocumentPlace } from './storage';
+import { openDeviceJournal } from './storage/deviceJournal';
+import { openDocumentPlace } from './storage/documentPlace';
 import {
   guardLeaving,
   openChangeChannel,
@@ -14,7 +15,7 @@ import {
   openJournalStore,
   subscribeAppHidden,
   subscribeAppShown,
-} from './storageBackend';
+} from './storage/devicePlaces';
 import {
   FIRST_SCREEN_FROM_CHARS,
   STORAGE_KEY,
@@ -25,7 +26,7 @@ import {
   type PersistedState,
 } from './storedDocument';
 import * as ops from './storeOperations';
-import { startDocumentSync, type DocumentSync } from './storeSync';
+import { startDocumentSync, type DocumentSync } from './storage/documentSync';
 import {
   DEFAULT_DUE_TIME,
   getInitialSampleTasks,

@@ -11,7 +11,7 @@ import {
   type ReadOutcome,
 } from './storedDocument';
 import { getInitialSampleTasks, type Task } from './task';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 
 // Local clock readings, so the expected days hold in every time zone the suite runs in.
 const local = (month: number, day: number, hours: number) =>

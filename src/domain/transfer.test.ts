@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { readStoredDocument, type PersistedState } from './storedDocument';
 import type { Task } from './task';
-import { makeTask } from './testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 import {
   buildExportText,
   exportFileName,

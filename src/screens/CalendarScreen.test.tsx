@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
-import { makeTask } from '../domain/testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 import { CalendarScreen } from './CalendarScreen';
 
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';
-import { makeTask } from '../domain/testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 import { InsightsScreen } from './InsightsScreen';
 
 // Wednesday 30 December 2026, morning; its week runs Monday 28 December to Sunday 3 January.

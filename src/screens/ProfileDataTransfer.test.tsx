@@ -5,7 +5,7 @@ import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { useTaskStore } from '../domain/store';
 import type { PersistedState } from '../domain/storedDocument';
 import type { Task } from '../domain/task';
-import { makeTask } from '../domain/testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 import { buildExportText, readImportText } from '../domain/transfer';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -5,7 +5,7 @@ import { getTodayDateString } from '../domain/dates';
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
 import { getInitialSampleTasks } from '../domain/task';
-import { makeTask } from '../domain/testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));

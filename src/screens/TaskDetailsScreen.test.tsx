@@ -5,7 +5,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import { triggerHaptic } from '../domain/haptics';
 import { useTaskStore } from '../domain/store';
-import { makeTask } from '../domain/testFixtures';
+import { makeTask } from '../testSupport/testFixtures';
 import { CategoryMeta, paletteFor, pillColors } from '../theme';
 import { TaskDetailsScreen } from './TaskDetailsScreen';
 

@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 
-import { openDocumentPlace } from './storage';
-import { openDevicePlaces, subscribeAppHidden } from './storageBackend';
-import { STORAGE_KEY } from './storedDocument';
+import { openDocumentPlace } from './documentPlace';
+import { openDevicePlaces, subscribeAppHidden } from './devicePlaces';
+import { STORAGE_KEY } from '../storedDocument';
 
 const addListener = AppState.addEventListener as jest.Mock;
 
@@ -55,7 +55,7 @@ describe('device backups', () => {
     const { getAllowBackup } = jest.requireActual<{ getAllowBackup: (config: object) => boolean }>(
       '@expo/config-plugins/build/android/AllowBackup',
     );
-    const appConfig = jest.requireActual<{ expo: object }>('../../app.json');
+    const appConfig = jest.requireActual<{ expo: object }>('../../../app.json');
 
     expect(getAllowBackup(appConfig.expo)).toBe(true);
   });

@@ -28,8 +28,7 @@ export interface WriteMessage {
 export type WorkerRequest = PieceMessage | WriteMessage;
 
 export type WorkerAnswer =
-  | { id: number; written: boolean }
-  | { id: number; error: { name?: string; message: string } };
+  { id: number; written: boolean } | { id: number; error: { name?: string; message: string } };
 
 /** What the worker uses of its global scope; a test hands it a fake one. */
 export interface WorkerScope {

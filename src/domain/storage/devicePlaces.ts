@@ -10,7 +10,7 @@ import type {
   OpenJournalStore,
   SubscribeAppHidden,
   SubscribeAppShown,
-} from './storageBackend.types';
+} from './devicePlaces.types';
 
 // SQLite's key-value table has no size limit per value, unlike AsyncStorage on Android (2 MB).
 const sqliteBackend: KeyValueBackend = {

@@ -1,5 +1,9 @@
 // Shared by the domain tests only; the app never imports this file.
-import type { ChangeChannel, KeyValueBackend, OpenChangeChannel } from './storageBackend.types';
+import type {
+  ChangeChannel,
+  KeyValueBackend,
+  OpenChangeChannel,
+} from '../domain/storage/devicePlaces.types';
 
 export interface StoreFaults {
   /** How many of the next reads fail (Infinity: all of them). */

@@ -7,8 +7,8 @@ import type {
   OpenJournalStore,
   SubscribeAppHidden,
   SubscribeAppShown,
-} from './storageBackend.types';
-import { nextTurn } from './nextTurn';
+} from './devicePlaces.types';
+import { nextTurn } from '../nextTurn';
 import { storageWorkerSource, type WorkerAnswer, type WorkerRequest } from './storageWorker';
 
 const DATABASE_NAME = 'taskflow';
@@ -122,8 +122,8 @@ async function postInSteps(text: string, hurry: boolean, post: (piece: string) =
   }
 }
 
-/** The guarded write run by a worker; null where the page cannot start one. */
-function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | null {
+/** The storage worker, started from its own source text; null where the page cannot start one. */
+function startStorageWorker(): Worker | null {
   if (
     typeof Worker === 'undefined' ||
     typeof MessageChannel === 'undefined' ||
@@ -132,13 +132,20 @@ function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | nul
   ) {
     return null;
   }
-  let worker: Worker;
   try {
-    const source = URL.createObjectURL(new Blob([storageWorkerSource(DATABASE_NAME, OBJECT_STORE)], { type: 'text/javascript' }));
-    worker = new Worker(source);
+    const source = URL.createObjectURL(
+      new Blob([storageWorkerSource(DATABASE_NAME, OBJECT_STORE)], { type: 'text/javascript' }),
+    );
+    return new Worker(source);
   } catch {
     return null;
   }
+}
+
+/** The guarded write run by a worker; null where the page cannot start one. */
+function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | null {
+  const worker = startStorageWorker();
+  if (!worker) return null;
   let broken = false;
   let nextId = 0;
   const waiting = new Map<

@@ -1,5 +1,5 @@
-import type { PersistedState, ReadOutcome } from './storedDocument';
-import { isOperation, putTasks, setField, type Operation } from './storeOperations';
+import type { PersistedState, ReadOutcome } from '../storedDocument';
+import { isOperation, putTasks, setField, type Operation } from '../storeOperations';
 
 /** The shape of a note of unconfirmed changes, as this version writes it. */
 const NOTE_FORMAT = 2;

@@ -1,6 +1,6 @@
 // Shared by the unit and component tests; the app never imports this file.
-import type { DateKey } from './dates';
-import type { Task } from './task';
+import type { DateKey } from '../domain/dates';
+import type { Task } from '../domain/task';
 
 let nextTaskNumber = 1;
 

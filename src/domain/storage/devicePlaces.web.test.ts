@@ -7,8 +7,8 @@ import {
   openDevicePlaces,
   openJournalStore,
   subscribeAppHidden,
-} from './storageBackend.web';
-import { STORAGE_KEY } from './storedDocument';
+} from './devicePlaces.web';
+import { STORAGE_KEY } from '../storedDocument';
 
 /** A page's window and document, small enough for these tests. */
 function fakePage(localStorage?: Partial<Storage>) {

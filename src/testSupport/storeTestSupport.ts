@@ -1,5 +1,5 @@
 // Shared by tests that use the real store; the app never imports this file.
-import { startTaskStorage, useTaskStore } from './store';
+import { startTaskStorage, useTaskStore } from '../domain/store';
 
 /**
  * Starts the storage as the app's root does, and resolves once the store has read what is

@@ -1,4 +1,4 @@
-import type { DevicePlaces, KeyValueBackend, SyncTextStore } from './storageBackend.types';
+import type { DevicePlaces, KeyValueBackend } from './devicePlaces.types';
 
 /** Prefix of the keys under which unreadable documents are kept, unchanged. */
 export const corruptKeyPrefix = (key: string) => `${key}.corrupt`;
@@ -9,13 +9,6 @@ export const revisionKey = (key: string) => `${key}.revision`;
  * it before the whole document has been read. It counts only while the write counts agree.
  */
 export const firstScreenKey = (key: string) => `${key}.head`;
-/**
- * Where a run notes its unconfirmed changes at once (the page may hide before its write has
- * landed); each run under a key of its own, so that no tab's note replaces another's.
- */
-export const journalKey = (key: string) => `${key}.journal`;
-/** Larger notes would not fit the synchronous storage anyway; the write itself carries them. */
-const MAX_JOURNAL_CHARS = 2_000_000;
 /** Beside the document: the keys of its kept copies, oldest first. */
 export const backupIndexKey = (key: string) => `${key}.backups`;
 /** Kept copies beyond this many are dropped, oldest first. */
@@ -50,16 +43,6 @@ export interface DocumentPlace {
   keepAside(text: string): Promise<string>;
   /** Added to the reason of a failed write when the storage is full. */
   readonly fullHint?: string;
-}
-
-/**
- * The write count of a stored text without reading all of it: the envelope's field sits at one
- * end or the other of the text (inside the state, a quote would be escaped). 0 when it has none.
- */
-export function textRevision(text: string): number {
-  const field = /"revision":(\d+)/;
-  const match = field.exec(text.slice(-200)) ?? field.exec(text.slice(0, 200));
-  return match ? Number(match[1]) : 0;
 }
 
 /** FNV-1a over the text: the same text is kept aside once, under the same key. */
@@ -105,15 +88,14 @@ async function keepAsideIn(backend: KeyValueBackend, key: string, text: string) 
   }
 }
 
+/** Two entries read together, in one step where the backend can, so that they agree. */
+async function readPair(backend: KeyValueBackend, first: string, second: string) {
+  if (backend.getItems) return backend.getItems([first, second]);
+  return Promise.all([backend.getItem(first), backend.getItem(second)]);
+}
+
 async function readFrom(backend: KeyValueBackend, key: string): Promise<StoredText> {
-  if (backend.getItems) {
-    const [text, guard] = await backend.getItems([key, revisionKey(key)]);
-    return { text: text ?? null, guard: guard ?? null };
-  }
-  const [text, guard] = await Promise.all([
-    backend.getItem(key),
-    backend.getItem(revisionKey(key)),
-  ]);
+  const [text, guard] = await readPair(backend, key, revisionKey(key));
   return { text: text ?? null, guard: guard ?? null };
 }
 
@@ -147,151 +129,114 @@ async function moveDocument(from: KeyValueBackend, to: KeyValueBackend, key: str
   }
 }
 
+/** Which place a run reads and writes, and whether the old place has been looked at yet. */
+interface PlaceInUse {
+  active: KeyValueBackend;
+  moved: boolean;
+}
+
+/**
+ * Reads the document; the first read moves a document left in the old place, or keeps it aside
+ * when there is one here already.
+ */
+async function readMovingOld(
+  places: DevicePlaces,
+  key: string,
+  use: PlaceInUse,
+): Promise<StoredText> {
+  const found = await readFrom(use.active, key);
+  if (use.moved || !places.previous) {
+    use.moved = true;
+    return found;
+  }
+  const old = (await places.previous.getItem(key)) ?? null;
+  use.moved = true;
+  if (old === null) return found;
+  // Write counts of two places say nothing of each other: the document here stays, and a
+  // copy left in the old place is kept aside beside it, never moved over it.
+  if (found.text !== null) {
+    try {
+      if (old !== found.text) await keepAsideIn(places.current, key, old);
+      await Promise.resolve(places.previous.removeItem(key)).catch(() => {});
+      await Promise.resolve(places.previous.removeItem(revisionKey(key))).catch(() => {});
+    } catch {
+      // Left where it is, whole, and kept aside at a later start.
+    }
+    return found;
+  }
+  try {
+    await moveDocument(places.previous, places.current, key, old);
+    return { text: old, guard: null };
+  } catch {
+    // A copy that did not read back the same must not be taken for the document later.
+    await Promise.resolve(places.current.removeItem(key)).catch(() => {});
+    use.active = places.previous;
+    return readFrom(use.active, key);
+  }
+}
+
+/** The stored first screen, when its mark is the stored write count; null otherwise. */
+async function readFirstScreenFrom(backend: KeyValueBackend, key: string): Promise<string | null> {
+  const [stored, guard] = await readPair(backend, firstScreenKey(key), revisionKey(key));
+  if (typeof stored !== 'string' || typeof guard !== 'string') return null;
+  const written = `${guard}\n`;
+  return stored.startsWith(written) ? stored.slice(written.length) : null;
+}
+
+async function writeGuarded(
+  backend: KeyValueBackend,
+  key: string,
+  text: string,
+  guard: string | null,
+  nextGuard: string,
+): Promise<boolean> {
+  const entries = { [key]: text, [revisionKey(key)]: nextGuard };
+  if (backend.setItemsIfUnchanged) {
+    return backend.setItemsIfUnchanged(revisionKey(key), guard, entries);
+  }
+  // One writer only here (a phone, or a browser without IndexedDB): check, then write.
+  const stored = (await backend.getItem(revisionKey(key))) ?? null;
+  if (stored !== guard) return false;
+  await backend.setItem(key, text);
+  await backend.setItem(revisionKey(key), nextGuard);
+  return true;
+}
+
 /**
  * The document on this device. The first read moves a document left in the old place; when
  * that move fails, the old copy stays untouched and this run keeps to the old place.
  */
 export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPlace {
-  let active = places.current;
-  let moved = places.previous === null;
+  const use: PlaceInUse = { active: places.current, moved: places.previous === null };
 
   return {
     fullHint: places.fullHint,
 
-    async read() {
-      const found = await readFrom(active, key);
-      if (moved || !places.previous) {
-        moved = true;
-        return found;
-      }
-      const old = (await places.previous.getItem(key)) ?? null;
-      moved = true;
-      if (old === null) return found;
-      // Write counts of two places say nothing of each other: the document here stays, and a
-      // copy left in the old place is kept aside beside it, never moved over it.
-      if (found.text !== null) {
-        try {
-          if (old !== found.text) await keepAsideIn(places.current, key, old);
-          await Promise.resolve(places.previous.removeItem(key)).catch(() => {});
-          await Promise.resolve(places.previous.removeItem(revisionKey(key))).catch(() => {});
-        } catch {
-          // Left where it is, whole, and kept aside at a later start.
-        }
-        return found;
-      }
-      try {
-        await moveDocument(places.previous, places.current, key, old);
-        return { text: old, guard: null };
-      } catch {
-        // A copy that did not read back the same must not be taken for the document later.
-        await Promise.resolve(places.current.removeItem(key)).catch(() => {});
-        active = places.previous;
-        return readFrom(active, key);
-      }
-    },
+    read: () => readMovingOld(places, key, use),
 
     async readFirstScreen() {
       // A document still in the old place is moved by the first read, and it is not this one.
-      if (!moved && places.previous && ((await places.previous.getItem(key)) ?? null) !== null) {
-        return null;
-      }
-      const [stored, guard] = active.getItems
-        ? await active.getItems([firstScreenKey(key), revisionKey(key)])
-        : await Promise.all([
-            active.getItem(firstScreenKey(key)),
-            active.getItem(revisionKey(key)),
-          ]);
-      if (typeof stored !== 'string' || typeof guard !== 'string') return null;
-      const written = `${guard}\n`;
-      return stored.startsWith(written) ? stored.slice(written.length) : null;
+      const previous = places.previous;
+      if (!use.moved && previous && ((await previous.getItem(key)) ?? null) !== null) return null;
+      return readFirstScreenFrom(use.active, key);
     },
 
-    async write(text, guard, nextGuard) {
-      const entries = { [key]: text, [revisionKey(key)]: nextGuard };
-      if (active.setItemsIfUnchanged) {
-        return active.setItemsIfUnchanged(revisionKey(key), guard, entries);
-      }
-      // One writer only here (a phone, or a browser without IndexedDB): check, then write.
-      const stored = (await active.getItem(revisionKey(key))) ?? null;
-      if (stored !== guard) return false;
-      await active.setItem(key, text);
-      await active.setItem(revisionKey(key), nextGuard);
-      return true;
-    },
+    write: (text, guard, nextGuard) => writeGuarded(use.active, key, text, guard, nextGuard),
 
     // Marked with the write count of its document: once another write lands, it no longer counts.
     writeFirstScreen: async (text, guard) => {
-      await active.setItem(firstScreenKey(key), `${guard}\n${text}`);
+      await use.active.setItem(firstScreenKey(key), `${guard}\n${text}`);
     },
 
-    keepAside: (text) => keepAsideIn(active, key, text),
+    keepAside: (text) => keepAsideIn(use.active, key, text),
   };
 }
 
-/** One note of unconfirmed changes, under its key. */
-export interface JournalEntry {
-  key: string;
-  text: string;
-}
-
-/** The notes of unconfirmed changes, kept where a write lands before the call returns. */
-export interface DeviceJournal {
-  /** Every note left, this run's and other runs' (earlier versions kept one, under the bare key). */
-  read(): JournalEntry[];
-  /** Notes this run's changes at once (best effort: a note too large or refused is skipped). */
-  write(text: string): void;
-  /** Removes a note once what it holds is written: this run's own when no key is given. */
-  clear(key?: string): void;
-}
-
-export function openDeviceJournal(
-  store: SyncTextStore,
-  key: string,
-  runId: string = Math.random().toString(36).slice(2, 10),
-): DeviceJournal {
-  const prefix = journalKey(key);
-  const own = `${prefix}.${runId}`;
-  const noteKeys = (): string[] => {
-    try {
-      const keys = store.keys?.() ?? [prefix, own];
-      return keys.filter((entry) => entry === prefix || entry.startsWith(`${prefix}.`));
-    } catch {
-      return [];
-    }
-  };
-  return {
-    read: () => {
-      const entries: JournalEntry[] = [];
-      for (const noteKey of noteKeys()) {
-        try {
-          const text = store.getItem(noteKey);
-          if (text !== null) entries.push({ key: noteKey, text });
-        } catch {
-          // A note that cannot be read now is read at a later start.
-        }
-      }
-      return entries;
-    },
-    write: (text) => {
-      if (text.length > MAX_JOURNAL_CHARS) return;
-      try {
-        store.setItem(own, text);
-      } catch {
-        // No room: the write under way is all there is.
-      }
-    },
-    clear: (noteKey = own) => {
-      try {
-        store.removeItem(noteKey);
-      } catch {
-        // Read again at the next start, and replayed: its changes give the same result twice.
-      }
-    },
-  };
-}
-
-/** Why a write failed, in words for the user; undefined when the failure says nothing useful. */
-export function describeWriteFailure(error: unknown, fullHint?: string): string | undefined {
+/**
+ * Why a read or write of the storage failed, in words for the user; undefined when the failure
+ * says nothing useful.
+ */
+export function failureReasonText(error: unknown, fullHint?: string): string | undefined {
   const name = typeof error === 'object' && error !== null ? String((error as Error).name) : '';
   const message = error instanceof Error ? error.message : String(error);
   if (

@@ -1,12 +1,12 @@
 import {
   backupIndexKey,
   corruptKeyPrefix,
-  describeWriteFailure,
+  failureReasonText,
   firstScreenKey,
   openDocumentPlace,
   revisionKey,
-} from './storage';
-import { deniedError, fakeStore, quotaError } from './storageFakes';
+} from './documentPlace';
+import { deniedError, fakeStore, quotaError } from '../../testSupport/storageFakes';
 
 const KEY = 'todo_app_storage_v1';
 
@@ -149,7 +149,7 @@ describe('kept copies', () => {
   });
 });
 
-describe('describeWriteFailure', () => {
+describe('failureReasonText', () => {
   it.each([
     ['a browser quota', quotaError(), undefined, 'the storage is full'],
     [
@@ -168,6 +168,6 @@ describe('describeWriteFailure', () => {
     ],
     ['anything else', new Error('something else'), undefined, undefined],
   ])('%s', (_what, error, hint, reason) => {
-    expect(describeWriteFailure(error, hint)).toBe(reason);
+    expect(failureReasonText(error, hint)).toBe(reason);
   });
 });
