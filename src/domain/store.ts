@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { taskCount } from './countText';
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
 import { holdsId } from './listChange';
@@ -77,8 +78,11 @@ export interface TaskStoreState extends PersistedState {
   resetToSampleData: () => void;
   /** Brings back the tasks kept before the last reset or import. */
   restorePreviousTasks: () => void;
-  /** Keeps the current tasks to be restored, then shows the given ones instead. */
-  applyImportedTasks: (tasks: Task[]) => void;
+  /**
+   * Keeps the current tasks to be restored, then shows the given ones instead; the Undo offer
+   * counts `importedCount`, the file's tasks (a merge shows more than the file held).
+   */
+  applyImportedTasks: (tasks: Task[], importedCount?: number) => void;
   /** Puts back what the last undoable action changed. */
   undoLast: () => void;
   /** The snackbar timed out or was closed. */
@@ -115,6 +119,7 @@ const PERSISTED_FIELDS = [
   'darkMode',
   'hapticsEnabled',
   'restoreSnapshot',
+  'restoreSource',
 ] as const satisfies readonly (keyof PersistedState)[];
 
 /** The fields of the state that are stored, as storage writes them. */
@@ -126,6 +131,7 @@ export const persistedFields = (state: PersistedState): PersistedState => ({
   darkMode: state.darkMode,
   hapticsEnabled: state.hapticsEnabled,
   restoreSnapshot: state.restoreSnapshot,
+  restoreSource: state.restoreSource,
 });
 
 /** Only the fields that differ, so that readers of the others are not drawn again. */
@@ -171,12 +177,14 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
 
   /** Undo of an action that replaced the task lists (a reset, a restore or an import). */
   const listsUndo = (message: string) => {
-    const { tasks, restoreSnapshot, selectedCategory, searchQuery, selectedDate } = get();
+    const { tasks, restoreSnapshot, restoreSource, selectedCategory, searchQuery, selectedDate } =
+      get();
     return {
       message,
       operation: ops.putBackFields({
         tasks,
         restoreSnapshot,
+        restoreSource,
         selectedCategory,
         searchQuery,
         selectedDate,
@@ -313,9 +321,8 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
       commit(ops.restoreSnapshot(), listsUndo('Previous tasks restored'));
     },
 
-    applyImportedTasks: (tasks) => {
-      const count = `${tasks.length} ${tasks.length === 1 ? 'task' : 'tasks'}`;
-      commit(ops.importTasks(tasks), listsUndo(`Imported ${count}`));
+    applyImportedTasks: (tasks, importedCount = tasks.length) => {
+      commit(ops.importTasks(tasks), listsUndo(`Imported ${taskCount(importedCount)}`));
     },
 
     undoLast: () => {

@@ -132,6 +132,7 @@ export const resetToSamples = (samples: Task[], today: DateKey) =>
   dataOperation((state) => ({
     ...state,
     restoreSnapshot: state.tasks,
+    restoreSource: 'reset',
     tasks: samples,
     selectedCategory: 'all',
     searchQuery: '',
@@ -142,13 +143,18 @@ export const resetToSamples = (samples: Task[], today: DateKey) =>
 export const restoreSnapshot = () =>
   dataOperation((state) =>
     state.restoreSnapshot
-      ? { ...state, tasks: state.restoreSnapshot, restoreSnapshot: null }
+      ? { ...state, tasks: state.restoreSnapshot, restoreSnapshot: null, restoreSource: undefined }
       : state,
   );
 
 /** Replaces the tasks by imported ones; the current ones are kept to be restored. */
 export const importTasks = (tasks: Task[]) =>
-  dataOperation((state) => ({ ...state, restoreSnapshot: state.tasks, tasks }));
+  dataOperation((state) => ({
+    ...state,
+    restoreSnapshot: state.tasks,
+    restoreSource: 'import',
+    tasks,
+  }));
 
 // Undo: each one puts back exactly what its action changed, also on a newer stored state.
 
@@ -164,7 +170,7 @@ export const putBackTask = (task: Task, index: number) =>
 /** Undo of a change to one task: its earlier record, unchanged. */
 export const putBackRecord = (task: Task) => changeTask(task.id, () => task);
 
-export type ReplacedFields = Pick<PersistedState, 'tasks' | 'restoreSnapshot'> &
+export type ReplacedFields = Pick<PersistedState, 'tasks' | 'restoreSnapshot' | 'restoreSource'> &
   Partial<ViewFields>;
 
 /** Undo of a reset, a restore or an import: the task lists and filters as they were. */

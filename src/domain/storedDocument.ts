@@ -23,12 +23,16 @@ export interface PersistedState {
   tasks: Task[];
   /** The tasks kept before a reset or an import, so they can be brought back; null when none. */
   restoreSnapshot: Task[] | null;
+  /** Which of the two kept them; missing in documents written before it was noted. */
+  restoreSource?: RestoreSource;
   selectedCategory: CategoryFilter;
   searchQuery: string;
   selectedDate: DateKey;
   darkMode: boolean;
   hapticsEnabled: boolean;
 }
+
+export type RestoreSource = 'reset' | 'import';
 
 /** What is written: the state in an envelope with its shape version and its write count. */
 export interface StoredDocument {
@@ -354,6 +358,7 @@ const SETTING_READERS: { [K in SettingField]: (value: unknown) => value is Persi
   selectedDate: isDateKey,
   darkMode: isFlag,
   hapticsEnabled: isFlag,
+  restoreSource: (value): value is RestoreSource => value === 'reset' || value === 'import',
 };
 
 /**
