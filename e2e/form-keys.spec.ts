@@ -4,6 +4,9 @@ import { LightColors } from '../src/theme/palettes';
 import { readStoredState, seedStoredState } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
+// Notifications allowed, as where they were granted: the reminder lines then name their time.
+test.use({ permissions: ['notifications'] });
+
 // The add-task form and the details' edit mode from the keyboard alone: Tab meets each chip
 // group once, the arrows move its choice, Space ticks the reminder box, and the rounded fields
 // show where the focus is.

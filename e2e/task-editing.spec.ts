@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { readStoredState, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
+// Notifications allowed, as where they were granted: the reminder lines then name their time.
+test.use({ permissions: ['notifications'] });
+
 // The browser's own date and time fields lie under the "Pick date" and "Custom" chips; a test
 // fills them as the browser's picker would.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

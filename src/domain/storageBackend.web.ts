@@ -309,6 +309,9 @@ const FALLBACK_HINT =
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const openDevicePlaces: OpenDevicePlaces = async (): Promise<DevicePlaces> => {
+  // The export's page render in Node keeps nothing: opening no place leaves no retry timer
+  // behind to hold the export from finishing.
+  if (typeof window === 'undefined') return new Promise<never>(() => {});
   const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
   // A refusal can be passing (the browser busy at start); only a lasting one means no IndexedDB.
   for (let attempt = 0; factory && attempt < 3; attempt += 1) {
@@ -341,7 +344,8 @@ export const subscribeAppHidden: SubscribeAppHidden = (listener) => {
 };
 
 export const openChangeChannel: OpenChangeChannel = (onMessage) => {
-  if (typeof BroadcastChannel === 'undefined') return null;
+  // Node has channels too, but the export's page render has no other tab to hear.
+  if (typeof window === 'undefined' || typeof BroadcastChannel === 'undefined') return null;
   const channel = new BroadcastChannel(CHANNEL_NAME);
   channel.onmessage = (event: MessageEvent) => onMessage(event.data);
   return {
