@@ -1,3 +1,4 @@
+import { taskCount } from './countText';
 import { daysInMonth, digitsAt, toDateKey } from './dates';
 import {
   DEFAULT_DUE_TIME,
@@ -571,7 +572,7 @@ export function writeFirstScreen(
 /** What the start shows of a first screen, or of a long text read whole: null when nothing. */
 export const readFirstScreen = (text: string) => previewStoredDocument(text, FIRST_SCREEN_RECORDS);
 
-const countOfTasks = (count: number) => `${count} ${count === 1 ? 'task' : 'tasks'}`;
+const countOfTasks = taskCount;
 
 /**
  * The one-time notice after a read that mended or set aside tasks, e.g. "2 tasks had damaged
