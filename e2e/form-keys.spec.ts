@@ -141,7 +141,7 @@ test.describe('arrows move the choice within each group of the form', () => {
     // Once a day is picked, the picker chip is the chosen radio and the group's tab stop.
     await radio(page, 'Pick date').click();
     await page.getByLabel('Due date field').fill('2027-01-15');
-    const picked = radio(page, 'Pick date: Fri, Jan 15');
+    const picked = radio(page, 'Pick date: Fri, Jan 15, 2027');
     await expect(picked).toBeChecked();
     await expect(picked).toHaveAttribute('tabindex', '0');
     await expect(radio(page, 'Today')).toHaveAttribute('tabindex', '-1');
