@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { readStoredState, recordHaptics, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState } from './taskFixtures';
 
+// Notifications allowed, as where they were granted: the reminder lines then name their time.
+test.use({ permissions: ['notifications'] });
+
 const TODAY = '2026-12-30';
 const TOMORROW = '2026-12-31';
 

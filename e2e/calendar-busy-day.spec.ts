@@ -32,7 +32,7 @@ test('a day with thousands of tasks counts them all and draws cards as they scro
   page,
 }) => {
   await page.goto('/calendar');
-  await expect(page.getByText('1000 of 4000 completed', { exact: true })).toBeVisible();
+  await expect(page.getByText('1,000 of 4,000 completed', { exact: true })).toBeVisible();
   const cards = page.getByRole('button', { name: /^Task: Busy \d+$/ });
   await expect(cards.first()).toHaveAccessibleName('Task: Busy 1');
   expect(await cards.count()).toBeLessThan(100);

@@ -13,7 +13,8 @@ import { NO_REMINDER, storedTask } from './taskFixtures';
 const PRIMARY = 'rgb(91, 95, 239)';
 const WHITE = 'rgb(255, 255, 255)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
-// Friday 1 January 2027: its week began on Monday 28 December 2026.
+// Friday 1 January 2027: its week began on Monday 28 December 2026, whose days are named with
+// their year.
 const NEW_YEARS_DAY = new Date('2027-01-01T10:00:00');
 
 const dayCards = (page: Page) =>
@@ -23,7 +24,7 @@ const dayCard = (page: Page, name: string) =>
 const fill = (element: Locator) =>
   element.evaluate((node) => getComputedStyle(node).backgroundColor);
 
-/** The strip as labels without their task counts: "Monday, Dec 28" … */
+/** The strip as labels without their task counts: "Monday, Dec 28, 2026" … */
 async function stripDays(page: Page): Promise<string[]> {
   await expect(dayCards(page)).toHaveCount(7);
   const labels = await dayCards(page).evaluateAll((nodes) =>
@@ -61,10 +62,10 @@ test('the strip runs Monday to Sunday across the year end, named after the ancho
   await page.goto('/calendar');
   await expect(page.getByText('January 2027')).toBeVisible();
   expect(await stripDays(page)).toEqual([
-    'Monday, Dec 28',
-    'Tuesday, Dec 29',
-    'Wednesday, Dec 30',
-    'Thursday, Dec 31',
+    'Monday, Dec 28, 2026',
+    'Tuesday, Dec 29, 2026',
+    'Wednesday, Dec 30, 2026',
+    'Thursday, Dec 31, 2026',
     'Friday, Jan 1',
     'Saturday, Jan 2',
     'Sunday, Jan 3',
@@ -75,7 +76,7 @@ test('the strip runs Monday to Sunday across the year end, named after the ancho
   // A step back lands on Friday 25 December, so the label turns to December.
   await page.getByRole('button', { name: 'Previous week' }).click();
   await expect(page.getByText('December 2026')).toBeVisible();
-  expect((await stripDays(page))[0]).toBe('Monday, Dec 21');
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 21, 2026');
   expect(await selectedCards(page)).toEqual([]);
   await expectSummary(page, 'Jan 1', '2 of 5 completed');
 });
@@ -99,19 +100,19 @@ test('a day picked two weeks ahead stays selected until Today, also after a relo
   const previous = page.getByRole('button', { name: 'Previous week' });
   await previous.click();
   await previous.click();
-  expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 28, 2026');
   expect(await selectedCards(page)).toEqual([]);
   await expectSummary(page, 'Jan 13', 'No tasks scheduled');
 
   // The picked day is stored; the shown week is not.
   await waitForStored(page, { selectedDate: '2027-01-13' });
   await page.reload();
-  expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 28, 2026');
   await expectSummary(page, 'Jan 13', 'No tasks scheduled');
 
   await next.click();
   await page.getByRole('button', { name: 'Today', exact: true }).click();
-  expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 28, 2026');
   await expect(page.getByText('January 2027')).toBeVisible();
   expect(await selectedCards(page)).toEqual(['Friday, Jan 1']);
   await expectSummary(page, 'Jan 1', '2 of 5 completed');
@@ -123,7 +124,7 @@ test('on a Sunday the strip starts six days before; today keeps its mark when no
   await page.clock.setFixedTime(new Date('2027-01-03T10:00:00'));
   await page.goto('/calendar');
   const days = await stripDays(page);
-  expect([days[0], days[6]]).toEqual(['Monday, Dec 28', 'Sunday, Jan 3']);
+  expect([days[0], days[6]]).toEqual(['Monday, Dec 28, 2026', 'Sunday, Jan 3']);
   expect(await selectedCards(page)).toEqual(['Sunday, Jan 3']);
 
   await dayCard(page, 'Wednesday, Dec 30').click();
@@ -153,9 +154,9 @@ test('a day picked in an earlier run is still shown after a restart on a later d
     selectedDate: '2026-12-22',
   });
   await page.goto('/calendar');
-  expect((await stripDays(page))[0]).toBe('Monday, Dec 28');
+  expect((await stripDays(page))[0]).toBe('Monday, Dec 28, 2026');
   expect(await selectedCards(page)).toEqual([]);
-  await expectSummary(page, 'Dec 22', '1 of 1 completed');
+  await expectSummary(page, 'Dec 22, 2026', '1 of 1 completed');
   await expect(page.getByRole('button', { name: 'Task: Buy gifts' })).toBeVisible();
 });
 
@@ -163,12 +164,12 @@ test('dots mark every day with tasks, done or not', async ({ page }) => {
   await page.goto('/calendar');
   // Thursday holds only the completed budget task; Sunday holds nothing.
   const doneOnly = dayCard(page, 'Thursday, Dec 31');
-  await expect(doneOnly).toHaveAccessibleName('Thursday, Dec 31, 1 task');
+  await expect(doneOnly).toHaveAccessibleName('Thursday, Dec 31, 2026, 1 task');
   expect(await fill(doneOnly.getByTestId('day-dot'))).toBe(PRIMARY);
   expect(await fill(dayCard(page, 'Sunday, Jan 3').getByTestId('day-dot'))).toBe(TRANSPARENT);
 
   await doneOnly.click();
-  await expectSummary(page, 'Dec 31', '1 of 1 completed');
+  await expectSummary(page, 'Dec 31, 2026', '1 of 1 completed');
   expect(await fill(doneOnly.getByTestId('day-dot'))).toBe(WHITE);
   await expect(
     page.getByRole('button', { name: 'Task: Monthly budget reconciliation' }),
@@ -178,7 +179,7 @@ test('dots mark every day with tasks, done or not', async ({ page }) => {
   await page
     .getByRole('checkbox', { name: 'Mark Monthly budget reconciliation as not done' })
     .click();
-  await expectSummary(page, 'Dec 31', '0 of 1 completed');
+  await expectSummary(page, 'Dec 31, 2026', '0 of 1 completed');
   expect(await fill(doneOnly.getByTestId('day-dot'))).toBe(WHITE);
 });
 

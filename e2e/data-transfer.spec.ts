@@ -130,8 +130,29 @@ test('a merge keeps the tasks here and adds the file’s', async ({ page }, test
   const preview = page.getByRole('dialog', { name: 'Import Tasks' });
   await preview.getByRole('button', { name: 'Merge' }).click();
   await closeNotice(page, 'Tasks Merged', '3 added, 0 updated, 0 kept as they were.');
+  // The offer counts the file's three tasks, not the ten the list now holds.
+  await expect(page.getByRole('status').filter({ hasText: /^Imported/ })).toContainText(
+    'Imported 3 tasks',
+  );
   await expect(page.getByLabel('Total Tasks: 10')).toBeVisible();
   await expect.poll(async () => (await storedTasks(page))?.slice(7)).toEqual(OWN_TASKS);
+
+  // The restore row says what it brings back, also after a restart.
+  const restoreRow = page.getByRole('button', { name: /^Restore Previous Tasks/ });
+  await expect(restoreRow).toContainText('Bring back the 7 tasks kept before the last import');
+  await expect.poll(async () => (await readStoredState(page))?.restoreSource).toBe('import');
+  await page.reload();
+  await expect(restoreRow).toContainText('Bring back the 7 tasks kept before the last import');
+  await restoreRow.click();
+  const question = page.getByRole('dialog', { name: 'Restore Previous Tasks' });
+  await expect(
+    question.getByText(
+      'This brings back the 7 tasks kept before the last import, in place of the current ones. Continue?',
+    ),
+  ).toBeVisible();
+  await question.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByLabel('Total Tasks: 7')).toBeVisible();
+  await expect(restoreRow).toHaveCount(0);
 });
 
 const BAD_FILES = [

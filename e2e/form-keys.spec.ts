@@ -4,6 +4,9 @@ import { LightColors } from '../src/theme/palettes';
 import { readStoredState, seedStoredState } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
+// Notifications allowed, as where they were granted: the reminder lines then name their time.
+test.use({ permissions: ['notifications'] });
+
 // The add-task form and the details' edit mode from the keyboard alone: Tab meets each chip
 // group once, the arrows move its choice, Space ticks the reminder box, and the rounded fields
 // show where the focus is.
@@ -138,7 +141,7 @@ test.describe('arrows move the choice within each group of the form', () => {
     // Once a day is picked, the picker chip is the chosen radio and the group's tab stop.
     await radio(page, 'Pick date').click();
     await page.getByLabel('Due date field').fill('2027-01-15');
-    const picked = radio(page, 'Pick date: Fri, Jan 15');
+    const picked = radio(page, 'Pick date: Fri, Jan 15, 2027');
     await expect(picked).toBeChecked();
     await expect(picked).toHaveAttribute('tabindex', '0');
     await expect(radio(page, 'Today')).toHaveAttribute('tabindex', '-1');

@@ -325,7 +325,7 @@ test('a long list stays light: 10,000 tasks draw only a window of cards', async 
   await expect(
     page.getByRole('button', { name: 'Task: Task number 1', exact: true }),
   ).toBeVisible();
-  await expect(page.getByText('10000 tasks', { exact: true })).toBeVisible();
+  await expect(page.getByText('10,000 tasks', { exact: true })).toBeVisible();
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   expect(nodes).toBeLessThan(800);
 });

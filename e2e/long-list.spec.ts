@@ -4,6 +4,8 @@ import { readStoredState, readStoredText, seedStoredState, STORAGE_KEY } from '.
 import { NO_REMINDER, storedTask } from './taskFixtures';
 
 const COUNT = 3000;
+/** The list's count as the app writes it, thousands grouped. */
+const COUNT_TEXT = '3,000 tasks';
 const LONG_TITLE =
   'Renew the passport, the driving licence and the insurance papers before the summer holidays';
 const UNBROKEN = 'https://example.com/a-very-long-address-without-any-spaces-at-all-in-it';
@@ -126,7 +128,7 @@ for (const width of [390, 320]) {
     }) => {
       await seedLongList(page);
       await page.goto('/');
-      await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
+      await expect(page.getByText(COUNT_TEXT)).toBeVisible();
       for (const offset of [0, 20_000, 150_000]) {
         await page.locator(LIST).evaluate((list, y) => (list.scrollTop = y), offset);
         await expect.poll(() => cardsOnScreen(page)).toBe(true);
@@ -140,7 +142,7 @@ for (const width of [390, 320]) {
       const tasks = nearTheEdgeTasks();
       await seedLongList(page, tasks);
       await page.goto('/');
-      await expect(page.getByText(`${tasks.length} tasks`)).toBeVisible();
+      await expect(page.getByText(`${tasks.length.toLocaleString('en-US')} tasks`)).toBeVisible();
       const seen = new Set<string>();
       const problems = new Set<string>();
       // Every 160 titles run through each length of both letters.
@@ -160,7 +162,7 @@ for (const width of [390, 320]) {
 test('a fast scroll reaches the end of the list, with few elements drawn', async ({ page }) => {
   const tasks = await seedLongList(page);
   await page.goto('/');
-  await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
+  await expect(page.getByText(COUNT_TEXT)).toBeVisible();
   const last = page.getByRole('button', { name: `Task: ${tasks[tasks.length - 1]!.title}` });
   let mostElements = 0;
   await expect
@@ -197,7 +199,7 @@ test('a tick in a long list is stored whole, and is there after a reload', async
   await expect(
     page.getByRole('checkbox', { name: 'Mark Errand #1 as not done', exact: true }),
   ).toBeVisible();
-  await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
+  await expect(page.getByText(COUNT_TEXT)).toBeVisible();
 });
 
 test('a long list the app wrote opens with its first screen, also from a slow store, and is written whole again', async ({
@@ -224,7 +226,7 @@ test('a long list the app wrote opens with its first screen, also from a slow st
 
   // The app's own text now: the start shows its first screen, then the whole list.
   await page.reload();
-  await expect(page.getByText(`${COUNT} tasks`)).toBeVisible();
+  await expect(page.getByText(COUNT_TEXT)).toBeVisible();
   await page.getByRole('checkbox', { name: 'Mark Errand #2 as done', exact: true }).click();
   await expect.poll(stored).toEqual({ count: COUNT, done: 2 });
 
@@ -252,8 +254,8 @@ test('a long list the app wrote opens with its first screen, also from a slow st
   await page.reload();
   const third = page.getByRole('checkbox', { name: 'Mark Errand #3 as done', exact: true });
   await expect(third).toBeVisible();
-  await expect(page.getByText(`${COUNT} tasks`)).toBeHidden();
+  await expect(page.getByText(COUNT_TEXT)).toBeHidden();
   await third.click();
-  await expect(page.getByText(`${COUNT} tasks`)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(COUNT_TEXT)).toBeVisible({ timeout: 10_000 });
   await expect.poll(stored, { timeout: 10_000 }).toEqual({ count: COUNT, done: 3 });
 });

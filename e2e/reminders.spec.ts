@@ -13,12 +13,13 @@ interface Shown {
 
 /**
  * Puts a recording Notification in place of the browser's before the app runs: `permission`
- * as the browser would report it, `answer` what the user picks when asked; null for a browser
+ * as the browser would report it, `answer` what the user picks when asked (a list: one answer
+ * per question, the last one repeated; "default" for a dismissed question); null for a browser
  * without the API at all.
  */
 async function stubNotifications(
   page: Page,
-  stub: { permission: string; answer?: string } | null,
+  stub: { permission: string; answer?: string | string[] } | null,
 ): Promise<void> {
   await page.addInitScript((options) => {
     const record = window as unknown as { __shown: Shown[]; __asked: number };
@@ -29,11 +30,12 @@ async function stubNotifications(
       return;
     }
     const { permission, answer = 'granted' } = options;
+    const answers = [answer].flat();
     class RecordingNotification {
       static permission = permission;
       static async requestPermission() {
         record.__asked += 1;
-        RecordingNotification.permission = answer;
+        RecordingNotification.permission = answers[Math.min(record.__asked, answers.length) - 1]!;
         return RecordingNotification.permission;
       }
       constructor(title: string, init: { body?: string } = {}) {
@@ -54,6 +56,9 @@ const asked = (page: Page) =>
   page.evaluate(() => (window as unknown as { __asked: number }).__asked);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+const NOT_ALLOWED = 'Notifications are not allowed yet';
+const ALLOW = 'Allow notifications';
 
 async function createTask(page: Page, title: string, time: string) {
   await button(page, 'Create task').click();
@@ -153,7 +158,7 @@ test.describe('reminders in the browser', () => {
     await stubNotifications(page, { permission: 'default', answer: 'denied' });
     await page.goto('/');
     await button(page, 'Create task').click();
-    await expect(page.getByText('Alert 15 mins before 12:00 PM')).toBeVisible();
+    await expect(page.getByText(NOT_ALLOWED)).toBeVisible();
 
     const reminder = page.getByRole('checkbox', { name: 'Reminder Notification' });
     await reminder.click();
@@ -161,6 +166,54 @@ test.describe('reminders in the browser', () => {
     await reminder.click();
     await expect.poll(() => asked(page)).toBe(1);
     await expect(page.getByText('Notifications are blocked in this browser')).toBeVisible();
+  });
+
+  test('a dismissed question leaves reminders off, says so, and the button asks again', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: BEFORE_NINE });
+    // The first question is dismissed (the browser keeps "default"), the second one allowed.
+    await stubNotifications(page, { permission: 'default', answer: ['default', 'granted'] });
+    await seedStoredState(
+      page,
+      storedState({ tasks: [storedTask('task-call', { title: 'Call Sam', dueTime: '09:00 AM' })] }),
+    );
+    await page.goto('/');
+    await button(page, 'Create task').click();
+    await page.getByLabel('Task title').fill('Water the plants');
+    await button(page, 'Create').click();
+    await expect.poll(() => asked(page)).toBe(1);
+
+    // Within the page, as a reload would start the browser's answers afresh.
+    await button(page, 'Task: Call Sam').click();
+    await expect(page.getByText(NOT_ALLOWED)).toBeVisible();
+    await expect(page.getByText('Active (09:00 AM)')).toHaveCount(0);
+    // Its moment, a quarter to nine, passes without a word.
+    await page.clock.runFor(60_000);
+    expect(await shown(page)).toEqual([]);
+
+    await button(page, ALLOW).click();
+    await expect.poll(() => asked(page)).toBe(2);
+    await expect(page.getByText('Active (09:00 AM)')).toBeVisible();
+    await expect(button(page, ALLOW)).toHaveCount(0);
+    // Allowed now, the new task's reminder comes at a quarter to twelve.
+    await page.clock.runFor('03:00:00');
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: 'Water the plants', body: 'Due at 12:00 PM' }]);
+  });
+
+  test('the form offers the same button, and an answer given there shows at once', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: BEFORE_NINE });
+    await stubNotifications(page, { permission: 'default', answer: 'granted' });
+    await page.goto('/add-task');
+    await expect(page.getByText(NOT_ALLOWED)).toBeVisible();
+    await button(page, ALLOW).click();
+    await expect(page.getByText('Alert 15 mins before 12:00 PM')).toBeVisible();
+    await expect(button(page, ALLOW)).toHaveCount(0);
+    expect(await asked(page)).toBe(1);
   });
 
   test('a browser without notifications says it does not support them', async ({ page }) => {

@@ -123,10 +123,17 @@ test.describe('looks', () => {
   });
 });
 
-test('an unknown path offers the way back to the tasks', async ({ page }) => {
-  await page.goto('/no/such/screen');
-  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
-  await page.getByRole('button', { name: 'Go to tasks' }).click();
-  await expect(page.getByText('7 tasks', { exact: true })).toBeVisible();
-  await expect.poll(() => selectedTab(page)).toEqual(['Tasks']);
-});
+// The router's developer page, /_sitemap, is no page of the app: it answers as any unknown path.
+for (const path of ['/no/such/screen', '/_sitemap']) {
+  test(`an unknown path offers the way back to the tasks: ${path}`, async ({ page, request }) => {
+    const [unknown, asked] = await Promise.all([request.get('/no/such/page'), request.get(path)]);
+    expect([asked.status(), await asked.text()]).toEqual([unknown.status(), await unknown.text()]);
+
+    await page.goto(path);
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expect(page.getByText(/sitemap/i)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Go to tasks' }).click();
+    await expect(page.getByText('7 tasks', { exact: true })).toBeVisible();
+    await expect.poll(() => selectedTab(page)).toEqual(['Tasks']);
+  });
+}

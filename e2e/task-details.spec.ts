@@ -4,6 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { readStoredState, recordHaptics, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
+// Notifications allowed, as where they were granted: the reminder lines then name their time.
+test.use({ permissions: ['notifications'] });
+
 const REPORT = storedTask('task-report', {
   title: 'Write the report',
   description: 'Quarterly figures',

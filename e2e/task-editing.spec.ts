@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { readStoredState, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
+// Notifications allowed, as where they were granted: the reminder lines then name their time.
+test.use({ permissions: ['notifications'] });
+
 // The browser's own date and time fields lie under the "Pick date" and "Custom" chips; a test
 // fills them as the browser's picker would.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -71,8 +74,8 @@ test.describe('add-task pickers', () => {
 
     await radio(page, 'Pick date').click();
     await dateField(page).fill('2027-01-15');
-    await expect(radio(page, 'Pick date: Fri, Jan 15')).toBeChecked();
-    await expect(page.getByText('Fri, Jan 15', { exact: true })).toBeVisible();
+    await expect(radio(page, 'Pick date: Fri, Jan 15, 2027')).toBeChecked();
+    await expect(page.getByText('Fri, Jan 15, 2027', { exact: true })).toBeVisible();
     await expect(radio(page, 'Today')).not.toBeChecked();
 
     await radio(page, 'Custom').click();
@@ -139,7 +142,7 @@ test.describe('details editing', () => {
       await expect(page.getByText('Final figures')).toBeVisible();
       await expect(page.getByText('Health', { exact: true })).toBeVisible();
       await expect(page.getByText('Low', { exact: true })).toBeVisible();
-      await expect(page.getByText('Jan 15', { exact: true })).toBeVisible();
+      await expect(page.getByText('Jan 15, 2027', { exact: true })).toBeVisible();
       await expect(page.getByText('07:45 PM', { exact: true })).toBeVisible();
       await expect(page.getByText('Disabled', { exact: true })).toBeVisible();
     };
@@ -250,7 +253,7 @@ test.describe('accessibility and looks', () => {
   const known = [
     /^(Work|Personal|Study|Health|Finance|Low|Medium|High|Today|Tomorrow|Save)$/,
     /^\d\d:\d\d [AP]M$/,
-    /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/,
+    /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}(, \d{4})?$/,
     /^Mark as Completed$/,
   ];
   for (const darkMode of [false, true]) {

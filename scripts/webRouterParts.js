@@ -28,6 +28,10 @@ const table = [
   // Link previews and menus, which only iOS shows.
   ['link/ExpoLink.js', './LinkWithPreview', 'linkPreviews.web.ts'],
   ['link/elements.js', './preview/HrefPreview', 'linkPreviews.web.ts'],
+  // The sitemap, a developer's page that app.json turns off: its path is an unknown one.
+  ['ExpoRoot.js', './views/Sitemap', '../screens/routerSitemap.web.ts'],
+  ['exports.js', './views/Sitemap', '../screens/routerSitemap.web.ts'],
+  ['getRoutes.js', './views/Sitemap', '../screens/routerSitemap.web.ts'],
 ];
 
 const webRouterParts = table.map(([origin, request, standIn]) => {

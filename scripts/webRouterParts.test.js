@@ -4,14 +4,29 @@ const path = require('node:path');
 
 const { webRouterParts } = require('./webRouterParts');
 
-/** The names the router file reads from what it imports under `request` (its CommonJS build). */
+/**
+ * The names the router file reads from what it imports under `request` (its CommonJS build):
+ * through a binding (`const x = require("…")`, then `x.Name`) or taken apart where it is
+ * required (`const { A, B } = require('…')`).
+ */
 function namesRead(origin, request) {
   const source = fs.readFileSync(origin, 'utf8');
   const escaped = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  const binding = new RegExp(`(?:const|var) (\\w+) = require\\("${escaped}"\\)`).exec(source);
-  if (!binding) throw new Error(`${origin} no longer imports ${request}`);
-  const reads = source.matchAll(new RegExp(`\\b${binding[1]}\\.(\\w+)`, 'g'));
-  return [...new Set([...reads].map((read) => read[1]))];
+  const quoted = `["']${escaped}["']`;
+  const names = [];
+  for (const binding of source.matchAll(
+    new RegExp(`(?:const|var) (\\w+) = require\\(${quoted}\\)`, 'g'),
+  )) {
+    const reads = source.matchAll(new RegExp(`\\b${binding[1]}\\.(\\w+)`, 'g'));
+    names.push(...[...reads].map((read) => read[1]));
+  }
+  for (const taken of source.matchAll(
+    new RegExp(`(?:const|var) \\{([\\w\\s,]+)\\} = require\\(${quoted}\\)`, 'g'),
+  )) {
+    names.push(...taken[1].split(',').map((name) => name.trim()));
+  }
+  if (names.length === 0) throw new Error(`${origin} no longer imports ${request}`);
+  return [...new Set(names)];
 }
 
 describe('the router pieces the web bundle takes from the app', () => {

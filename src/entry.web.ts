@@ -65,7 +65,6 @@ const groups: (() => void)[] = [
   () => require('react-native-screens'),
   () => require('expo-router/build/link/Link'),
   () => require('expo-router/build/views/Unmatched'),
-  () => require('expo-router/build/views/Sitemap'),
   () => require('expo-router/build/global-state/router-store'),
   () => require('expo-router/build/fork/NavigationContainer'),
   () => require('expo-router/build/qualified-entry'),

@@ -7,6 +7,7 @@ import Heart from 'lucide-react-native/icons/heart';
 import Layers from 'lucide-react-native/icons/layers';
 import User from 'lucide-react-native/icons/user';
 
+import { formatCount, taskCount } from '../domain/countText';
 import type { CategoryFilter } from '../domain/task';
 import { BorderRadius, CategoryMeta, Spacing, useTheme } from '../theme';
 import type { RadioItemKeys } from './useRadioGroup';
@@ -45,7 +46,7 @@ export const CategoryChip = memo(function CategoryChip({
     : isDark
       ? 'rgba(255, 255, 255, 0.1)'
       : 'rgba(0, 0, 0, 0.06)';
-  const spokenCount = count === undefined ? '' : `, ${count} ${count === 1 ? 'task' : 'tasks'}`;
+  const spokenCount = count === undefined ? '' : `, ${taskCount(count)}`;
 
   return (
     <Pressable
@@ -82,7 +83,7 @@ export const CategoryChip = memo(function CategoryChip({
               { color: isSelected ? colors.onPrimary : colors.textSecondary },
             ]}
           >
-            {count}
+            {formatCount(count)}
           </Text>
         </View>
       ) : null}

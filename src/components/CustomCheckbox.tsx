@@ -4,6 +4,7 @@ import Check from 'lucide-react-native/icons/check';
 
 import { useTheme } from '../theme';
 import { keyPatterns } from './keyboardKeys';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface CustomCheckboxProps {
   checked: boolean;
@@ -40,7 +41,7 @@ export function CustomCheckbox({
     const spring = Animated.spring(scale, {
       toValue: checked ? CHECKBOX_SCALE.ticked : CHECKBOX_SCALE.open,
       ...CHECKBOX_SPRING,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     spring.start();
     return () => spring.stop();

@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { toDateKey } from '../domain/dates';
-import { pickerDateOf } from '../domain/pickerValues';
+import { pickerDateBounds, pickerDateOf } from '../domain/pickerValues';
 import { ChoiceChip } from './ChoiceChip';
 import type { DatePickerFieldProps } from './PickerField.types';
 
@@ -16,6 +16,8 @@ export function DatePickerField({ chip, style, value, onOpen, onPick }: DatePick
         DateTimePickerAndroid.open({
           mode: 'date',
           value: pickerDateOf(value, new Date()),
+          minimumDate: pickerDateBounds().first,
+          maximumDate: pickerDateBounds().last,
           onChange: (event, date) => {
             if (event.type === 'set' && date) onPick(toDateKey(date));
           },

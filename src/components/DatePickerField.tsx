@@ -2,7 +2,7 @@ import { useState } from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { toDateKey } from '../domain/dates';
-import { pickerDateOf } from '../domain/pickerValues';
+import { pickerDateBounds, pickerDateOf } from '../domain/pickerValues';
 import { ChoiceChip } from './ChoiceChip';
 import type { DatePickerFieldProps } from './PickerField.types';
 import { PickerSheet } from './PickerSheet';
@@ -35,6 +35,8 @@ export function DatePickerField({ chip, style, value, onOpen, onPick }: DatePick
             mode="date"
             display="inline"
             value={draft}
+            minimumDate={pickerDateBounds().first}
+            maximumDate={pickerDateBounds().last}
             onChange={(_event, date) => date && setDraft(date)}
           />
         ) : null}

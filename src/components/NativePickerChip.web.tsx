@@ -13,6 +13,8 @@ export interface NativePickerChipProps {
   type: 'date' | 'time';
   /** The field's value in the browser's form ("2027-01-15", "19:45"), or "". */
   inputValue: string;
+  /** The first and last values the picker offers, in the same form. */
+  bounds?: { min: string; max: string };
   onOpen: () => void;
   /** The field's new value, as the browser gives it. */
   onInput: (text: string) => void;
@@ -27,6 +29,7 @@ export function NativePickerChip({
   style,
   type,
   inputValue,
+  bounds,
   onOpen,
   onInput,
 }: NativePickerChipProps) {
@@ -66,6 +69,8 @@ export function NativePickerChip({
         aria-hidden
         tabIndex={-1}
         value={inputValue}
+        min={bounds?.min}
+        max={bounds?.max}
         onChange={(event) => onInput(event.currentTarget.value)}
         style={underChip}
       />

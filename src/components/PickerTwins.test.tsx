@@ -36,7 +36,12 @@ describe('the Android dialogs', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(open.mock.calls.at(-1)![0]).toMatchObject(
       mode === 'date'
-        ? { mode: 'date', value: new Date(2026, 11, 30, 12) }
+        ? {
+            mode: 'date',
+            value: new Date(2026, 11, 30, 12),
+            minimumDate: new Date(1900, 0, 1, 12),
+            maximumDate: new Date(2100, 11, 31, 12),
+          }
         : { mode: 'time', is24Hour: false },
     );
     answer(type, date);
@@ -53,7 +58,13 @@ describe('the browser fields', () => {
   it('a date field shows the stored day and picks a whole day, never a cleared field', () => {
     const { onOpen, onPick } = handlers();
     render(<WebDatePickerField chip={chip} value="2026-12-30" onOpen={onOpen} onPick={onPick} />);
-    expect(field().props).toMatchObject({ type: 'date', value: '2026-12-30', tabIndex: -1 });
+    expect(field().props).toMatchObject({
+      type: 'date',
+      value: '2026-12-30',
+      min: '1900-01-01',
+      max: '2100-12-31',
+      tabIndex: -1,
+    });
     typeInto('2027-01-15');
     typeInto('');
     expect(onPick.mock.calls).toEqual([['2027-01-15']]);

@@ -5,6 +5,7 @@ import Trophy from 'lucide-react-native/icons/trophy';
 
 import { DiagonalGradient } from './DiagonalGradient';
 import { percentageOf } from '../domain/analytics';
+import { formatCount } from '../domain/countText';
 import { useTheme } from '../theme';
 import { IconCircle } from './IconCircle';
 import { ProgressRing } from './ProgressRing';
@@ -65,9 +66,11 @@ export const TaskStatsCard = memo(function TaskStatsCard({
             <Text style={[styles.label, { color: colors.primary }]}>DAILY PROGRESS</Text>
           </View>
           <Text style={styles.countLine}>
-            <Text style={[styles.count, { color: colors.textPrimary }]}>{completedCount}</Text>
+            <Text style={[styles.count, { color: colors.textPrimary }]}>
+              {formatCount(completedCount)}
+            </Text>
             <Text style={[styles.total, { color: colors.textSecondary }]}>
-              {` / ${totalCount} tasks`}
+              {` / ${formatCount(totalCount)} tasks`}
             </Text>
           </Text>
           <Text style={[styles.message, { color: colors.textSecondary }]}>

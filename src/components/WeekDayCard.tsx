@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { taskCount as taskCountText } from '../domain/countText';
 import { formatHeaderDate, type WeekDay } from '../domain/dates';
 import type { DateKey } from '../domain/task';
 import { BorderRadius, useTheme } from '../theme';
@@ -30,7 +31,7 @@ export const WeekDayCard = memo(function WeekDayCard({
   const borderColor = isSelected || day.isToday ? colors.primary : colors.border;
   const dotColor = taskCount === 0 ? 'transparent' : isSelected ? colors.onPrimary : colors.primary;
   const label = `${formatHeaderDate(day.date)}${
-    taskCount > 0 ? `, ${taskCount} ${taskCount === 1 ? 'task' : 'tasks'}` : ''
+    taskCount > 0 ? `, ${taskCountText(taskCount)}` : ''
   }`;
 
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DailyCompletion } from '../domain/analytics';
+import { formatCount } from '../domain/countText';
 import { BAR_TRACK_HEIGHT, barHeight, chartMaximum } from '../domain/insights';
 import { useTheme } from '../theme';
 
@@ -29,11 +30,11 @@ export function WeeklyBarChart({ week }: WeeklyBarChartProps) {
             key={day.dateStr}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`${day.dayLabel}: ${day.count} completed${day.isToday ? ', today' : ''}`}
+            accessibilityLabel={`${day.dayLabel}: ${formatCount(day.count)} completed${day.isToday ? ', today' : ''}`}
             style={styles.column}
           >
             <Text style={[styles.count, { color: colors.textSecondary }]}>
-              {day.count > 0 ? String(day.count) : ''}
+              {day.count > 0 ? formatCount(day.count) : ''}
             </Text>
             <View style={styles.track}>
               <View

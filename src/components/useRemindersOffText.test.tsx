@@ -1,8 +1,9 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useReminderStatus } from '../domain/reminderStatus';
 import { askForReminders } from '../domain/reminderSync';
+import { AllowNotificationsButton } from './AllowNotificationsButton';
 import { useRemindersOffText } from './useRemindersOffText';
 
 jest.mock('../domain/reminderSync', () => ({ askForReminders: jest.fn(() => Promise.resolve()) }));
@@ -11,12 +12,16 @@ function ReminderLine({ on }: { on?: boolean }) {
   return <Text>{useRemindersOffText(on) ?? 'Active'}</Text>;
 }
 
-beforeEach(() => useReminderStatus.setState({ permission: 'undetermined', failure: null }));
+beforeEach(() => useReminderStatus.setState({ permission: 'unread', failure: null }));
 
 describe('the line that would say a reminder is active', () => {
   it.each([
-    ['undetermined', null, 'Active'],
+    // Before the first read nothing is known, so nothing is claimed either way.
+    ['unread', null, 'Active'],
     ['granted', null, 'Active'],
+    // Never answered, or the question dismissed: nothing would fire.
+    ['undetermined', null, 'Notifications are not allowed yet'],
+    ['undetermined', 'A reminder could not be set', 'Notifications are not allowed yet'],
     ['denied', null, 'Notifications are off in the device settings'],
     ['unsupported', null, 'Notifications are not available on this device'],
     ['granted', 'A reminder could not be set', 'A reminder could not be set'],
@@ -40,5 +45,28 @@ describe('the line that would say a reminder is active', () => {
     expect(askForReminders).not.toHaveBeenCalled();
     rerender(<ReminderLine on />);
     expect(askForReminders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the button that asks again', () => {
+  it.each([
+    ['undetermined', true],
+    ['unread', false],
+    ['granted', false],
+    ['denied', false],
+    ['unsupported', false],
+  ] as const)('with permission %s is shown: %s', (permission, shown) => {
+    useReminderStatus.setState({ permission });
+    render(<AllowNotificationsButton />);
+    expect(screen.queryByRole('button', { name: 'Allow notifications' }) !== null).toBe(shown);
+  });
+
+  it('asks once per press, and goes once the answer is known', () => {
+    useReminderStatus.setState({ permission: 'undetermined' });
+    render(<AllowNotificationsButton />);
+    fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
+    expect(askForReminders).toHaveBeenCalledTimes(1);
+    act(() => useReminderStatus.setState({ permission: 'granted' }));
+    expect(screen.queryByRole('button', { name: 'Allow notifications' })).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { formatCount } from './countText';
 import type { DateKey, Task } from './task';
 
 /** The tasks due on each day, in list order: the newest task first, as the store keeps them. */
@@ -25,5 +26,5 @@ export function countTasksByDay(byDay: TasksByDay): Map<DateKey, number> {
 export function daySummaryText(dayTasks: readonly Task[]): string {
   if (dayTasks.length === 0) return 'No tasks scheduled';
   const done = dayTasks.filter((task) => task.completed).length;
-  return `${done} of ${dayTasks.length} completed`;
+  return `${formatCount(done)} of ${formatCount(dayTasks.length)} completed`;
 }

@@ -1,6 +1,7 @@
 import {
   formatHeaderDate,
   formatShortDate,
+  formatWeekdayDate,
   getGreeting,
   getTodayDateString,
   getWeekDays,
@@ -79,7 +80,8 @@ describe('formatHeaderDate', () => {
     ['Friday, Jan 5', at(2024, 0, 5)],
     ['Thursday, Dec 31', at(2026, 11, 31, 23, 59)],
     ['Sunday, Jan 3', at(2027, 0, 3, 0, 1)],
-  ])('writes "%s"', (expected, date) => {
+  ])('writes "%s" on that day', (expected, date) => {
+    setNow(date);
     expect(formatHeaderDate(date)).toBe(expected);
   });
 
@@ -93,10 +95,11 @@ describe('formatHeaderDate', () => {
 describe('formatShortDate', () => {
   it.each([
     ['2024-01-05', 'Jan 5'],
-    ['2026-12-31', 'Dec 31'],
-    ['2028-02-29', 'Feb 29'],
+    ['2024-12-31', 'Dec 31'],
+    ['2024-02-29', 'Feb 29'],
     ['2024-1-5', 'Jan 5'],
-  ])('formats %s as "%s"', (key, expected) => {
+  ])('formats %s as "%s" during its own year', (key, expected) => {
+    setNow(at(2024, 5, 15));
     expect(formatShortDate(key)).toBe(expected);
   });
 
@@ -109,6 +112,36 @@ describe('formatShortDate', () => {
 
   it.each([undefined, null, 42])('returns the non-text %p unchanged', (value) => {
     expect(formatShortDate(value as unknown as string)).toBe(value);
+  });
+});
+
+describe('a day outside the current year', () => {
+  // Wall-clock "now" on the last and first moments of a year, where the year turns.
+  const lastMinuteOf2026 = at(2026, 11, 31, 23, 59);
+  const firstMinuteOf2027 = at(2027, 0, 1, 0, 0);
+
+  it.each([
+    // day, now, short, with weekday
+    ['2028-03-05', lastMinuteOf2026, 'Mar 5, 2028', 'Sun, Mar 5, 2028'],
+    ['2026-12-31', lastMinuteOf2026, 'Dec 31', 'Thu, Dec 31'],
+    ['2026-12-31', firstMinuteOf2027, 'Dec 31, 2026', 'Thu, Dec 31, 2026'],
+    ['2027-01-01', lastMinuteOf2026, 'Jan 1, 2027', 'Fri, Jan 1, 2027'],
+    ['1899-12-31', lastMinuteOf2026, 'Dec 31, 1899', 'Sun, Dec 31, 1899'],
+    ['2101-01-01', lastMinuteOf2026, 'Jan 1, 2101', 'Sat, Jan 1, 2101'],
+  ])('%s seen at %s reads "%s" and "%s"', (key, now, short, withWeekday) => {
+    setNow(now);
+    expect(formatShortDate(key)).toBe(short);
+    expect(formatWeekdayDate(key)).toBe(withWeekday);
+  });
+
+  it('is named with its year in the week strip, and a day of this year without it', () => {
+    setNow(at(2026, 11, 31, 9));
+    expect(formatHeaderDate(at(2027, 0, 3))).toBe('Sunday, Jan 3, 2027');
+    expect(formatHeaderDate(at(2026, 11, 28))).toBe('Monday, Dec 28');
+  });
+
+  it('leaves a text that is no day unchanged', () => {
+    expect(formatWeekdayDate('someday')).toBe('someday');
   });
 });
 

@@ -65,15 +65,40 @@ function validOrNow(date: Date): Date {
   return date instanceof Date && !Number.isNaN(date.getTime()) ? date : new Date();
 }
 
-export function formatHeaderDate(reference: Date = new Date()): string {
-  return headerDateAt(validOrNow(reference), WEEKDAY_NAMES, MONTH_ABBREVIATIONS);
+/**
+ * "Jan 5" for a day of the current year, "Jan 5, 2028" for one of any other: without its year
+ * a far day would read as one of this year.
+ */
+function monthAndDay(date: Date, now: Date): string {
+  const short = `${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}`;
+  return date.getFullYear() === now.getFullYear() ? short : `${short}, ${date.getFullYear()}`;
 }
 
-/** "Jan 5" for "2024-01-05"; any text that is not a real date comes back unchanged. */
-export function formatShortDate(key: DateKey): string {
+/** "Friday, Jan 5", with the year after it when the day is not in the current one. */
+export function formatHeaderDate(reference: Date = new Date(), now: Date = new Date()): string {
+  const date = validOrNow(reference);
+  // The current year's days read as the web page's first frame writes today's.
+  if (date.getFullYear() === now.getFullYear()) {
+    return headerDateAt(date, WEEKDAY_NAMES, MONTH_ABBREVIATIONS);
+  }
+  return `${WEEKDAY_NAMES[date.getDay()]}, ${monthAndDay(date, now)}`;
+}
+
+/**
+ * "Jan 5" for "2024-01-05" during 2024, "Jan 5, 2024" in any other year; any text that is not
+ * a real date comes back unchanged.
+ */
+export function formatShortDate(key: DateKey, now: Date = new Date()): string {
   const date = parseDateKey(key);
   if (!date) return key;
-  return `${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}`;
+  return monthAndDay(date, now);
+}
+
+/** "Fri, Jan 5", with the year when it is not the current one: a picked day as a chip shows it. */
+export function formatWeekdayDate(key: DateKey, now: Date = new Date()): string {
+  const date = parseDateKey(key);
+  if (!date) return key;
+  return `${WEEKDAY_NAMES[date.getDay()]!.slice(0, 3)}, ${monthAndDay(date, now)}`;
 }
 
 /** "April 2025": the full month name and year of a moment. */

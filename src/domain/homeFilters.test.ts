@@ -220,7 +220,7 @@ describe('header figures', () => {
     [0, '0 tasks'],
     [1, '1 task'],
     [2, '2 tasks'],
-    [10000, '10000 tasks'],
+    [10000, '10,000 tasks'],
   ])('labels %i visible tasks "%s"', (count, label) => {
     expect(taskCountLabel(count)).toBe(label);
   });

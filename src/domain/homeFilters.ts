@@ -1,3 +1,4 @@
+import { taskCount } from './countText';
 import { sharedCategoryCounts, sharedDayProgress } from './derivedFigures';
 import { TASK_CATEGORIES, type CategoryFilter, type Task } from './task';
 
@@ -220,9 +221,8 @@ export const categoryCounts = sharedCategoryCounts;
 /** Today's tasks for the summary card, whatever the filters. */
 export const todayProgress = sharedDayProgress;
 
-export function taskCountLabel(count: number): string {
-  return `${count} ${count === 1 ? 'task' : 'tasks'}`;
-}
+/** "7 tasks" over the list. */
+export const taskCountLabel = taskCount;
 
 /** Heading and line of the empty list: a search (even of blanks) explains itself first. */
 export function emptyListTexts(

@@ -52,6 +52,7 @@ export const notifier: Notifier = {
   // iOS keeps only the 64 soonest; later ones are set up as earlier ones are shown.
   limit: 60,
   offText: {
+    undetermined: 'Notifications are not allowed yet',
     denied: 'Notifications are off in the device settings',
     unsupported: 'Notifications are not available on this device',
   },

@@ -9,8 +9,11 @@ export interface Notifier {
   horizonMs: number | null;
   /** At most this many wait at once, the soonest; null: no limit. */
   limit: number | null;
-  /** What the screens say instead of the reminder's state when reminders cannot be shown. */
-  offText: Record<'denied' | 'unsupported', string>;
+  /**
+   * What the screens say instead of the reminder's state when reminders cannot be shown: not
+   * allowed yet (the question not answered, or dismissed), refused, or impossible here.
+   */
+  offText: Record<Exclude<NotificationPermission, 'granted'>, string>;
   /** Once, before the first pass: how shown reminders look while the app is in front. */
   prepare(): Promise<void>;
   readPermission(): Promise<NotificationPermission>;

@@ -50,6 +50,7 @@ export const notifier: Notifier = {
   horizonMs: HORIZON_MS,
   limit: null,
   offText: {
+    undetermined: 'Notifications are not allowed yet',
     denied: 'Notifications are blocked in this browser',
     unsupported: 'This browser does not support notifications',
   },

@@ -41,18 +41,24 @@ describe('picked days and times', () => {
 
   it.each([
     ['2026-12-28', '2026-12-28', 'Mon, Dec 28'],
-    ['2028-02-29', '2028-02-29', 'Tue, Feb 29'],
+    ['2028-02-29', '2028-02-29', 'Tue, Feb 29, 2028'],
+    ['1900-01-01', '1900-01-01', 'Mon, Jan 1, 1900'],
+    ['2100-12-31', '2100-12-31', 'Fri, Dec 31, 2100'],
+    // Past the picker's bounds: a typed year the field lets through picks nothing.
+    ['1899-12-31', null, null],
+    ['2101-01-01', null, null],
     ['2027-02-29', null, null],
     ['', null, null],
-  ])('the date field %j picks %j, shown as %j', (field, key, label) => {
+  ])('during 2026 the date field %j picks %j, shown as %j', (field, key, label) => {
     expect(dateKeyFromInput(field)).toBe(key);
-    if (key && label) expect(pickedDayLabel(key)).toBe(label);
+    if (key && label) expect(pickedDayLabel(key, new Date(2026, 11, 30))).toBe(label);
   });
 
-  it('opens a phone picker on the stored day and time, or on now for text it cannot read', () => {
+  it('opens a phone picker on the stored day and time, or on now for one it does not offer', () => {
     const now = new Date(2026, 11, 30, 10, 0);
     expect(pickerDateOf('2027-01-15', now)).toEqual(new Date(2027, 0, 15, 12));
     expect(pickerDateOf('soon', now)).toBe(now);
+    expect(pickerDateOf('1850-06-01', now)).toBe(now);
     expect(pickerTimeOf('07:45 PM', now)).toEqual(new Date(2026, 11, 30, 19, 45));
     expect(pickerTimeOf('later', now)).toBe(now);
   });

@@ -1,4 +1,4 @@
-import { WEEKDAY_NAMES, formatShortDate, parseClockTime, parseDateKey } from './dates';
+import { formatWeekdayDate, parseClockTime, parseDateKey } from './dates';
 import type { ClockTime, DateKey } from './task';
 
 // The values of the date and time pickers (a phone's Date, a browser field's text) and the
@@ -29,15 +29,35 @@ export function inputValueOfClockTime(time: ClockTime): string {
   return parsed ? `${pad2(parsed.hours)}:${pad2(parsed.minutes)}` : '';
 }
 
-/** A date field's "2027-01-15" as a day key, or null when it holds no real day. */
+/**
+ * The days a date picker offers. A due day is a plan, so nothing past 2100 (nor a typo such as
+ * 20206) is offered; a day before 1900 is as surely a slip. A stored day outside still shows.
+ */
+export const PICKER_DAYS = { first: '1900-01-01', last: '2100-12-31' } as const;
+
+const isPickable = (key: DateKey) => key >= PICKER_DAYS.first && key <= PICKER_DAYS.last;
+
+/** A date field's "2027-01-15" as a day key, or null when it holds no real, pickable day. */
 export function dateKeyFromInput(text: string): DateKey | null {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) && parseDateKey(text) ? text : null;
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && parseDateKey(text) && isPickable(text) ? text : null;
 }
 
-/** The local moment a phone's date picker opens on: the day's noon, or `fallback`. */
+/** The noon of a day key, as a phone's date picker takes its days. */
+const noonOf = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12);
+
+/** The first and last days a phone's date picker offers, at noon. */
+export const pickerDateBounds = (): { first: Date; last: Date } => ({
+  first: noonOf(parseDateKey(PICKER_DAYS.first)!),
+  last: noonOf(parseDateKey(PICKER_DAYS.last)!),
+});
+
+/**
+ * The local moment a phone's date picker opens on: the day's noon, or `fallback` for text that
+ * is no day or a day the picker does not offer.
+ */
 export function pickerDateOf(key: DateKey, fallback: Date): Date {
   const day = parseDateKey(key);
-  return day ? new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12) : fallback;
+  return day && isPickable(key) ? noonOf(day) : fallback;
 }
 
 /** The local moment a phone's time picker opens on: the time today, or `fallback`. */
@@ -49,8 +69,5 @@ export function pickerTimeOf(time: ClockTime, fallback: Date): Date {
   return at;
 }
 
-/** "Mon, Dec 28": a picked day as its chip shows it. */
-export function pickedDayLabel(key: DateKey): string {
-  const day = parseDateKey(key);
-  return day ? `${WEEKDAY_NAMES[day.getDay()]!.slice(0, 3)}, ${formatShortDate(key)}` : key;
-}
+/** "Mon, Dec 28" ("Sun, Mar 5, 2028" in another year): a picked day as its chip shows it. */
+export const pickedDayLabel = formatWeekdayDate;

@@ -1,5 +1,5 @@
 import { getInitialSampleTasks, type Task } from './task';
-import { profileFigures } from './profileFigures';
+import { keptTasksText, profileFigures } from './profileFigures';
 import { makeTask } from '../testSupport/testFixtures';
 
 const tasksWithDone = (total: number, done: number): Task[] =>
@@ -24,5 +24,17 @@ describe('profile figures', () => {
     [200, 29, '14%'],
   ])('rounds %i tasks with %i done to %s', (total, done, rate) => {
     expect(profileFigures(tasksWithDone(total, done)).rateText).toBe(rate);
+  });
+});
+
+describe('the tasks Restore Previous Tasks brings back', () => {
+  it.each([
+    [8, 'import', 'the 8 tasks kept before the last import'],
+    [1, 'reset', 'the 1 task kept before the last reset'],
+    [8529, 'import', 'the 8,529 tasks kept before the last import'],
+    // Kept by an older version, which did not note which action it was.
+    [3, undefined, 'the 3 tasks kept before the last reset or import'],
+  ] as const)('%i tasks kept by %s read "%s"', (count, source, text) => {
+    expect(keptTasksText(count, source)).toBe(text);
   });
 });

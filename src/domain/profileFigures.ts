@@ -1,4 +1,6 @@
 import { percentageOf } from './analytics';
+import { taskCount } from './countText';
+import type { RestoreSource } from './storedDocument';
 import type { Task } from './task';
 
 export interface ProfileFigures {
@@ -27,4 +29,16 @@ function countFigures(tasks: readonly Task[]): ProfileFigures {
   const done = tasks.filter((task) => task.completed).length;
   const rate = percentageOf(done, tasks.length);
   return { total: tasks.length, done, rateText: `${rate}%` };
+}
+
+const KEPT_BEFORE: Record<RestoreSource | 'unknown', string> = {
+  reset: 'the last reset',
+  import: 'the last import',
+  // A document written before the source was noted says only what it may have been.
+  unknown: 'the last reset or import',
+};
+
+/** "the 8 tasks kept before the last import": what Restore Previous Tasks brings back. */
+export function keptTasksText(count: number, source: RestoreSource | undefined): string {
+  return `the ${taskCount(count)} kept before ${KEPT_BEFORE[source ?? 'unknown']}`;
 }

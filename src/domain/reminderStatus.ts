@@ -2,9 +2,12 @@ import { create } from 'zustand';
 
 import type { NotificationPermission } from './notifier.types';
 
+/** The permission as last read; 'unread' until it is first read at start. */
+export type ReminderPermission = NotificationPermission | 'unread';
+
 export interface ReminderStatus {
-  /** 'undetermined' until it is read at start, and until the user has been asked. */
-  permission: NotificationPermission;
+  /** 'undetermined' while the user has not allowed nor refused them (a dismissed question too). */
+  permission: ReminderPermission;
   /** Why the last attempt to set reminders up failed, or null when it worked. */
   failure: string | null;
 }
@@ -15,11 +18,11 @@ export const REMINDER_SHOW_FAILURE_TEXT = 'A reminder could not be shown';
 
 /** How far reminders can be trusted, for the lines that would otherwise say they are active. */
 export const useReminderStatus = create<ReminderStatus>()(() => ({
-  permission: 'undetermined',
+  permission: 'unread',
   failure: null,
 }));
 
-export function setReminderPermission(permission: NotificationPermission): void {
+export function setReminderPermission(permission: ReminderPermission): void {
   if (useReminderStatus.getState().permission !== permission) {
     useReminderStatus.setState({ permission });
   }

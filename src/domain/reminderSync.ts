@@ -105,8 +105,11 @@ export function startReminderSync(options: ReminderSyncOptions = {}): () => void
   };
 
   const ask = () => {
-    if (stopped || useReminderStatus.getState().permission !== 'undetermined')
+    const { permission } = useReminderStatus.getState();
+    // Unread yet: the question answers at once when the answer is known already.
+    if (stopped || (permission !== 'undetermined' && permission !== 'unread')) {
       return schedulePass();
+    }
     // One question at a time: the form and the new task may both ask within a moment.
     asking ??= (async () => {
       try {
@@ -155,7 +158,10 @@ export function startReminderSync(options: ReminderSyncOptions = {}): () => void
   };
 }
 
-/** Asks for permission when it has not been asked yet; the form calls it as a reminder is turned on. */
+/**
+ * Asks for permission while it is neither given nor refused: the form calls it as a reminder is
+ * turned on, and the "Allow notifications" button asks again after a dismissed question.
+ */
 export function askForReminders(): Promise<void> {
   return running?.ask() ?? Promise.resolve();
 }

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { taskCount } from './countText';
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
 import { holdsId } from './listChange';
@@ -79,8 +80,11 @@ export interface TaskStoreState extends PersistedState {
   resetToSampleData: () => void;
   /** Brings back the tasks kept before the last reset or import. */
   restorePreviousTasks: () => void;
-  /** Keeps the current tasks to be restored, then shows the given ones instead. */
-  applyImportedTasks: (tasks: Task[]) => void;
+  /**
+   * Keeps the current tasks to be restored, then shows the given ones instead; the Undo offer
+   * counts `importedCount`, the file's tasks (a merge shows more than the file held).
+   */
+  applyImportedTasks: (tasks: Task[], importedCount?: number) => void;
   /** Puts back what the last undoable action changed. */
   undoLast: () => void;
   /** The snackbar timed out or was closed. */
@@ -117,6 +121,7 @@ const PERSISTED_FIELDS = [
   'darkMode',
   'hapticsEnabled',
   'restoreSnapshot',
+  'restoreSource',
 ] as const satisfies readonly (keyof PersistedState)[];
 
 /** The fields of the state that are stored, as storage writes them. */
@@ -128,6 +133,7 @@ export const persistedFields = (state: PersistedState): PersistedState => ({
   darkMode: state.darkMode,
   hapticsEnabled: state.hapticsEnabled,
   restoreSnapshot: state.restoreSnapshot,
+  restoreSource: state.restoreSource,
 });
 
 /** Only the fields that differ, so that readers of the others are not drawn again. */
@@ -324,9 +330,8 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
       commit(ops.restoreSnapshot(), listsUndo('Previous tasks restored'));
     },
 
-    applyImportedTasks: (tasks) => {
-      const count = `${tasks.length} ${tasks.length === 1 ? 'task' : 'tasks'}`;
-      commit(ops.importTasks(tasks), listsUndo(`Imported ${count}`));
+    applyImportedTasks: (tasks, importedCount = tasks.length) => {
+      commit(ops.importTasks(tasks), listsUndo(`Imported ${taskCount(importedCount)}`));
     },
 
     undoLast: () => {

@@ -46,6 +46,7 @@ export type Operation =
       before: Task[];
       after: Task[];
       restoreSnapshot: Task[] | null;
+      restoreSource?: PersistedState['restoreSource'];
       view?: Partial<ViewFields>;
     };
 
@@ -119,7 +120,13 @@ function putBackListsOn(state: PersistedState, operation: OperationOf<'putBackLi
     added.length === 0 && laterById.size === 0
       ? operation.before
       : [...added, ...operation.before.map((task) => laterById.get(task.id) ?? task)];
-  return { ...state, ...operation.view, tasks, restoreSnapshot: operation.restoreSnapshot };
+  return {
+    ...state,
+    ...operation.view,
+    tasks,
+    restoreSnapshot: operation.restoreSnapshot,
+    restoreSource: operation.restoreSource,
+  };
 }
 
 type Appliers = {
@@ -213,6 +220,7 @@ const APPLIERS: Appliers = {
   resetToSamples: (state, { samples, today }) => ({
     ...state,
     restoreSnapshot: state.tasks,
+    restoreSource: 'reset',
     tasks: samples,
     selectedCategory: 'all',
     searchQuery: '',
@@ -222,11 +230,16 @@ const APPLIERS: Appliers = {
   // Brings the kept tasks back in place of the current ones.
   restoreSnapshot: (state) =>
     state.restoreSnapshot
-      ? { ...state, tasks: state.restoreSnapshot, restoreSnapshot: null }
+      ? { ...state, tasks: state.restoreSnapshot, restoreSnapshot: null, restoreSource: undefined }
       : state,
 
   // Replaces the tasks by imported ones; the current ones are kept to be restored.
-  importTasks: (state, { tasks }) => ({ ...state, restoreSnapshot: state.tasks, tasks }),
+  importTasks: (state, { tasks }) => ({
+    ...state,
+    restoreSnapshot: state.tasks,
+    restoreSource: 'import',
+    tasks,
+  }),
 
   // Undo of a delete: the record returns where it stood.
   putBackTask: (state, { task, index }) => {
@@ -352,5 +365,6 @@ export const putBackLists = (
   before: before.tasks,
   after: after.tasks,
   restoreSnapshot: before.restoreSnapshot,
+  ...(before.restoreSource === undefined ? {} : { restoreSource: before.restoreSource }),
   ...(view ? { view } : {}),
 });

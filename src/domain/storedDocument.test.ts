@@ -104,6 +104,10 @@ describe('writeStoredDocument and readStoredDocument', () => {
   it.each<[string, PersistedState]>([
     ['the plain state', state],
     ['a kept snapshot', { ...state, restoreSnapshot: [doneTask] }],
+    [
+      'a snapshot kept by an import',
+      { ...state, restoreSnapshot: [doneTask], restoreSource: 'import' },
+    ],
     ['an empty snapshot', { ...state, restoreSnapshot: [] }],
     ['no tasks', { ...state, tasks: [] }],
     [
@@ -501,6 +505,7 @@ describe('readStoredDocument with damaged records', () => {
     ['a dark-mode flag as text', { darkMode: 'true' }],
     ['a haptics flag that is null', { hapticsEnabled: null }],
     ['a search text that is no text', { searchQuery: 7 }],
+    ['a snapshot source that is neither reset nor import', { restoreSource: 'sync' }],
   ])('leaves out %s and keeps every other field', (_label, bad) => {
     const outcome = readStoredDocument(envelope({ ...state, ...bad }));
     const badField = Object.keys(bad)[0] as keyof PersistedState;

@@ -1,3 +1,4 @@
+import { taskCount } from './countText';
 import { daysInMonth, digitsAt, toDateKey } from './dates';
 import {
   DEFAULT_DUE_TIME,
@@ -23,12 +24,16 @@ export interface PersistedState {
   tasks: Task[];
   /** The tasks kept before a reset or an import, so they can be brought back; null when none. */
   restoreSnapshot: Task[] | null;
+  /** Which of the two kept them; missing in documents written before it was noted. */
+  restoreSource?: RestoreSource;
   selectedCategory: CategoryFilter;
   searchQuery: string;
   selectedDate: DateKey;
   darkMode: boolean;
   hapticsEnabled: boolean;
 }
+
+export type RestoreSource = 'reset' | 'import';
 
 /** What is written: the state in an envelope with its shape version and its write count. */
 export interface StoredDocument {
@@ -354,6 +359,7 @@ const SETTING_READERS: { [K in SettingField]: (value: unknown) => value is Persi
   selectedDate: isDateKey,
   darkMode: isFlag,
   hapticsEnabled: isFlag,
+  restoreSource: (value): value is RestoreSource => value === 'reset' || value === 'import',
 };
 
 /**
@@ -566,7 +572,7 @@ export function writeFirstScreen(
 /** What the start shows of a first screen, or of a long text read whole: null when nothing. */
 export const readFirstScreen = (text: string) => previewStoredDocument(text, FIRST_SCREEN_RECORDS);
 
-const countOfTasks = (count: number) => `${count} ${count === 1 ? 'task' : 'tasks'}`;
+const countOfTasks = taskCount;
 
 /**
  * The one-time notice after a read that mended or set aside tasks, e.g. "2 tasks had damaged

@@ -1,3 +1,4 @@
+import { formatCount, taskCount } from './countText';
 import { MONTH_ABBREVIATIONS, toDateKey } from './dates';
 import { readStoredDocument, writeStoredDocument, type PersistedState } from './storedDocument';
 import type { Task } from './task';
@@ -117,9 +118,6 @@ export function readImportText(text: string): ImportReading {
   return { ok: true, tasks, completedCount, exportedAt: exportedAtOf(text), leftOutCount };
 }
 
-const plural = (count: number, one: string, many: string) =>
-  `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
-
 /** "Dec 23, 2026, 9:05 PM" in local time. */
 function formatMoment(date: Date): string {
   const hours = date.getHours();
@@ -133,7 +131,7 @@ export function previewLine(file: ImportFile): string {
   const when = file.exportedAt
     ? `exported on ${formatMoment(file.exportedAt)}`
     : 'export date unknown';
-  return `${plural(file.tasks.length, 'task', 'tasks')}, ${file.completedCount.toLocaleString('en-US')} completed, ${when}`;
+  return `${taskCount(file.tasks.length)}, ${formatCount(file.completedCount)} completed, ${when}`;
 }
 
 /** The moment a record last changed as far as the record tells: its completion or creation. */

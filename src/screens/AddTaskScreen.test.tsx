@@ -335,14 +335,14 @@ describe('AddTaskScreen pickers', () => {
     [
       'due-date-picker',
       new Date(2027, 0, 15, 9, 0),
-      'Pick date: Fri, Jan 15',
+      'Pick date: Fri, Jan 15, 2027',
       'dueDate',
       '2027-01-15',
     ],
     [
       'due-date-picker',
       new Date(2028, 1, 29, 0, 0),
-      'Pick date: Tue, Feb 29',
+      'Pick date: Tue, Feb 29, 2028',
       'dueDate',
       '2028-02-29',
     ],

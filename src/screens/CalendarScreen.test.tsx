@@ -28,6 +28,8 @@ const drawnCards = () => screen.getAllByRole('button', { name: /^Task: / });
 beforeEach(() => {
   // The list's batching timer would otherwise draw more cards after a test, outside act().
   jest.useFakeTimers();
+  // Monday of the busy day's week, so that the day is one of this year and not yet overdue.
+  jest.setSystemTime(new Date(2027, 2, 8, 9));
   act(() =>
     useTaskStore.setState({ tasks: busyDay(600), selectedDate: BUSY_DAY, hapticsEnabled: false }),
   );

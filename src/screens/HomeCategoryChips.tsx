@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CategoryChip } from '../components/CategoryChip';
+import { ChipRow } from '../components/ChipRow';
 import { useRadioGroup } from '../components/useRadioGroup';
 import { useCategoryCounts } from '../domain/derivedFigures';
 import { useTaskStore } from '../domain/store';
@@ -16,13 +17,12 @@ export function HomeCategoryChips() {
   const radioOf = useRadioGroup(CATEGORY_CHIPS, selectedCategory, setSelectedCategory);
 
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="radiogroup"
+    <ChipRow
       accessibilityLabel="Category filter"
-      style={styles.chipScroller}
-      contentContainerStyle={styles.chipRow}
+      gap={Spacing.sm + 2}
+      // A row that scrolls runs to the screen's edges, its chips starting at the gutter.
+      bleed={Layout.gutter}
+      style={styles.chips}
     >
       {CATEGORY_CHIPS.map((key) => (
         <CategoryChip
@@ -34,16 +34,10 @@ export function HomeCategoryChips() {
           radio={radioOf(key)}
         />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  // Runs to the screen's edges, its chips starting at the gutter.
-  chipScroller: {
-    marginTop: Spacing.md,
-    marginBottom: Spacing.xxl,
-    marginHorizontal: -Layout.gutter,
-  },
-  chipRow: { gap: Spacing.sm + 2, paddingHorizontal: Layout.gutter },
+  chips: { marginTop: Spacing.md, marginBottom: Spacing.xxl },
 });

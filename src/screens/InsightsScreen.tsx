@@ -14,6 +14,7 @@ import { InsightFigureBox } from '../components/InsightFigureBox';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { WeeklyBarChart } from '../components/WeeklyBarChart';
 import { useTabScreenEdges } from '../components/screenEdges';
+import { formatCount } from '../domain/countText';
 import { useAnalytics } from '../domain/derivedFigures';
 import { productivityBadges } from '../domain/insights';
 import { BorderRadius, Layout, Spacing, useTheme } from '../theme';
@@ -25,7 +26,10 @@ export function InsightsScreen() {
   const edges = useTabScreenEdges();
   const report = useAnalytics();
   const badges = productivityBadges(report);
-  const remaining = report.totalTasks - report.completedTasksCount;
+  const remaining = formatCount(report.totalTasks - report.completedTasksCount);
+  const done = formatCount(report.completedTasksCount);
+  const total = formatCount(report.totalTasks);
+  const thisWeek = formatCount(report.totalCompletedThisWeek);
 
   const surface = { backgroundColor: colors.cardSurface, borderColor: colors.border };
 
@@ -50,7 +54,7 @@ export function InsightsScreen() {
         <View style={styles.streakText}>
           <Text style={[styles.streakLine, { color: colors.textSecondary }]}>
             <Text style={[styles.streakValue, { color: colors.textPrimary }]}>
-              {report.currentStreak}
+              {formatCount(report.currentStreak)}
             </Text>
             {' Day Streak'}
           </Text>
@@ -66,16 +70,16 @@ export function InsightsScreen() {
       <View style={styles.figures}>
         <InsightFigureBox
           label="PRODUCTIVITY"
-          accessibilityLabel={`Productivity: ${report.productivityPercentage}%, ${report.completedTasksCount} of ${report.totalTasks} tasks done`}
+          accessibilityLabel={`Productivity: ${report.productivityPercentage}%, ${done} of ${total} tasks done`}
           icon={<TrendingUp size={ICON_SIZE} color={colors.primary} />}
           value={`${report.productivityPercentage}%`}
-          caption={`${report.completedTasksCount} of ${report.totalTasks} tasks done`}
+          caption={`${done} of ${total} tasks done`}
         />
         <InsightFigureBox
           label="THIS WEEK"
-          accessibilityLabel={`This week: ${report.totalCompletedThisWeek} tasks completed`}
+          accessibilityLabel={`This week: ${thisWeek} tasks completed`}
           icon={<CircleCheck size={ICON_SIZE} color={colors.success} />}
-          value={String(report.totalCompletedThisWeek)}
+          value={thisWeek}
           caption="Tasks completed"
         />
         <InsightFigureBox
@@ -90,7 +94,7 @@ export function InsightsScreen() {
           label="REMAINING"
           accessibilityLabel={`Remaining: ${remaining} pending`}
           icon={<Clock size={ICON_SIZE} color={colors.warning} />}
-          value={String(remaining)}
+          value={remaining}
           caption="Pending action items"
         />
       </View>
@@ -100,9 +104,7 @@ export function InsightsScreen() {
         subtitle="Completed tasks by day"
         accessory={
           <View style={[styles.totalPill, { backgroundColor: colors.primaryLight }]}>
-            <Text style={[styles.totalText, { color: colors.primary }]}>
-              {`${report.totalCompletedThisWeek} total`}
-            </Text>
+            <Text style={[styles.totalText, { color: colors.primary }]}>{`${thisWeek} total`}</Text>
           </View>
         }
       >

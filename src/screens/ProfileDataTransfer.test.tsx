@@ -58,7 +58,14 @@ const titles = () => useTaskStore.getState().tasks.map((t) => t.title);
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   act(() =>
-    useTaskStore.setState({ tasks: here, ...prefs, hasHydrated: true, restoreSnapshot: null }),
+    useTaskStore.setState({
+      tasks: here,
+      ...prefs,
+      hasHydrated: true,
+      restoreSnapshot: null,
+      restoreSource: undefined,
+      undoOffer: null,
+    }),
   );
 });
 
@@ -119,6 +126,9 @@ describe('Import Tasks', () => {
       expect(useTaskStore.getState().restoreSnapshot).toEqual(here);
       expect(lastAlert().title).toBe(title);
       expect(screen.getByLabelText(`Total Tasks: ${after.length}`)).toBeTruthy();
+      // The offer counts the file's two tasks, not the list they made; the row names the import.
+      expect(useTaskStore.getState().undoOffer?.message).toBe('Imported 2 tasks');
+      expect(screen.getByText('Bring back the 2 tasks kept before the last import')).toBeTruthy();
     },
   );
 

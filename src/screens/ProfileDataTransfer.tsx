@@ -6,6 +6,7 @@ import FileOutput from 'lucide-react-native/icons/file-output';
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import type { DialogAction } from '../components/ChoiceDialog.types';
 import { SettingsRow } from '../components/SettingsRow';
+import { formatCount, taskCount } from '../domain/countText';
 import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { persistedFields, useTaskStore } from '../domain/store';
 import type { PersistedState } from '../domain/storedDocument';
@@ -33,9 +34,6 @@ interface Preview {
 
 const reasonOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : String(error);
-
-const taskCount = (count: number) =>
-  `${count.toLocaleString('en-US')} ${count === 1 ? 'task' : 'tasks'}`;
 
 /** The document as storage writes it, taken from the store when the export starts. */
 function currentDocumentState(): PersistedState {
@@ -151,12 +149,12 @@ export function ProfileDataTransfer() {
       });
       return;
     }
-    applyImportedTasks(result.tasks);
+    applyImportedTasks(result.tasks, chosen.file.tasks.length);
     setNotice({
       title: 'Tasks Merged',
       message:
-        `${result.added.toLocaleString('en-US')} added, ${result.updated.toLocaleString('en-US')} ` +
-        `updated, ${result.kept.toLocaleString('en-US')} kept as they were.`,
+        `${formatCount(result.added)} added, ${formatCount(result.updated)} updated, ` +
+        `${formatCount(result.kept)} kept as they were.`,
     });
   };
 

@@ -73,6 +73,7 @@ describe('ProfileScreen reset', () => {
     expect(state.hapticsEnabled).toBe(true);
     expect(figures()).toEqual(['Total Tasks: 7', 'Done: 3', 'Rate: 43%']);
     expect(feedback()).toEqual(['warning', 'medium', 'success']);
+    expect(screen.getByText('Bring back the 1 task kept before the last reset')).toBeTruthy();
   });
 
   it('gives no feedback at all with haptics off', () => {

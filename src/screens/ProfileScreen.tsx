@@ -15,8 +15,9 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { SettingsGroup } from '../components/SettingsGroup';
 import { SettingsRow } from '../components/SettingsRow';
 import { useTabScreenEdges } from '../components/screenEdges';
+import { formatCount } from '../domain/countText';
 import { giveFeedback } from '../domain/feedback';
-import { profileFigures } from '../domain/profileFigures';
+import { keptTasksText, profileFigures } from '../domain/profileFigures';
 import { useTaskStore } from '../domain/store';
 import { BorderRadius, Layout, LightColors, Spacing, useTheme } from '../theme';
 import { ProfileDataTransfer } from './ProfileDataTransfer';
@@ -33,15 +34,19 @@ export function ProfileScreen() {
   const toggleHaptics = useTaskStore((s) => s.toggleHaptics);
   const resetToSampleData = useTaskStore((s) => s.resetToSampleData);
   const restoreSnapshot = useTaskStore((s) => s.restoreSnapshot);
+  const restoreSource = useTaskStore((s) => s.restoreSource);
   const restorePreviousTasks = useTaskStore((s) => s.restorePreviousTasks);
   const [confirmingReset, setConfirmingReset] = useState(false);
   const [confirmingRestore, setConfirmingRestore] = useState(false);
+  // Kept from the moment of asking: the kept tasks are gone while the dialog fades out.
+  const [restoreQuestion, setRestoreQuestion] = useState('');
 
   const { total, done, rateText } = useMemo(() => profileFigures(tasks), [tasks]);
+  const keptTasks = restoreSnapshot ? keptTasksText(restoreSnapshot.length, restoreSource) : '';
   const surface = { backgroundColor: colors.cardSurface, borderColor: colors.border };
   const figures = [
-    { label: 'Total Tasks', value: String(total), color: colors.textPrimary },
-    { label: 'Done', value: String(done), color: colors.success },
+    { label: 'Total Tasks', value: formatCount(total), color: colors.textPrimary },
+    { label: 'Done', value: formatCount(done), color: colors.success },
     { label: 'Rate', value: rateText, color: colors.primary },
   ];
 
@@ -153,9 +158,14 @@ export function ProfileScreen() {
             icon={<ArchiveRestore size={ICON_SIZE} color={colors.primary} />}
             lightBadge={colors.primaryLight}
             title="Restore Previous Tasks"
-            subtitle={`Bring back the ${restoreSnapshot.length} tasks kept before the last reset`}
+            subtitle={`Bring back ${keptTasks}`}
             accessory={<ChevronRight size={18} color={colors.textMuted} />}
-            onPress={() => setConfirmingRestore(true)}
+            onPress={() => {
+              setRestoreQuestion(
+                `This brings back ${keptTasks}, in place of the current ones. Continue?`,
+              );
+              setConfirmingRestore(true);
+            }}
           />
         ) : null}
       </SettingsGroup>
@@ -188,7 +198,7 @@ export function ProfileScreen() {
       <ConfirmDialog
         visible={confirmingRestore}
         title="Restore Previous Tasks"
-        message="This brings back the tasks kept before the last reset, in place of the current ones. Continue?"
+        message={restoreQuestion}
         cancelLabel="Cancel"
         confirmLabel="Restore"
         onCancel={() => setConfirmingRestore(false)}

@@ -156,8 +156,8 @@ describe('TaskDetailsScreen editing the choices', () => {
     fireEvent.changeText(screen.getByLabelText('Task description'), 'At the town hall');
     fireEvent.press(radio('Finance'));
     fireEvent.press(radio('High'));
-    pick('due-date-picker', new Date(2027, 2, 1));
-    pick('due-time-picker', new Date(2027, 2, 1, 16, 20));
+    pick('due-date-picker', new Date(2098, 2, 1));
+    pick('due-time-picker', new Date(2098, 2, 1, 16, 20));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Reminder Notification' }));
   }
 
@@ -166,7 +166,7 @@ describe('TaskDetailsScreen editing the choices', () => {
     press('Edit task');
     for (const name of ['Personal', 'Low', '09:00 AM']) expect(radio(name)).toBeChecked();
     // Its day is neither today nor tomorrow, so the date chip shows it.
-    expect(radio('Pick date: Thu, Jan 1')).toBeChecked();
+    expect(radio('Pick date: Thu, Jan 1, 2099')).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Reminder Notification' })).toBeChecked();
   });
 
@@ -181,7 +181,7 @@ describe('TaskDetailsScreen editing the choices', () => {
       description: 'At the town hall',
       category: 'finance',
       priority: 'high',
-      dueDate: '2027-03-01',
+      dueDate: '2098-03-01',
       dueTime: '04:20 PM',
       reminderTime: '04:20 PM',
       reminder: false,
@@ -190,7 +190,7 @@ describe('TaskDetailsScreen editing the choices', () => {
       subtasks: task.subtasks,
     });
     expect(screen.queryByLabelText('Task title')).toBeNull();
-    expect(screen.getByText('Mar 1')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 1, 2098')).toBeOnTheScreen();
     expect(screen.getByText('04:20 PM')).toBeOnTheScreen();
     expect(screen.getByText('Disabled')).toBeOnTheScreen();
   });
@@ -202,7 +202,7 @@ describe('TaskDetailsScreen editing the choices', () => {
     expect(stored()).toEqual(task);
     expect(screen.queryByLabelText('Task title')).toBeNull();
     expect(screen.getByRole('header', { name: 'Renew passport' })).toBeOnTheScreen();
-    expect(screen.getByText('Jan 1')).toBeOnTheScreen();
+    expect(screen.getByText('Jan 1, 2099')).toBeOnTheScreen();
     expect(screen.getByText('Active (09:00 AM)')).toBeOnTheScreen();
 
     press('Edit task');

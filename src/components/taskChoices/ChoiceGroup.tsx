@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Spacing, useTheme } from '../../theme';
+import { ChipRow } from '../ChipRow';
 
 export interface ChoiceGroupProps {
   /** The heading above the row, also the name of its radio group. */
   label: string;
-  /** A row that scrolls sideways rather than sharing its width. */
+  /**
+   * A row that scrolls sideways on a phone (wrapping on a wider window) rather than sharing its
+   * width.
+   */
   scrolls?: boolean;
   /** A row whose chips move to a second line when they do not fit (narrow screens). */
   wraps?: boolean;
@@ -20,16 +24,9 @@ export function ChoiceGroup({ label, scrolls = false, wraps = false, children }:
     <>
       <Text style={[styles.heading, { color: colors.textPrimary }]}>{label}</Text>
       {scrolls ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          accessibilityRole="radiogroup"
-          accessibilityLabel={label}
-          contentContainerStyle={styles.row}
-        >
+        <ChipRow accessibilityLabel={label} gap={Spacing.sm} keepsKeyboard>
           {children}
-        </ScrollView>
+        </ChipRow>
       ) : (
         <View
           accessibilityRole="radiogroup"

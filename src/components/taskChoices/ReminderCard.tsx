@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import Check from 'lucide-react-native/icons/check';
 
+import { AllowNotificationsButton } from '../AllowNotificationsButton';
 import { IconCircle } from '../IconCircle';
 import { keepKeyboardOpen } from '../keepKeyboardOpen';
 import { keyPatterns } from '../keyboardKeys';
@@ -31,6 +32,7 @@ export function ReminderCard({ reminder, dueTime, onToggle }: ReminderCardProps)
         <Text style={[styles.line, { color: colors.textSecondary }]}>
           {remindersOff ?? `Alert 15 mins before ${dueTime}`}
         </Text>
+        <AllowNotificationsButton style={styles.ask} />
       </View>
       <Pressable
         accessibilityRole="checkbox"
@@ -66,6 +68,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },
   line: { fontSize: 13, marginTop: 2 },
+  ask: { marginTop: Spacing.sm },
   box: {
     width: 26,
     height: 26,

@@ -261,6 +261,9 @@ export const storageUnavailable = () =>
   });
 
 export const openDevicePlaces: OpenDevicePlaces = async (): Promise<DevicePlaces> => {
+  // The export's page render in Node keeps nothing: opening no place leaves no retry timer
+  // behind to hold the export from finishing.
+  if (typeof window === 'undefined') return new Promise<never>(() => {});
   const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
   // A refusal can be passing (the browser busy at start): a second try before saying so.
   for (let attempt = 0; factory && attempt < 2; attempt += 1) {
@@ -313,7 +316,8 @@ export const subscribeAppHidden: SubscribeAppHidden = (listener) => {
 };
 
 export const openChangeChannel: OpenChangeChannel = (onMessage) => {
-  if (typeof BroadcastChannel === 'undefined') return null;
+  // Node has channels too, but the export's page render has no other tab to hear.
+  if (typeof window === 'undefined' || typeof BroadcastChannel === 'undefined') return null;
   const channel = new BroadcastChannel(CHANNEL_NAME);
   channel.onmessage = (event: MessageEvent) => onMessage(event.data);
   return {

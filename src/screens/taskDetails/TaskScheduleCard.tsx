@@ -7,6 +7,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import { formatShortDate, isOverdue } from '../../domain/dates';
 import type { Task } from '../../domain/task';
 import { reminderText } from '../../domain/taskForm';
+import { AllowNotificationsButton } from '../../components/AllowNotificationsButton';
 import { useRemindersOffText } from '../../components/useRemindersOffText';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
@@ -70,6 +71,7 @@ export function TaskScheduleCard({ task }: { task: Task }) {
         color={colors.textSecondary}
         divided={false}
       />
+      {task.reminder ? <AllowNotificationsButton style={styles.ask} /> : null}
     </View>
   );
 }
@@ -77,13 +79,15 @@ export function TaskScheduleCard({ task }: { task: Task }) {
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: BorderRadius.lg, padding: Spacing.lg },
   heading: { fontSize: 12, fontWeight: '700', letterSpacing: 1, marginBottom: Spacing.sm },
+  // The value takes the room the label leaves, a gap apart; a long one wraps on its own side.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    gap: Spacing.lg,
     paddingVertical: Spacing.md,
   },
-  label: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  label: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexShrink: 0 },
   labelText: { fontSize: 15 },
-  value: { fontSize: 15 },
+  value: { flex: 1, fontSize: 15, textAlign: 'right' },
+  ask: { alignSelf: 'flex-end', marginBottom: Spacing.sm },
 });
