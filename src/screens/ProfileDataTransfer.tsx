@@ -7,6 +7,7 @@ import FileOutput from 'lucide-react-native/icons/file-output';
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import type { DialogAction } from '../components/ChoiceDialog.types';
 import { SettingsRow } from '../components/SettingsRow';
+import { loadCalendarFile } from '../domain/calendarFileLoader';
 import type { ExportFormat } from '../domain/fileFormats';
 import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { persistedFields, useTaskStore } from '../domain/store';
@@ -45,9 +46,6 @@ const taskCount = (count: number) =>
 function currentDocumentState(): PersistedState {
   return persistedFields(useTaskStore.getState());
 }
-
-/** The calendar file's code and ical.js, loaded with the first calendar export or import. */
-const loadCalendarFile = () => import('../domain/calendarFile');
 
 interface ExportFile {
   name: string;
