@@ -491,6 +491,7 @@ describe('a VTODO field by field', () => {
     ],
     ['no due at all', [], { dueDate: TODAY, dueTime: '12:00 PM' }],
     ['a due day that is no day', ['DUE:20271345T093000'], { dueDate: TODAY, dueTime: '12:00 PM' }],
+    ['a due day in the year 50', ['DUE:00500104T093000'], { dueDate: TODAY, dueTime: '12:00 PM' }],
     [
       'an alarm of any kind',
       ['BEGIN:VALARM', 'ACTION:AUDIO', 'TRIGGER:PT0S', 'END:VALARM'],
@@ -540,13 +541,14 @@ describe('a VTODO field by field', () => {
     );
   });
 
-  it('reads a zone the file defines with rules that are not yearly as the local clock', () => {
-    const busyZone = EASTERN_ZONE.map((line) =>
-      line.startsWith('RRULE') ? 'RRULE:FREQ=SECONDLY' : line,
-    );
+  it.each([
+    ['not yearly', 'RRULE:FREQ=SECONDLY'],
+    ['slow to expand', 'RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=30;BYDAY=MO'],
+  ])('reads a time in a zone the file defines with rules %s on the local clock', (_n, rule) => {
+    const oddZone = EASTERN_ZONE.map((line) => (line.startsWith('RRULE') ? rule : line));
     const file = readOk(
       calendar(
-        ...busyZone,
+        ...oddZone,
         ...vtodo(
           'UID:z@example.com',
           'SUMMARY:x',

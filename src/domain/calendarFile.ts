@@ -268,7 +268,8 @@ function timeValueOf(property: JCalProperty | undefined): CalendarTime | null {
   const year = digitsAt(value, 0, 4);
   const month = digitsAt(value, 5, 7);
   const day = digitsAt(value, 8, 10);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+  // Years before 1000 are no dates a task has, and the engine reads years below 100 as 19xx.
+  if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     return null;
   }
   const dateOnly = length === 10;
@@ -333,22 +334,37 @@ function intlOffset(zone: string, wallTime: CalendarTime): number | null {
   return Number.isFinite(offset) ? offset : null;
 }
 
-/** A time zone defined in the file may name rules that repeat yearly, and not too many. */
+const ZONE_RULE_PARTS = new Set(['freq', 'bymonth', 'byday', 'until', 'count', 'interval', 'wkst']);
+const ZONE_RULE_DAY = /^-?[1-5]?(MO|TU|WE|TH|FR|SA|SU)$/;
+
+/**
+ * Whether a zone the file defines has the rules real zones have ("the last Sunday of October",
+ * yearly) and not many of them: other rules can take ical.js seconds to expand.
+ */
 function isPlainZone(zone: JCalComponent): boolean {
   const observances = zone[2];
   if (observances.length > 50) return false;
   return observances.every((observance) => {
-    const rules = propertiesOf(observance, 'rrule');
     const dates = propertiesOf(observance, 'rdate').reduce((sum, p) => sum + p.length - 3, 0);
     return (
       dates <= 500 &&
-      rules.every((rule) => {
-        const value = rule[3] as { freq?: unknown } | undefined;
-        return value?.freq === 'YEARLY';
+      propertiesOf(observance, 'rrule').every(({ 3: rule }) => {
+        if (typeof rule !== 'object' || rule === null) return false;
+        const parts = rule as Record<string, unknown>;
+        return (
+          parts.freq === 'YEARLY' &&
+          typeof parts.bymonth === 'number' &&
+          typeof parts.byday === 'string' &&
+          ZONE_RULE_DAY.test(parts.byday) &&
+          Object.keys(parts).every((part) => ZONE_RULE_PARTS.has(part))
+        );
       })
     );
   });
 }
+
+/** More zones than a file of to-dos needs; the rest are left to the device's zone names. */
+const MAX_FILE_ZONES = 20;
 
 /**
  * The offsets of the time zones a file defines itself (Outlook names its zones its own way),
@@ -359,7 +375,8 @@ function zoneOffsets(calendars: JCalComponent[]): ZoneOffset {
   for (const calendar of calendars) {
     for (const zone of calendar[2]) {
       const id = zone[0] === 'vtimezone' ? textOf(zone, 'tzid') : undefined;
-      if (id !== undefined && !defined.has(id) && isPlainZone(zone)) defined.set(id, zone);
+      if (id === undefined || defined.has(id) || defined.size >= MAX_FILE_ZONES) continue;
+      if (isPlainZone(zone)) defined.set(id, zone);
     }
   }
   const built = new Map<string, InstanceType<typeof ICAL.Timezone> | null>();
@@ -494,7 +511,8 @@ function titleFromNotes(notes: string | undefined): string | null {
     ?.split('\n')
     .map((part) => part.trim())
     .find((part) => part !== '');
-  return line ? line.slice(0, 80) : null;
+  // Cut by characters, so that an emoji at the end is not split in two.
+  return line ? Array.from(line).slice(0, 80).join('') : null;
 }
 
 /** A short fixed id for a to-do without a UID, the same each time the same file is read. */
