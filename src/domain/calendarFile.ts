@@ -328,10 +328,14 @@ function intlOffset(zone: string, wallTime: CalendarTime): number | null {
     return Date.UTC(year, month - 1, day, hour % 24, minute, second) - instant;
   };
   const wall = wallClockUtc(wallTime);
-  // Once from the wall clock read as UTC, once more from that guess: right across a change.
-  const first = offsetAt(wall);
-  const offset = offsetAt(wall - first);
-  return Number.isFinite(offset) ? offset : null;
+  try {
+    // Once from the wall clock read as UTC, once more from that guess: right across a change.
+    const offset = offsetAt(wall - offsetAt(wall));
+    return Number.isFinite(offset) ? offset : null;
+  } catch {
+    // An engine without the parts of a formatted date: the file's own zones, or the local clock.
+    return null;
+  }
 }
 
 const ZONE_RULE_PARTS = new Set(['freq', 'bymonth', 'byday', 'until', 'count', 'interval', 'wkst']);
