@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   LOOKS,
@@ -12,6 +12,7 @@ import {
   TAB_BAR,
 } from './support';
 import { NO_REMINDER, WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
+import { closeNotice, freshPage, importFile, openProfile, storedTasks } from './transferSupport';
 
 const OWN_TASKS = [
   storedTask('task-1767088800000', {
@@ -48,35 +49,6 @@ const OWN_TASKS = [
     createdAt: '2026-01-01T08:00:00.000Z',
   }),
 ];
-
-const storedTasks = async (page: Page) => (await readStoredState(page))?.tasks ?? null;
-
-async function openProfile(page: Page, total: number) {
-  await page.goto('/profile');
-  // The figures show once the stored tasks are read, so the rows act on the real list.
-  await expect(page.getByLabel(`Total Tasks: ${total}`)).toBeVisible();
-}
-
-/** A context of its own: another browser profile with empty storage. */
-async function freshPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
-  const page = await context.newPage();
-  await page.clock.setFixedTime(WEDNESDAY_MORNING);
-  return page;
-}
-
-async function importFile(page: Page, path: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import Tasks' }).click();
-  await (await chooser).setFiles(path);
-}
-
-async function closeNotice(page: Page, title: string, text: RegExp | string) {
-  const notice = page.getByRole('dialog', { name: title });
-  await expect(notice.getByText(text)).toBeVisible();
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toBeHidden();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(WEDNESDAY_MORNING);

@@ -41,19 +41,33 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 beforeEach(() => mockFiles.clear());
 
 describe('saveExportFile (phone)', () => {
-  it('writes the file to the cache, over an earlier one of the day, and shares it', async () => {
-    mockFiles.set('file:///cache/taskflow-2026-12-30.json', 'older');
-    await saveExportFile('taskflow-2026-12-30.json', '{"state":{}}');
-    expect(mockFiles.get('file:///cache/taskflow-2026-12-30.json')).toBe('{"state":{}}');
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(
-      'file:///cache/taskflow-2026-12-30.json',
-      expect.objectContaining({ mimeType: 'application/json' }),
-    );
-  });
+  it.each([
+    ['taskflow-2026-12-30.json', 'json', '{"state":{}}', 'application/json', 'public.json'],
+    [
+      'taskflow-2026-12-30.ics',
+      'calendar',
+      'BEGIN:VCALENDAR',
+      'text/calendar',
+      'com.apple.ical.ics',
+    ],
+  ] as const)(
+    'writes %s to the cache, over an earlier one of the day, and shares it as its kind',
+    async (name, format, text, mimeType, UTI) => {
+      mockFiles.set(`file:///cache/${name}`, 'older');
+      await saveExportFile(name, text, format);
+      expect(mockFiles.get(`file:///cache/${name}`)).toBe(text);
+      expect(Sharing.shareAsync).toHaveBeenCalledWith(
+        `file:///cache/${name}`,
+        expect.objectContaining({ mimeType, UTI }),
+      );
+    },
+  );
 
   it('fails with a reason when the device cannot share files, writing nothing', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-    await expect(saveExportFile('taskflow-2026-12-30.json', '{}')).rejects.toThrow(/not available/);
+    await expect(saveExportFile('taskflow-2026-12-30.json', '{}', 'json')).rejects.toThrow(
+      /not available/,
+    );
     expect(mockFiles.size).toBe(0);
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { EXPORT_FORMATS, IMPORT_FILE_TYPES } from './fileFormats';
 import type { PickImportFile, SaveExportFile } from './fileTransfer.types';
 
 export type { PickedFile } from './fileTransfer.types';
@@ -6,8 +7,8 @@ export type { PickedFile } from './fileTransfer.types';
 const KEEP_URL_MS = 60_000;
 
 /** Starts a download of the text through a link to a Blob. */
-export const saveExportFile: SaveExportFile = async (name, text) => {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+export const saveExportFile: SaveExportFile = async (name, text, format) => {
+  const url = URL.createObjectURL(new Blob([text], { type: EXPORT_FORMATS[format].mimeType }));
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
@@ -29,7 +30,7 @@ export const pickImportFile: PickImportFile = () =>
   new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = '.json,application/json';
+    input.accept = IMPORT_FILE_TYPES;
     input.style.display = 'none';
     const finish = () => input.remove();
     input.addEventListener('change', () => {

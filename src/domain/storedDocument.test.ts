@@ -286,6 +286,12 @@ describe('readStoredDocument with damaged records', () => {
     ['a title written as a number', { ...openTask, title: 7 }, { ...openTask, title: '7' }],
     ['a description that is null', { ...openTask, description: null }, openTask],
     ['a description that is a list', { ...openTask, description: ['x'] }, openTask],
+    ['a repeat rule that is a number', { ...openTask, repeat: 7 }, openTask],
+    [
+      'an unknown start of repeats',
+      { ...openTask, repeat: 'FREQ=DAILY', repeatFrom: 'later' },
+      { ...openTask, repeat: 'FREQ=DAILY' },
+    ],
     ['an unknown category', { ...openTask, category: 'fun' }, { ...openTask, category: 'work' }],
     ['no category', without('category'), { ...openTask, category: 'work' }],
     [
@@ -435,7 +441,14 @@ describe('readStoredDocument with damaged records', () => {
 
   describe('whatever a field holds', () => {
     const oddValues: unknown[] = [undefined, null, 0, 1, -1.5, '', 'x', '2026-13-45', [], {}, true];
-    const taskFields = [...Object.keys(openTask), 'description', 'reminderTime', 'completedAt'];
+    const taskFields = [
+      ...Object.keys(openTask),
+      'description',
+      'reminderTime',
+      'repeat',
+      'repeatFrom',
+      'completedAt',
+    ];
     const cases = [
       ...taskFields.flatMap((field) =>
         oddValues.map((value) => ({ ...openTask, [field]: value }) as Record<string, unknown>),
@@ -464,6 +477,10 @@ describe('readStoredDocument with damaged records', () => {
     ['a leap day', { ...openTask, dueDate: '2028-02-29' }],
     ['a creation time without milliseconds', { ...openTask, createdAt: '2026-12-22T10:28:00Z' }],
     ['a completion time with an offset', { ...doneTask, completedAt: '2026-12-22T09:40:00+02:00' }],
+    [
+      'a repeat rule counted from completion',
+      { ...openTask, repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE', repeatFrom: 'completion' },
+    ],
   ])('reads a task with %s as it is', (_label, task) => {
     const withTask = { ...state, tasks: [task] };
 

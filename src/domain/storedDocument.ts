@@ -87,7 +87,7 @@ const REQUIRED_TASK_FIELDS = [
   'createdAt',
 ] as const satisfies readonly RequiredKeys<Task>[];
 /** The optional fields, each checked by name in `isIntactTask`. */
-type OptionalTaskField = 'description' | 'reminderTime' | 'completedAt';
+type OptionalTaskField = 'description' | 'reminderTime' | 'repeat' | 'repeatFrom' | 'completedAt';
 const SUBTASK_FIELDS = ['id', 'title', 'completed'] as const satisfies readonly (keyof Subtask)[];
 
 type Unlisted<T, Listed> = Exclude<T, Listed>;
@@ -114,6 +114,8 @@ const CATEGORY_SET: ReadonlySet<unknown> = new Set(TASK_CATEGORIES);
 const PRIORITY_SET: ReadonlySet<unknown> = new Set(TASK_PRIORITIES);
 const isCategory = (value: unknown): value is TaskCategory => CATEGORY_SET.has(value);
 const isPriority = (value: unknown): value is TaskPriority => PRIORITY_SET.has(value);
+const isRepeatFrom = (value: unknown): value is Task['repeatFrom'] =>
+  value === 'due' || value === 'completion';
 const isCategoryFilter = (value: unknown): value is CategoryFilter =>
   value === 'all' || isCategory(value);
 
@@ -222,6 +224,14 @@ function isIntactTask(raw: Record<string, unknown>): boolean {
     if (!isClockTime(raw.reminderTime)) return false;
     expectedKeys += 1;
   }
+  if (raw.repeat !== undefined) {
+    if (typeof raw.repeat !== 'string') return false;
+    expectedKeys += 1;
+  }
+  if (raw.repeatFrom !== undefined) {
+    if (!isRepeatFrom(raw.repeatFrom)) return false;
+    expectedKeys += 1;
+  }
   if (raw.completedAt !== undefined) {
     if (!isInstant(raw.completedAt)) return false;
     expectedKeys += 1;
@@ -319,6 +329,8 @@ function repairTask(raw: unknown, today: () => DateKey): Task | null {
   if (raw.reminderTime != null) {
     task.reminderTime = isClockTime(raw.reminderTime) ? raw.reminderTime : dueTime;
   }
+  if (typeof raw.repeat === 'string' && raw.repeat !== '') task.repeat = raw.repeat;
+  if (isRepeatFrom(raw.repeatFrom)) task.repeatFrom = raw.repeatFrom;
   if (completedAt !== undefined) task.completedAt = completedAt;
   return task;
 }

@@ -25,6 +25,8 @@ export interface Task {
   dueTime: ClockTime;
   reminder: boolean;
   reminderTime?: ClockTime;
+  repeat?: string;
+  repeatFrom?: 'due' | 'completion';
   completed: boolean;
   completedAt?: string;
   subtasks: Subtask[];

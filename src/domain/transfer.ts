@@ -37,6 +37,14 @@ export function buildExportText(state: PersistedState, now: Date, revision = 0):
   return `{"exportedAt":${JSON.stringify(now.toISOString())}${separator}${rest}`;
 }
 
+const CALENDAR_NAME = /\.(ics|ical|ifb)$/i;
+const CALENDAR_OPENING = /^\uFEFF?\s*BEGIN[ \t]*:[ \t]*VCALENDAR/i;
+
+/** Whether a picked file is a calendar file, by its name or by how its text begins. */
+export function isCalendarFile(name: string, text: string): boolean {
+  return CALENDAR_NAME.test(name) || CALENDAR_OPENING.test(text.slice(0, 200));
+}
+
 /** A file that can be imported, with what the preview shows of it. */
 export interface ImportFile {
   ok: true;
@@ -46,6 +54,8 @@ export interface ImportFile {
   exportedAt: Date | null;
   /** Records of the file that failed the checks; they are left out of the import. */
   leftOutCount: number;
+  /** What the reading changed or skipped, one sentence each, for the preview. */
+  notes?: readonly string[];
 }
 
 export interface RefusedFile {

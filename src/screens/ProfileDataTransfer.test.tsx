@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { readCalendarText } from '../domain/calendarFile';
 import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { useTaskStore } from '../domain/store';
 import type { PersistedState } from '../domain/storedDocument';
@@ -10,6 +11,10 @@ import { buildExportText, readImportText } from '../domain/transfer';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
+// Tests run without the bundler's loading on first use: the module comes straight from here.
+jest.mock('../domain/calendarFileLoader', () => ({
+  loadCalendarFile: async () => jest.requireActual('../domain/calendarFile'),
+}));
 jest.mock('../domain/fileTransfer', () => ({
   saveExportFile: jest.fn(),
   pickImportFile: jest.fn(),
@@ -76,8 +81,9 @@ describe('Export Tasks', () => {
     press('Export Tasks');
     await waitFor(() => expect(lastAlert()?.title).toBe('Tasks Exported'));
 
-    const [name, text] = jest.mocked(saveExportFile).mock.calls[0]!;
+    const [name, text, format] = jest.mocked(saveExportFile).mock.calls[0]!;
     expect(name).toMatch(/^taskflow-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(format).toBe('json');
     const read = readImportText(text);
     expect(read.ok && read.tasks).toEqual(here);
     expect(lastAlert().message).toBe(`2 tasks written to ${name}.`);
@@ -91,6 +97,47 @@ describe('Export Tasks', () => {
     expect(lastAlert().message).toMatch(/Sharing files is not available/);
   });
 });
+
+describe('Export Calendar File', () => {
+  it('hands the list as to-dos to the file side under the day’s name and says so', async () => {
+    jest.mocked(saveExportFile).mockResolvedValue();
+    render(<ProfileScreen />);
+    press('Export Calendar File');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Tasks Exported'));
+
+    const [name, text, format] = jest.mocked(saveExportFile).mock.calls[0]!;
+    expect(name).toMatch(/^taskflow-\d{4}-\d{2}-\d{2}\.ics$/);
+    expect(format).toBe('calendar');
+    const read = readCalendarText(text);
+    expect(read.ok && read.tasks).toEqual(here);
+    expect(lastAlert().message).toBe(`2 tasks written to ${name}.`);
+  });
+});
+
+/** Another app's calendar: a to-do with no category the app knows, a step, and an event. */
+const stampedAt = new Date(2026, 2, 2, 14, 30).toISOString().replace(/[-:]/g, '').slice(0, 15);
+const otherAppCalendar = [
+  'BEGIN:VCALENDAR',
+  'VERSION:2.0',
+  'PRODID:-//Example Corp//Tasks 1.0//EN',
+  'BEGIN:VTODO',
+  'UID:plan@example.com',
+  `DTSTAMP:${stampedAt}Z`,
+  'SUMMARY:Plan the trip',
+  'CATEGORIES:Travel',
+  'DUE:20260310T090000',
+  'END:VTODO',
+  'BEGIN:VTODO',
+  'UID:book@example.com',
+  'SUMMARY:Book the train',
+  'RELATED-TO:plan@example.com',
+  'END:VTODO',
+  'BEGIN:VEVENT',
+  'UID:party@example.com',
+  'SUMMARY:Party',
+  'END:VEVENT',
+  'END:VCALENDAR',
+].join('\r\n');
 
 describe('Import Tasks', () => {
   async function openPreview(text = exportText) {
@@ -164,6 +211,45 @@ describe('Import Tasks', () => {
     },
   );
 
+  it('previews a calendar file with what its reading changed, and merges it', async () => {
+    jest.mocked(pickImportFile).mockResolvedValue({ name: 'trip.ics', text: otherAppCalendar });
+    render(<ProfileScreen />);
+    press('Import Tasks');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const preview = lastAlert();
+    expect(preview.title).toBe('Import Tasks');
+    expect(preview.message.split('\n').slice(0, 3)).toEqual([
+      '1 task, 0 completed, exported on Mar 2, 2026, 2:30 PM.',
+      '1 event was skipped: Taskflow imports to-dos only.',
+      '1 task has no category Taskflow knows and will go under Work.',
+    ]);
+    expect(preview.buttons.map((b) => b.text)).toEqual(['Replace', 'Merge', 'Cancel']);
+
+    pressButton('Merge');
+    expect(titles()).toEqual(['Here A', 'Here B', 'Plan the trip']);
+    expect(useTaskStore.getState().tasks[2]).toMatchObject({
+      category: 'work',
+      dueDate: '2026-03-10',
+      dueTime: '09:00 AM',
+      subtasks: [{ id: 'book@example.com', title: 'Book the train', completed: false }],
+    });
+    expect(lastAlert().message).toBe('1 added, 0 updated, 0 kept as they were.');
+  });
+
+  it.each([
+    ['a text that is no calendar', 'notes.ics', 'Milk, eggs', /not a calendar file/],
+    ['a calendar cut off', 'cut.ics', 'BEGIN:VCALENDAR\r\nBEGIN:VTODO', /damaged: BEGIN:VTODO/],
+  ])('refuses %s with the reason, and nothing changes', async (_n, name, text, reason) => {
+    jest.mocked(pickImportFile).mockResolvedValue({ name, text });
+    render(<ProfileScreen />);
+    press('Import Tasks');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Import Refused'));
+    expect(lastAlert().message).toMatch(reason);
+    expect(lastAlert().message).toMatch(new RegExp(`^${name}: .*\\. Nothing was changed\\.$`));
+    expect(useTaskStore.getState().tasks).toBe(here);
+    expect(useTaskStore.getState().restoreSnapshot).toBeNull();
+  });
+
   it('says so when the file cannot be read', async () => {
     jest.mocked(pickImportFile).mockRejectedValue(new Error('Permission denied'));
     render(<ProfileScreen />);
@@ -190,7 +276,9 @@ it('neither exports nor imports before the stored tasks are read', () => {
   expect(lastAlert().title).toBe('Still Loading');
   pressButton('OK');
   press('Export Tasks');
-  expect(alerts().map((a) => a.title)).toEqual(['Still Loading', 'Still Loading']);
+  pressButton('OK');
+  press('Export Calendar File');
+  expect(alerts().map((a) => a.title)).toEqual(['Still Loading', 'Still Loading', 'Still Loading']);
   expect(pickImportFile).not.toHaveBeenCalled();
   expect(saveExportFile).not.toHaveBeenCalled();
 });

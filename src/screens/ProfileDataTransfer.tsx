@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import CalendarArrowUp from 'lucide-react-native/icons/calendar-arrow-up';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import FileInput from 'lucide-react-native/icons/file-input';
 import FileOutput from 'lucide-react-native/icons/file-output';
@@ -6,17 +7,21 @@ import FileOutput from 'lucide-react-native/icons/file-output';
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import type { DialogAction } from '../components/ChoiceDialog.types';
 import { SettingsRow } from '../components/SettingsRow';
+import { loadCalendarFile } from '../domain/calendarFileLoader';
 import { formatCount, taskCount } from '../domain/countText';
+import type { ExportFormat } from '../domain/fileFormats';
 import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { persistedFields, useTaskStore } from '../domain/store';
 import type { PersistedState } from '../domain/storedDocument';
 import {
   buildExportText,
   exportFileName,
+  isCalendarFile,
   mergeTasks,
   previewLine,
   readImportText,
   type ImportFile,
+  type ImportReading,
 } from '../domain/transfer';
 import { useTheme } from '../theme';
 
@@ -40,6 +45,34 @@ function currentDocumentState(): PersistedState {
   return persistedFields(useTaskStore.getState());
 }
 
+interface ExportFile {
+  name: string;
+  text: string;
+  count: number;
+}
+
+async function exportFileOf(format: ExportFormat, now: Date): Promise<ExportFile> {
+  const state = currentDocumentState();
+  if (format === 'json') {
+    return {
+      name: exportFileName(now),
+      text: buildExportText(state, now),
+      count: state.tasks.length,
+    };
+  }
+  const calendar = await loadCalendarFile();
+  return {
+    name: calendar.calendarFileName(now),
+    text: calendar.buildCalendarText(state.tasks, now),
+    count: state.tasks.length,
+  };
+}
+
+async function readPickedFile(name: string, text: string): Promise<ImportReading> {
+  if (!isCalendarFile(name, text)) return readImportText(text);
+  return (await loadCalendarFile()).readCalendarText(text);
+}
+
 function previewMessage({ file }: Preview, currentCount: number): string {
   const lines = [`${previewLine(file)}.`];
   if (file.leftOutCount > 0) {
@@ -47,6 +80,7 @@ function previewMessage({ file }: Preview, currentCount: number): string {
       `${taskCount(file.leftOutCount)} in the file could not be read and will be left out.`,
     );
   }
+  lines.push(...(file.notes ?? []));
   lines.push(
     '',
     `Replace puts these in place of your ${taskCount(currentCount)}. Merge adds the new ones ` +
@@ -56,13 +90,16 @@ function previewMessage({ file }: Preview, currentCount: number): string {
   return lines.join('\n');
 }
 
-/** The "Export Tasks" and "Import Tasks" rows of Profile's data group, with their dialogs. */
+/**
+ * The "Export Tasks", "Export Calendar File" and "Import Tasks" rows of Profile's data group,
+ * with their dialogs.
+ */
 export function ProfileDataTransfer() {
   const { colors } = useTheme();
   const hasHydrated = useTaskStore((s) => s.hasHydrated);
   const taskTotal = useTaskStore((s) => s.tasks.length);
   const applyImportedTasks = useTaskStore((s) => s.applyImportedTasks);
-  const [exporting, setExporting] = useState(false);
+  const [exporting, setExporting] = useState<ExportFormat | null>(null);
   const [reading, setReading] = useState(false);
   const [preview, setPreview] = useState<Preview | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -78,25 +115,20 @@ export function ProfileDataTransfer() {
     return true;
   };
 
-  const exportTasks = async () => {
+  const exportTasks = async (format: ExportFormat) => {
     if (exporting || stillLoading()) return;
-    setExporting(true);
+    setExporting(format);
     try {
-      const now = new Date();
-      const name = exportFileName(now);
-      const state = currentDocumentState();
-      await saveExportFile(name, buildExportText(state, now));
-      setNotice({
-        title: 'Tasks Exported',
-        message: `${taskCount(state.tasks.length)} written to ${name}.`,
-      });
+      const { name, text, count } = await exportFileOf(format, new Date());
+      await saveExportFile(name, text, format);
+      setNotice({ title: 'Tasks Exported', message: `${taskCount(count)} written to ${name}.` });
     } catch (error) {
       setNotice({
         title: 'Export Failed',
         message: `The tasks could not be exported: ${reasonOf(error)}.`,
       });
     } finally {
-      setExporting(false);
+      setExporting(null);
     }
   };
 
@@ -109,7 +141,7 @@ export function ProfileDataTransfer() {
       setReading(true);
       // One frame for the row to say it is reading before a large file holds the thread.
       await new Promise((resolve) => setTimeout(resolve, 0));
-      const outcome = readImportText(picked.text);
+      const outcome = await readPickedFile(picked.name, picked.text);
       if (outcome.ok) setPreview({ name: picked.name, file: outcome });
       else {
         setNotice({
@@ -173,16 +205,29 @@ export function ProfileDataTransfer() {
         icon={<FileOutput size={ICON_SIZE} color={colors.primary} />}
         lightBadge={colors.primaryLight}
         title="Export Tasks"
-        subtitle={exporting ? 'Preparing the file…' : 'Save all tasks to a file'}
+        subtitle={exporting === 'json' ? 'Preparing the file…' : 'Save all tasks to a file'}
         accessory={<ChevronRight size={18} color={colors.textMuted} />}
-        onPress={exportTasks}
+        onPress={() => exportTasks('json')}
+        showRule
+      />
+      <SettingsRow
+        icon={<CalendarArrowUp size={ICON_SIZE} color={colors.primary} />}
+        lightBadge={colors.primaryLight}
+        title="Export Calendar File"
+        subtitle={
+          exporting === 'calendar'
+            ? 'Preparing the file…'
+            : 'Save tasks as to-dos for calendar apps'
+        }
+        accessory={<ChevronRight size={18} color={colors.textMuted} />}
+        onPress={() => exportTasks('calendar')}
         showRule
       />
       <SettingsRow
         icon={<FileInput size={ICON_SIZE} color={colors.success} />}
         lightBadge={colors.successLight}
         title="Import Tasks"
-        subtitle={reading ? 'Reading the file…' : 'Replace or merge from a file'}
+        subtitle={reading ? 'Reading the file…' : 'Replace or merge from a task or calendar file'}
         accessory={<ChevronRight size={18} color={colors.textMuted} />}
         onPress={importTasks}
         showRule
