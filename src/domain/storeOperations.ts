@@ -74,8 +74,17 @@ export const addTask = (task: Task) =>
     holdsId(state.tasks, task.id) ? state : { ...state, tasks: [task, ...state.tasks] },
   );
 
+/** The record without the fields set to undefined: a patch clears an optional field that way. */
+function withoutCleared(task: Task): Task {
+  const record = task as unknown as Record<string, unknown>;
+  if (!Object.values(record).includes(undefined)) return task;
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(record)) if (value !== undefined) kept[name] = value;
+  return kept as unknown as Task;
+}
+
 export const updateTask = (id: string, fields: TaskPatch) =>
-  changeTask(id, (task) => ({ ...task, ...fields }));
+  changeTask(id, (task) => withoutCleared({ ...task, ...fields }));
 
 export const deleteTask = (id: string) =>
   dataOperation((state) => {
@@ -95,6 +104,65 @@ export const setTaskCompleted = (id: string, completed: boolean, stamp: string) 
       subtasks: task.subtasks.map((step) => (step.completed ? step : { ...step, completed: true })),
     };
   });
+
+// A repeating task's tick completes it and adds the next one as one change, and reopening it
+// or undoing the tick takes that one back while it is still exactly as the tick made it.
+
+/** Whether two records hold the same fields and steps. */
+function sameRecord(first: Task, second: Task): boolean {
+  if (first === second) return true;
+  const a = first as unknown as Record<string, unknown>;
+  const b = second as unknown as Record<string, unknown>;
+  for (const name of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    if (name !== 'subtasks' && a[name] !== b[name]) return false;
+  }
+  const steps = second.subtasks;
+  return (
+    first.subtasks.length === steps.length &&
+    first.subtasks.every(
+      (step, index) =>
+        step.id === steps[index]!.id &&
+        step.title === steps[index]!.title &&
+        step.completed === steps[index]!.completed,
+    )
+  );
+}
+
+/** The list without the record of `made`'s id while that record is unchanged. */
+function withoutUnchanged(tasks: Task[], made: Task): Task[] {
+  const index = tasks.findIndex((task) => task.id === made.id);
+  if (index === -1 || !sameRecord(tasks[index]!, made)) return tasks;
+  return [...tasks.slice(0, index), ...tasks.slice(index + 1)];
+}
+
+/**
+ * The tick of a repeating task: done at `stamp`, and `next`, the task the tick makes, listed
+ * first. Only one next task exists: none is added while the list holds its id.
+ */
+export const completeRepeatingTask = (id: string, stamp: string, next: Task) => {
+  const complete = setTaskCompleted(id, true, stamp);
+  return dataOperation((state) => {
+    if (!holdsId(state.tasks, id)) return state;
+    const done = complete.apply(state);
+    return holdsId(done.tasks, next.id) ? done : { ...done, tasks: [next, ...done.tasks] };
+  });
+};
+
+/** Reopening a repeating task: open again, and the task its tick made gone if unchanged. */
+export const reopenRepeatingTask = (id: string, made: Task) => {
+  const reopen = setTaskCompleted(id, false, '');
+  return dataOperation((state) =>
+    withTasks(state, withoutUnchanged(reopen.apply(state).tasks, made)),
+  );
+};
+
+/** Undo of a repeating task's tick: its earlier record, and the next task gone if unchanged. */
+export const undoRepeatingTick = (task: Task, next: Task) => {
+  const putBack = putBackRecord(task);
+  return dataOperation((state) =>
+    withTasks(state, withoutUnchanged(putBack.apply(state).tasks, next)),
+  );
+};
 
 /** Sets one step; when that leaves every step ticked the task is completed (and re-stamped). */
 export const setSubtaskCompleted = (

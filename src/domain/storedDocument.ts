@@ -1,4 +1,5 @@
 import { daysInMonth, digitsAt, toDateKey } from './dates';
+import { isRepeatRule } from './recurrence';
 import {
   DEFAULT_DUE_TIME,
   TASK_CATEGORIES,
@@ -82,7 +83,7 @@ const REQUIRED_TASK_FIELDS = [
   'createdAt',
 ] as const satisfies readonly RequiredKeys<Task>[];
 /** The optional fields, each checked by name in `isIntactTask`. */
-type OptionalTaskField = 'description' | 'reminderTime' | 'completedAt';
+type OptionalTaskField = 'description' | 'reminderTime' | 'completedAt' | 'repeat' | 'repeatFrom';
 const SUBTASK_FIELDS = ['id', 'title', 'completed'] as const satisfies readonly (keyof Subtask)[];
 
 type Unlisted<T, Listed> = Exclude<T, Listed>;
@@ -109,6 +110,8 @@ const CATEGORY_SET: ReadonlySet<unknown> = new Set(TASK_CATEGORIES);
 const PRIORITY_SET: ReadonlySet<unknown> = new Set(TASK_PRIORITIES);
 const isCategory = (value: unknown): value is TaskCategory => CATEGORY_SET.has(value);
 const isPriority = (value: unknown): value is TaskPriority => PRIORITY_SET.has(value);
+const isRepeatFrom = (value: unknown): value is Task['repeatFrom'] =>
+  value === 'due' || value === 'completion';
 const isCategoryFilter = (value: unknown): value is CategoryFilter =>
   value === 'all' || isCategory(value);
 
@@ -221,6 +224,15 @@ function isIntactTask(raw: Record<string, unknown>): boolean {
     if (!isInstant(raw.completedAt)) return false;
     expectedKeys += 1;
   }
+  if (raw.repeat !== undefined) {
+    if (!isRepeatRule(raw.repeat)) return false;
+    expectedKeys += 1;
+  }
+  // Where to count from means nothing without a rule.
+  if (raw.repeatFrom !== undefined) {
+    if (raw.repeat === undefined || !isRepeatFrom(raw.repeatFrom)) return false;
+    expectedKeys += 1;
+  }
   if (keyCount(raw) !== expectedKeys) return false;
 
   const steps = raw.subtasks as unknown[];
@@ -315,6 +327,12 @@ function repairTask(raw: unknown, today: () => DateKey): Task | null {
     task.reminderTime = isClockTime(raw.reminderTime) ? raw.reminderTime : dueTime;
   }
   if (completedAt !== undefined) task.completedAt = completedAt;
+  // A rule the app cannot follow is dropped, and with it where to count from: the task stays,
+  // without repeating.
+  if (isRepeatRule(raw.repeat)) {
+    task.repeat = raw.repeat;
+    if (isRepeatFrom(raw.repeatFrom)) task.repeatFrom = raw.repeatFrom;
+  }
   return task;
 }
 

@@ -29,6 +29,10 @@ export interface Task {
   completedAt?: string;
   subtasks: Subtask[];
   createdAt: string;
+  /** How the task repeats, as a recurrence rule ("FREQ=WEEKLY;BYDAY=MO"); none when it does not. */
+  repeat?: string;
+  /** Whether the next one is counted from the due day (the default) or from the completion. */
+  repeatFrom?: 'due' | 'completion';
 }
 
 export const DEFAULT_DUE_TIME: ClockTime = '12:00 PM';
