@@ -30,6 +30,11 @@ jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: jest.fn(() => ({ top: 0, left: 0, right: 0, bottom: 0 })),
 }));
+// Jest loads no module on demand: the libraries the app loads on first use come from require.
+jest.mock('./src/domain/lazyModules', () => ({
+  importOccurrenceLibrary: () => Promise.resolve().then(() => require('rrule')),
+  importDateReader: () => Promise.resolve().then(() => require('chrono-node/en')),
+}));
 // The device's notification scheduler, kept in memory.
 jest.mock('expo-notifications', () => require('./src/domain/notificationsFake'));
 // SQLite's key-value store, in memory, with the same calls as the device's.

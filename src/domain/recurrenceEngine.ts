@@ -1,3 +1,4 @@
+import { importOccurrenceLibrary } from './lazyModules';
 import type { RecurrenceEngine } from './recurrence';
 
 // The occurrence library is loaded on first use: the first screen never needs it, and most
@@ -14,7 +15,7 @@ export const loadedRecurrenceEngine = (): RecurrenceEngine | null => engine;
  * offline cache); the next call then tries again.
  */
 export function loadRecurrenceEngine(): Promise<RecurrenceEngine | null> {
-  loading ??= import('rrule').then(
+  loading ??= importOccurrenceLibrary().then(
     (module) => (engine = module),
     () => {
       loading = null;
