@@ -518,3 +518,71 @@ export function nextTaskOf(
   if (task.repeatFrom !== undefined) next.repeatFrom = task.repeatFrom;
   return next;
 }
+
+// The Custom dialog ---------------------------------------------------------------------------
+
+/** The nth week day a due day is in its month; a fifth one counts as the last. */
+export function nthWeekDayOf(dueDate: DateKey): { week: WeekOfMonth; day: WeekDayCode } {
+  const week = Math.ceil(monthDayOf(dueDate) / 7);
+  return { week: week > 4 ? -1 : (week as WeekOfMonth), day: weekDayOf(dueDate) };
+}
+
+type MonthlyDay = Pick<RepeatRule, 'monthDay' | 'nthWeekDay'>;
+
+/**
+ * The days a monthly rule may fall on, offered for a due day: its day of the month, its nth
+ * week day, and its last week day when it falls in the month's last seven days; `current`
+ * (a rule's own day) is offered too when it is none of them.
+ */
+export function monthlyDaysFor(dueDate: DateKey, current?: MonthlyDay): MonthlyDay[] {
+  const nth = nthWeekDayOf(dueDate);
+  const days: MonthlyDay[] = [{ monthDay: monthDayOf(dueDate) }, { nthWeekDay: nth }];
+  const year = digitsAt(dueDate, 0, 4);
+  const month = digitsAt(dueDate, 5, 7);
+  if (nth.week !== -1 && monthDayOf(dueDate) > daysInMonth(year, month) - 7) {
+    days.push({ nthWeekDay: { week: -1, day: nth.day } });
+  }
+  if (current && !days.some((day) => monthlyDayLabel(day) === monthlyDayLabel(current))) {
+    days.push(current);
+  }
+  return days;
+}
+
+/** "Day 15", "2nd Tuesday", "Last Friday", "Last day". */
+export function monthlyDayLabel(day: MonthlyDay): string {
+  if (day.nthWeekDay) return capitalised(nthWeekDayName(day.nthWeekDay.week, day.nthWeekDay.day));
+  return day.monthDay === -1 ? 'Last day' : `Day ${day.monthDay}`;
+}
+
+/**
+ * The rule moved to counting in another unit, keeping its interval and, where the unit has
+ * them, its days; the due day gives the days it lacks.
+ */
+export function withFrequency(
+  rule: RepeatRule,
+  frequency: RepeatFrequency,
+  dueDate: DateKey,
+): RepeatRule {
+  const base: RepeatRule = { frequency, interval: rule.interval, weekDays: [] };
+  const same = rule.frequency === frequency;
+  switch (frequency) {
+    case 'DAILY':
+      return base;
+    case 'WEEKLY':
+      return {
+        ...base,
+        weekDays: same && rule.weekDays.length > 0 ? rule.weekDays : [weekDayOf(dueDate)],
+      };
+    case 'MONTHLY':
+      if (same && rule.nthWeekDay) return { ...base, nthWeekDay: rule.nthWeekDay };
+      return { ...base, monthDay: (same && rule.monthDay) || monthDayOf(dueDate) };
+    case 'YEARLY':
+      return { ...base, month: digitsAt(dueDate, 5, 7), monthDay: monthDayOf(dueDate) };
+  }
+}
+
+/** The rule the Custom dialog opens on: the choice's own, or weekly on the due day's week day. */
+export function customDraftOf(choice: RepeatChoice, dueDate: DateKey): RepeatRule {
+  const rule = ruleOfChoice(choice, dueDate) ?? { frequency: 'WEEKLY', interval: 1, weekDays: [] };
+  return withFrequency(rule, rule.frequency, dueDate);
+}

@@ -322,9 +322,16 @@ describe('AddTaskScreen focus', () => {
 describe('AddTaskScreen pickers', () => {
   type Picker = 'due-date-picker' | 'due-time-picker';
   const pickerChip = { 'due-date-picker': 'Pick date', 'due-time-picker': 'Custom' } as const;
+  /** A chip of the due time's row (the Repeat row has a "Custom" of its own). */
+  const timeRadio = (name: string) =>
+    within(screen.getByLabelText('Due Time')).getByRole('radio', { name });
   /** Opens a picker's sheet from its chip, turns it to `date`, then leaves by Done or Cancel. */
   function answer(picker: Picker, type: 'set' | 'dismissed', date?: Date) {
-    fireEvent.press(screen.getByRole('radio', { name: pickerChip[picker] }));
+    fireEvent.press(
+      picker === 'due-time-picker'
+        ? timeRadio(pickerChip[picker])
+        : screen.getByRole('radio', { name: pickerChip[picker] }),
+    );
     const shown = screen.getByTestId(picker);
     if (date) act(() => shown.props.onChange({ type: 'set', nativeEvent: {} }, date));
     fireEvent.press(screen.getByRole('button', { name: type === 'set' ? 'Done' : 'Cancel' }));
@@ -394,7 +401,7 @@ describe('AddTaskScreen pickers', () => {
     expect(screen.getByText('Alert 15 mins before 07:45 PM')).toBeOnTheScreen();
     expect(screen.getByText('07:45 PM')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: '09:00 AM' }));
-    expect(screen.getByRole('radio', { name: 'Custom' })).not.toBeChecked();
+    expect(timeRadio('Custom')).not.toBeChecked();
     expect(screen.getByText('Alert 15 mins before 09:00 AM')).toBeOnTheScreen();
   });
 

@@ -143,8 +143,14 @@ describe('TaskDetailsScreen text fields', () => {
 describe('TaskDetailsScreen editing the choices', () => {
   const radio = (name: string) => screen.getByRole('radio', { name });
   function pick(picker: 'due-date-picker' | 'due-time-picker', date: Date) {
-    const chip = picker === 'due-date-picker' ? /^Pick date/ : /^Custom/;
-    fireEvent.press(screen.getByRole('radio', { name: chip }));
+    // The Repeat row has a "Custom" chip of its own: the time's is found in its row.
+    fireEvent.press(
+      picker === 'due-date-picker'
+        ? screen.getByRole('radio', { name: /^Pick date/ })
+        : within(screen.getByLabelText('Due Time')).getByRole('radio', {
+            name: /^Custom/,
+          }),
+    );
     const shown = screen.getByTestId(picker);
     act(() => shown.props.onChange({ type: 'set', nativeEvent: {} }, date));
     press('Done');

@@ -5,6 +5,7 @@ import { useLocalSearchParams } from '../components/navigation';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
+import { useOccurrenceLibraryFor } from '../components/useOccurrenceLibraryFor';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
 import { Layout, Spacing, useTheme } from '../theme';
@@ -31,6 +32,7 @@ export function TaskDetailsScreen() {
   const { bottomInset } = useStackScreenTop();
   const editing = useTaskEditing(task);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  useOccurrenceLibraryFor(task?.repeat);
   // Escape leaves edit mode like Cancel; while the dialog is up, Escape is the dialog's.
   useEscapeKey(editing.cancel, editing.editing && !confirmingDelete);
 

@@ -5,6 +5,7 @@ import { Spacing } from '../../theme';
 import { CategoryChoices, PriorityChoices } from './CategoryPriorityChoices';
 import { DueDateChoices, DueTimeChoices } from './DueChoices';
 import { ReminderCard } from './ReminderCard';
+import { RepeatChoices } from './RepeatChoices';
 
 export interface TaskChoiceFieldsProps {
   choices: TaskChoices;
@@ -18,7 +19,10 @@ export interface TaskChoiceFieldsProps {
   onPick: (fields: Partial<TaskChoices>) => void;
 }
 
-/** Category, priority, due day and time, and the reminder: the same in creating and editing. */
+/**
+ * Category, priority, due day and time, the repeat and the reminder: the same in creating and
+ * editing.
+ */
 export function TaskChoiceFields({
   choices,
   days,
@@ -42,6 +46,14 @@ export function TaskChoiceFields({
         onChoose={(dueTime) => onChoose({ dueTime })}
         onOpenPicker={onOpenPicker}
         onPick={(dueTime) => onPick({ dueTime })}
+      />
+      <RepeatChoices
+        repeat={choices.repeat}
+        repeatFrom={choices.repeatFrom}
+        dueDate={choices.dueDate}
+        onChoose={onChoose}
+        onOpenPicker={onOpenPicker}
+        onPick={onPick}
       />
       <ReminderCard
         reminder={choices.reminder}
