@@ -33,7 +33,11 @@ jest.mock('react-native-safe-area-context', () => ({
 // Jest loads no module on demand: the libraries the app loads on first use come from require.
 jest.mock('./src/domain/lazyModules', () => ({
   importOccurrenceLibrary: () => Promise.resolve().then(() => require('rrule')),
-  importDateReader: () => Promise.resolve().then(() => require('chrono-node/en')),
+  // Jest's resolver does not follow the package's pattern exports ("chrono-node/en").
+  importDateReader: () =>
+    Promise.resolve().then(() =>
+      require(`${__dirname}/node_modules/chrono-node/dist/cjs/locales/en/index.js`),
+    ),
 }));
 // The device's notification scheduler, kept in memory.
 jest.mock('expo-notifications', () => require('./src/domain/notificationsFake'));

@@ -1,0 +1,390 @@
+import { toDateKey } from './dates';
+import { pickedDayLabel, clockTimeOf } from './pickerValues';
+import {
+  WEEK_DAY_CODES,
+  choiceOfRule,
+  formatRepeatRule,
+  monthDayOf,
+  occurrenceFrom,
+  ruleSentence,
+  type RecurrenceEngine,
+  type RepeatRule,
+  type WeekDayCode,
+  type WeekOfMonth,
+} from './recurrence';
+import {
+  TASK_CATEGORIES,
+  type ClockTime,
+  type DateKey,
+  type TaskCategory,
+  type TaskPriority,
+} from './task';
+import type { FormDays, TaskChoices } from './taskForm';
+
+// What a title typed in the add form says about the task's choices: "Call mom tomorrow at 5pm
+// #personal !high every monday". Dates and times are read by chrono (English, loaded on first
+// use and handed in), repeats, categories and priorities by the patterns below. Nothing here
+// keeps state: each keystroke reads the whole title again, which takes well under a
+// millisecond for a title's length.
+
+/** The date reader (chrono's English parser), loaded on first use; see dateReader.ts. */
+export type DateReader = typeof import('chrono-node/en');
+
+interface Span {
+  /** Where the words are in the title, end excluded. */
+  start: number;
+  end: number;
+  /** The words as typed. */
+  text: string;
+}
+
+export type TypedPart = Span &
+  (
+    | { kind: 'date'; value: DateKey }
+    | { kind: 'time'; value: ClockTime }
+    /** A rule whose month days the due day fills in, as the offered choices do. */
+    | { kind: 'repeat'; value: RepeatRule }
+    | { kind: 'category'; value: TaskCategory }
+    | { kind: 'priority'; value: TaskPriority }
+  );
+
+export type TypedPartKind = TypedPart['kind'];
+
+/** The form's choice each kind of part sets. */
+export const FIELD_OF_PART: Record<TypedPartKind, keyof TaskChoices> = {
+  date: 'dueDate',
+  time: 'dueTime',
+  repeat: 'repeat',
+  category: 'category',
+  priority: 'priority',
+};
+
+/** What a part is known by once its chip is removed: its kind and its words. */
+export const partKey = (part: TypedPart) => `${part.kind}:${part.text.toLowerCase()}`;
+
+// Repeats --------------------------------------------------------------------------------------
+
+const DAY = String.raw`(?:mon(?:day)?|tue(?:s(?:day)?)?|wed(?:nesday)?|thu(?:r(?:s(?:day)?)?)?|fri(?:day)?|sat(?:urday)?|sun(?:day)?)s?`;
+const DAYS = String.raw`${DAY}(?:\s*(?:,\s*and|,|and|&)\s*${DAY})*`;
+const NTH = String.raw`(first|second|third|fourth|last|1st|2nd|3rd|4th)`;
+const INTERVAL = String.raw`(other|\d{1,2})`;
+const UNIT = String.raw`(day|week|month|year)s?`;
+const EVERY = String.raw`(?:every|each)`;
+
+const DAY_CODES: Record<string, WeekDayCode> = {
+  mon: 'MO',
+  tue: 'TU',
+  wed: 'WE',
+  thu: 'TH',
+  fri: 'FR',
+  sat: 'SA',
+  sun: 'SU',
+};
+const WEEK_NUMBERS: Record<string, WeekOfMonth> = {
+  first: 1,
+  '1st': 1,
+  second: 2,
+  '2nd': 2,
+  third: 3,
+  '3rd': 3,
+  fourth: 4,
+  '4th': 4,
+  last: -1,
+};
+const FREQUENCY_OF_UNIT = {
+  day: 'DAILY',
+  week: 'WEEKLY',
+  month: 'MONTHLY',
+  year: 'YEARLY',
+} as const;
+
+const daysIn = (text: string): WeekDayCode[] => {
+  const found = new Set<WeekDayCode>();
+  for (const match of text.toLowerCase().matchAll(new RegExp(DAY, 'g'))) {
+    const code = DAY_CODES[match[0].slice(0, 3)];
+    if (code) found.add(code);
+  }
+  return WEEK_DAY_CODES.filter((code) => found.has(code));
+};
+const intervalOf = (text: string | undefined) =>
+  text === undefined ? 1 : text.toLowerCase() === 'other' ? 2 : Math.max(1, Number(text));
+const plain = (frequency: RepeatRule['frequency'], interval = 1): RepeatRule => ({
+  frequency,
+  interval,
+  weekDays: [],
+});
+
+/** The repeat patterns, most particular first: a span taken by one is not read again. */
+const REPEAT_PATTERNS: [RegExp, (match: RegExpExecArray) => RepeatRule | null][] = [
+  [
+    new RegExp(String.raw`\b${EVERY}\s+${INTERVAL}\s+weeks?\s+on\s+(${DAYS})\b`, 'gi'),
+    (m) => ({ ...plain('WEEKLY', intervalOf(m[1])), weekDays: daysIn(m[2]!) }),
+  ],
+  [
+    new RegExp(
+      String.raw`\b(?:monthly|${EVERY}\s+month)\s+on\s+the\s+(\d{1,2})(?:st|nd|rd|th)?\b`,
+      'gi',
+    ),
+    (m) => {
+      const day = Number(m[1]);
+      return day >= 1 && day <= 31 ? { ...plain('MONTHLY'), monthDay: day } : null;
+    },
+  ],
+  [
+    new RegExp(
+      String.raw`\b(?:(?:monthly|${EVERY}\s+month)\s+on\s+the|${EVERY})\s+${NTH}\s+(${DAY})(?:\s+of\s+(?:the|every)\s+month)?\b`,
+      'gi',
+    ),
+    (m) => ({
+      ...plain('MONTHLY'),
+      nthWeekDay: { week: WEEK_NUMBERS[m[1]!.toLowerCase()]!, day: daysIn(m[2]!)[0]! },
+    }),
+  ],
+  [
+    new RegExp(String.raw`\b(?:${EVERY}\s+weekdays?|on\s+weekdays)\b`, 'gi'),
+    () => ({ ...plain('WEEKLY'), weekDays: ['MO', 'TU', 'WE', 'TH', 'FR'] }),
+  ],
+  [
+    new RegExp(String.raw`\b${EVERY}\s+(${DAYS})\b`, 'gi'),
+    (m) => ({ ...plain('WEEKLY'), weekDays: daysIn(m[1]!) }),
+  ],
+  [
+    new RegExp(String.raw`\b${EVERY}\s+(?:${INTERVAL}\s+)?${UNIT}\b`, 'gi'),
+    (m) =>
+      plain(
+        FREQUENCY_OF_UNIT[m[2]!.toLowerCase() as keyof typeof FREQUENCY_OF_UNIT],
+        intervalOf(m[1]),
+      ),
+  ],
+  [
+    /\b(daily|weekly|monthly|yearly|annually)\b/gi,
+    (m) => {
+      const word = m[1]!.toLowerCase();
+      return plain(
+        word === 'daily'
+          ? 'DAILY'
+          : word === 'weekly'
+            ? 'WEEKLY'
+            : word === 'monthly'
+              ? 'MONTHLY'
+              : 'YEARLY',
+      );
+    },
+  ],
+];
+
+const TAG = /(^|\s)([#!])([a-z]+)\b/gi;
+const PRIORITY_WORDS: Record<string, TaskPriority> = {
+  high: 'high',
+  medium: 'medium',
+  med: 'medium',
+  low: 'low',
+};
+
+function overlaps(spans: readonly Span[], start: number, end: number): boolean {
+  return spans.some((span) => start < span.end && span.start < end);
+}
+
+/** The title with the given spans blanked out, so positions still match the title's. */
+function blanked(title: string, spans: readonly Span[]): string {
+  let text = title;
+  for (const { start, end } of spans) {
+    text = text.slice(0, start) + ' '.repeat(end - start) + text.slice(end);
+  }
+  return text;
+}
+
+// Dates and times ------------------------------------------------------------------------------
+
+/** Words of the day that give an hour without naming one ("tonight" is 10 PM to chrono). */
+const TIME_OF_DAY_TAGS = ['tonight', 'evening', 'morning', 'afternoon', 'noon', 'midnight'].map(
+  (word) => `casualReference/${word}`,
+);
+
+/**
+ * Words the date reader takes for a day that a title far more often means otherwise ("buy sun
+ * cream", "weekday plans", "do it now"); a capitalised "Sun" or "Sat" is still a day.
+ */
+const isOtherWord = (text: string) =>
+  /^(?:sun|sat)$/.test(text) || /^(?:now|weekdays?)$/i.test(text);
+
+/**
+ * Reads a title typed in the add form. Each kind is given at most once: for tags and repeats the
+ * last one typed, for dates and times the first phrase that names one. Without `reader` (still
+ * loading) only the app's own patterns are read.
+ */
+export function readTypedTitle(
+  title: string,
+  reference: Date,
+  reader: DateReader | null,
+): TypedPart[] {
+  const parts: TypedPart[] = [];
+  const taken: Span[] = [];
+  const last = new Map<TypedPartKind, TypedPart>();
+
+  for (const match of title.matchAll(TAG)) {
+    const start = match.index + match[1]!.length;
+    const word = match[3]!.toLowerCase();
+    const span = {
+      start,
+      end: start + 1 + match[3]!.length,
+      text: title.slice(start, start + 1 + match[3]!.length),
+    };
+    if (match[2] === '#' && (TASK_CATEGORIES as readonly string[]).includes(word)) {
+      last.set('category', { ...span, kind: 'category', value: word as TaskCategory });
+      taken.push(span);
+    } else if (match[2] === '!' && PRIORITY_WORDS[word]) {
+      last.set('priority', { ...span, kind: 'priority', value: PRIORITY_WORDS[word]! });
+      taken.push(span);
+    }
+  }
+
+  for (const [pattern, ruleOf] of REPEAT_PATTERNS) {
+    pattern.lastIndex = 0;
+    for (const match of title.matchAll(pattern)) {
+      const span = { start: match.index, end: match.index + match[0].length, text: match[0] };
+      if (overlaps(taken, span.start, span.end)) continue;
+      const rule = ruleOf(match as RegExpExecArray);
+      if (!rule) continue;
+      taken.push(span);
+      const known = last.get('repeat');
+      if (!known || known.start < span.start)
+        last.set('repeat', { ...span, kind: 'repeat', value: rule });
+    }
+  }
+  if (reader) {
+    const results = reader.parse(blanked(title, taken), reference, { forwardDate: true });
+    for (const result of results) {
+      const { start } = result;
+      const span = {
+        start: result.index,
+        end: result.index + result.text.length,
+        text: result.text,
+      };
+      if (isOtherWord(result.text)) continue;
+      const tags = start.tags();
+      // A month alone ("march madness") names no day.
+      const hasDate =
+        start.isCertain('day') || start.isCertain('weekday') || tags.has('result/relativeDate');
+      const hasTime = start.isCertain('hour') || TIME_OF_DAY_TAGS.some((tag) => tags.has(tag));
+      if (hasDate && !last.has('date')) {
+        last.set('date', { ...span, kind: 'date', value: toDateKey(start.date()) });
+      }
+      if (hasTime && !last.has('time')) {
+        last.set('time', {
+          ...span,
+          kind: 'time',
+          value: clockTimeOf(start.get('hour') ?? 12, start.get('minute') ?? 0),
+        });
+      }
+    }
+  }
+  for (const kind of ['date', 'time', 'repeat', 'category', 'priority'] as const) {
+    const part = last.get(kind);
+    if (part) parts.push(part);
+  }
+  return parts;
+}
+
+// Applying them ------------------------------------------------------------------------------
+
+/** A rule's month days filled in from the due day where it names none, as "Monthly" does. */
+function ruleOnDay(rule: RepeatRule, dueDate: DateKey): RepeatRule {
+  if (rule.frequency === 'MONTHLY' && rule.monthDay === undefined && !rule.nthWeekDay) {
+    return { ...rule, monthDay: monthDayOf(dueDate) };
+  }
+  if (rule.frequency === 'YEARLY' && rule.month === undefined) {
+    return { ...rule, month: Number(dueDate.slice(5, 7)), monthDay: monthDayOf(dueDate) };
+  }
+  return rule;
+}
+
+/** Whether a rule says on which days it falls, so the first task should fall on one. */
+const namesDays = (rule: RepeatRule) =>
+  rule.weekDays.length > 0 || rule.nthWeekDay !== undefined || rule.monthDay !== undefined;
+
+export interface TypedChoices<T extends TaskChoices> {
+  /** The form's choices with what the title says put in. */
+  choices: T;
+  /** The parts put in, each shown as a chip. */
+  applied: TypedPart[];
+}
+
+/**
+ * The form's own choices with the title's parts put in, but for a part whose chip was removed
+ * (`dismissed`, by `partKey`) or whose choice was made by hand (`byHand`). A repeat that names
+ * its days moves a due day the title and the hand left alone to the first of them.
+ */
+export function applyTypedParts<T extends TaskChoices>(
+  own: T,
+  parts: readonly TypedPart[],
+  dismissed: ReadonlySet<string>,
+  byHand: ReadonlySet<keyof TaskChoices>,
+  engine: RecurrenceEngine | null,
+): TypedChoices<T> {
+  const applied = parts.filter(
+    (part) => !dismissed.has(partKey(part)) && !byHand.has(FIELD_OF_PART[part.kind]),
+  );
+  const choices = { ...own };
+  let repeat: RepeatRule | null = null;
+  for (const part of applied) {
+    if (part.kind === 'date') choices.dueDate = part.value;
+    else if (part.kind === 'time') choices.dueTime = part.value;
+    else if (part.kind === 'category') choices.category = part.value;
+    else if (part.kind === 'priority') choices.priority = part.value;
+    else repeat = part.value;
+  }
+  if (repeat) {
+    const datePut = applied.some((part) => part.kind === 'date');
+    if (namesDays(repeat) && !datePut && !byHand.has('dueDate')) {
+      choices.dueDate = occurrenceFrom(repeat, own.dueDate, own.dueDate, engine) ?? own.dueDate;
+    }
+    choices.repeat = choiceOfRule(
+      formatRepeatRule(ruleOnDay(repeat, choices.dueDate)),
+      choices.dueDate,
+    );
+  }
+  return { choices, applied };
+}
+
+/** The title without the words of the parts put in: "Call mom tomorrow at 5pm" gives "Call mom". */
+export function titleWithoutParts(title: string, applied: readonly TypedPart[]): string {
+  if (applied.length === 0) return title;
+  // Each phrase once, even when two parts came from it (a date and its time).
+  const spans = [...new Map(applied.map((part) => [part.start, part])).values()].sort(
+    (a, b) => b.start - a.start,
+  );
+  let text = title;
+  for (const { start, end } of spans) {
+    // A word that only led into the phrase goes with it ("on March 3", "by Friday").
+    const lead = /(?:^|\s)(?:on|at|by|due|for)\s+$/i.exec(text.slice(0, start));
+    const from = lead ? lead.index : start;
+    text = `${text.slice(0, from)} ${text.slice(end)}`;
+  }
+  const cleaned = text
+    .replace(/\s+/g, ' ')
+    .replace(/[\s,;:–-]+$/, '')
+    .trim();
+  // A title of nothing but recognised words keeps them: a task needs a title.
+  return cleaned || title.trim();
+}
+
+/** The words of a part's chip ("Tomorrow", "05:00 PM", "Weekly on Mon"), but for categories and priorities, which the screen names. */
+export function typedPartLabel(part: TypedPart, choices: TaskChoices, days: FormDays): string {
+  switch (part.kind) {
+    case 'date':
+      return part.value === days.today
+        ? 'Today'
+        : part.value === days.tomorrow
+          ? 'Tomorrow'
+          : pickedDayLabel(part.value);
+    case 'time':
+      return part.value;
+    case 'repeat': {
+      const rule = ruleOnDay(part.value, choices.dueDate);
+      return ruleSentence(rule, choices.repeatFrom);
+    }
+    default:
+      return part.text;
+  }
+}
