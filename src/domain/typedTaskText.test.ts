@@ -45,7 +45,7 @@ function read(title: string, reader: DateReader | null = chrono) {
   if (choices.priority !== OWN.priority) set.priority = choices.priority;
   return {
     set,
-    title: titleWithoutParts(title, applied),
+    title: titleWithoutParts(title, parts, applied),
     chips: applied.map((part) => typedPartLabel(part, choices, DAYS)),
   };
 }
@@ -161,7 +161,7 @@ describe('applying a typed title', () => {
     );
     expect(choices).toMatchObject({ repeat: { kind: 'never' }, dueDate: OWN.dueDate });
     expect(choices).toMatchObject({ dueTime: '09:00 AM', category: 'health' });
-    expect(titleWithoutParts(title, applied)).toBe('Water plants every monday');
+    expect(titleWithoutParts(title, parts(), applied)).toBe('Water plants every monday');
   });
 
   it('never overrides a choice made by hand, nor moves a due day picked by hand', () => {
@@ -176,5 +176,20 @@ describe('applying a typed title', () => {
     expect(choices).toMatchObject({ category: 'study', dueDate: '2027-01-06' });
     expect(ruleTextOfChoice(choices.repeat, choices.dueDate)).toBe('FREQ=WEEKLY;BYDAY=MO');
     expect(applied.map((part) => part.kind)).toEqual(['time', 'repeat']);
+  });
+
+  it('keeps a phrase whole in the title when one of the two parts it gave is left out', () => {
+    const typed = 'Call mom tomorrow at 5pm';
+    const both = readTypedTitle(typed, REFERENCE, chrono);
+    const date = both.find((part) => part.kind === 'date')!;
+    const { choices, applied } = applyTypedParts(
+      OWN,
+      both,
+      new Set([partKey(date)]),
+      new Set(),
+      rrule,
+    );
+    expect(choices).toMatchObject({ dueDate: OWN.dueDate, dueTime: '05:00 PM' });
+    expect(titleWithoutParts(typed, both, applied)).toBe(typed);
   });
 });

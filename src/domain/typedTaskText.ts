@@ -347,13 +347,21 @@ export function applyTypedParts<T extends TaskChoices>(
   return { choices, applied };
 }
 
-/** The title without the words of the parts put in: "Call mom tomorrow at 5pm" gives "Call mom". */
-export function titleWithoutParts(title: string, applied: readonly TypedPart[]): string {
+/**
+ * The title without the words of the parts put in: "Call mom tomorrow at 5pm" gives "Call mom".
+ * A phrase that gave two parts (a day and its time) stays whole when either was left out.
+ */
+export function titleWithoutParts(
+  title: string,
+  parts: readonly TypedPart[],
+  applied: readonly TypedPart[],
+): string {
   if (applied.length === 0) return title;
-  // Each phrase once, even when two parts came from it (a date and its time).
-  const spans = [...new Map(applied.map((part) => [part.start, part])).values()].sort(
-    (a, b) => b.start - a.start,
-  );
+  const placeOf = (part: TypedPart) => `${part.kind}@${part.start}`;
+  const used = new Set(applied.map(placeOf));
+  const spans = [...new Map(applied.map((part) => [part.start, part])).values()]
+    .filter((span) => parts.every((part) => part.start !== span.start || used.has(placeOf(part))))
+    .sort((a, b) => b.start - a.start);
   let text = title;
   for (const { start, end } of spans) {
     // A word that only led into the phrase goes with it ("on March 3", "by Friday").

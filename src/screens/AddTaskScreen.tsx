@@ -7,6 +7,7 @@ import { useEscapeKey } from '../components/useEscapeKey';
 import { Layout, Spacing, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';
 import { AddTaskSteps } from './addTask/AddTaskSteps';
+import { TypedPartChips } from './addTask/TypedPartChips';
 import { useAddTaskForm } from './addTask/useAddTaskForm';
 import { leaveStackScreen } from './leaveStackScreen';
 
@@ -43,17 +44,25 @@ export function AddTaskScreen() {
         <TaskTextCard
           title={form.form.title}
           description={form.form.description}
-          onChangeTitle={(title) => form.change({ title })}
-          onChangeDescription={(description) => form.change({ description })}
+          onChangeTitle={form.changeTitle}
+          onChangeDescription={form.changeDescription}
           titlePlaceholder="What needs to be done?"
           descriptionPlaceholder="Add notes or description (optional)"
+          belowTitle={
+            <TypedPartChips
+              parts={form.typedParts}
+              choices={form.form}
+              days={form.days}
+              onRemove={form.removeTypedPart}
+            />
+          }
         />
         <TaskChoiceFields
           choices={form.form}
           days={form.days}
           onChoose={form.choose}
           onOpenPicker={form.openPicker}
-          onPick={form.change}
+          onPick={form.pick}
         />
         <AddTaskSteps
           steps={form.form.subtasks}

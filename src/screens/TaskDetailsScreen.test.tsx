@@ -329,3 +329,33 @@ describe('TaskDetailsScreen looks', () => {
     },
   );
 });
+
+describe('TaskDetailsScreen repeat', () => {
+  const repeating = {
+    ...task,
+    repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE',
+    repeatFrom: 'completion' as const,
+  };
+
+  beforeEach(() => {
+    act(() => useTaskStore.setState({ tasks: [repeating] }));
+  });
+
+  it('shows the rule in words, and the edit mode starts from it', () => {
+    render(<TaskDetailsScreen />);
+    expect(screen.getByText('Every 2 weeks on Mon, Wed, from completion')).toBeOnTheScreen();
+    press('Edit task');
+    expect(screen.getByRole('radio', { name: 'Repeat: Every 2 weeks on Mon, Wed' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'From completion' })).toBeChecked();
+  });
+
+  it('stops repeating when "Never" is saved', () => {
+    render(<TaskDetailsScreen />);
+    press('Edit task');
+    fireEvent.press(screen.getByRole('radio', { name: 'Never' }));
+    press('Save');
+    expect(stored()).not.toHaveProperty('repeat');
+    expect(stored()).not.toHaveProperty('repeatFrom');
+    expect(screen.queryByText(/^Every 2 weeks/)).toBeNull();
+  });
+});
