@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, seedStoredState } from './support';
+import { readStoredState, seedStoredState, seriousAxeViolations } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 // Wednesday 30 December 2026: the coming Monday is 4 January, the one after it 11 January.
@@ -125,4 +125,18 @@ test('a custom rule set in the details is saved and shown in words', async ({ pa
   await expect
     .poll(async () => (await storedTasks(page))[0])
     .toMatchObject({ repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE', repeatFrom: 'completion' });
+});
+
+test('the form with a repeat read from the title has no serious findings', async ({ page }) => {
+  await seedStoredState(page, storedState());
+  await page.goto('/add-task');
+  await page.getByLabel('Task title').fill('Water plants every monday #health');
+  await expect(page.getByRole('button', { name: 'Remove Weekly on Mon' })).toBeVisible();
+  // White on the chosen chip colours is the app's own look, reported rather than changed.
+  const known = [
+    /^(Health|Medium|Weekly on Mon|From due date)$/,
+    /^\d\d:\d\d [AP]M$/,
+    /^Mon, Jan 4$/,
+  ];
+  expect(await seriousAxeViolations(page, { texts: known })).toEqual([]);
 });
