@@ -127,16 +127,22 @@ test('a custom rule set in the details is saved and shown in words', async ({ pa
     .toMatchObject({ repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE', repeatFrom: 'completion' });
 });
 
-test('the form with a repeat read from the title has no serious findings', async ({ page }) => {
-  await seedStoredState(page, storedState());
-  await page.goto('/add-task');
-  await page.getByLabel('Task title').fill('Water plants every monday #health');
-  await expect(page.getByRole('button', { name: 'Remove Weekly on Mon' })).toBeVisible();
-  // White on the chosen chip colours is the app's own look, reported rather than changed.
-  const known = [
-    /^(Health|Medium|Weekly on Mon|From due date)$/,
-    /^\d\d:\d\d [AP]M$/,
-    /^Mon, Jan 4$/,
-  ];
-  expect(await seriousAxeViolations(page, { texts: known })).toEqual([]);
-});
+for (const darkMode of [false, true]) {
+  test(`the form with a repeat read from the title has no serious findings, ${darkMode ? 'dark' : 'light'} look`, async ({
+    page,
+  }) => {
+    await seedStoredState(page, storedState({ darkMode }));
+    await page.goto('/add-task');
+    await page.getByLabel('Task title').fill('Water plants every monday #health');
+    await expect(page.getByRole('button', { name: 'Remove Weekly on Mon' })).toBeVisible();
+    // White on the chosen chips' and the Create button's colours is the app's own look,
+    // reported rather than changed; the chips under the title are not among them.
+    const known = [/^Create$/];
+    expect(
+      await seriousAxeViolations(page, {
+        texts: known,
+        within: ['[role="radio"][aria-checked="true"]'],
+      }),
+    ).toEqual([]);
+  });
+}

@@ -33,7 +33,7 @@ export function TypedPartChips({ parts, choices, days, onRemove }: TypedPartChip
             key={`${part.kind}-${part.start}`}
             style={[styles.chip, { backgroundColor: colors.primaryLight }]}
           >
-            <Text style={[styles.label, { color: colors.primary }]}>{label}</Text>
+            <Text style={[styles.label, { color: colors.textPrimary }]}>{label}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Remove ${label}`}
