@@ -33,11 +33,13 @@ jest.mock('react-native-safe-area-context', () => ({
 // Jest loads no module on demand: the libraries the app loads on first use come from require.
 jest.mock('./src/domain/lazyModules', () => ({
   importOccurrenceLibrary: () => Promise.resolve().then(() => require('rrule')),
-  // Jest's resolver does not follow the package's pattern exports ("chrono-node/en").
-  importDateReader: () =>
-    Promise.resolve().then(() =>
-      require(`${__dirname}/node_modules/chrono-node/dist/cjs/locales/en/index.js`),
-    ),
+  // Jest's resolver does not follow chrono's pattern exports ("chrono-node/en").
+  importTitleReader: () =>
+    Promise.resolve().then(() => {
+      const chrono = require(`${__dirname}/node_modules/chrono-node/dist/cjs/locales/en/index.js`);
+      const { readTypedTitle } = require('./src/domain/typedTaskText');
+      return { readTitle: (title, reference) => readTypedTitle(title, reference, chrono) };
+    }),
 }));
 // The device's notification scheduler, kept in memory.
 jest.mock('expo-notifications', () => require('./src/domain/notificationsFake'));

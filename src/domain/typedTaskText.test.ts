@@ -1,17 +1,11 @@
 import * as rrule from 'rrule';
 
-import { loadDateReader } from './dateReader';
+import { loadTitleReader, type TitleReader } from './titleReader';
 
 import { ruleTextOfChoice } from './recurrence';
 import { formDaysAt, initialAddTaskForm, type TaskChoices } from './taskForm';
-import {
-  applyTypedParts,
-  partKey,
-  readTypedTitle,
-  titleWithoutParts,
-  typedPartLabel,
-  type DateReader,
-} from './typedTaskText';
+import { applyTypedParts, partKey, titleWithoutParts, typedPartLabel } from './typedTaskParts';
+import { readTypedTitle } from './typedTaskText';
 
 // Wednesday 30 December 2026, mid-morning, local time: "tomorrow" is New Year's Eve and the
 // coming Monday is 4 January.
@@ -19,9 +13,10 @@ const REFERENCE = new Date(2026, 11, 30, 10, 0);
 const DAYS = formDaysAt(REFERENCE);
 const OWN = initialAddTaskForm(DAYS.today);
 
-let chrono: DateReader;
+// The app's own reader: the pure one below, with chrono's English dates.
+let reader: TitleReader;
 beforeAll(async () => {
-  chrono = (await loadDateReader())!;
+  reader = (await loadTitleReader())!;
 });
 
 interface Reading {
@@ -33,8 +28,10 @@ interface Reading {
 }
 
 /** What a typed title sets, against the form's defaults, and the title it leaves. */
-function read(title: string, reader: DateReader | null = chrono) {
-  const parts = readTypedTitle(title, REFERENCE, reader);
+function read(title: string, withDates = true) {
+  const parts = withDates
+    ? reader.readTitle(title, REFERENCE)
+    : readTypedTitle(title, REFERENCE, null);
   const { choices, applied } = applyTypedParts(OWN, parts, new Set(), new Set(), rrule);
   const set: Reading = {};
   if (choices.dueDate !== OWN.dueDate) set.dueDate = choices.dueDate;
@@ -139,7 +136,7 @@ describe('a title typed in words', () => {
   });
 
   it('reads tags and repeats before the date reader has loaded', () => {
-    expect(read('Gym tomorrow #health daily', null).set).toEqual({
+    expect(read('Gym tomorrow #health daily', false).set).toEqual({
       category: 'health',
       repeat: 'FREQ=DAILY',
     });
@@ -148,7 +145,7 @@ describe('a title typed in words', () => {
 
 describe('applying a typed title', () => {
   const title = 'Water plants every monday at 9am #health';
-  const parts = () => readTypedTitle(title, REFERENCE, chrono);
+  const parts = () => reader.readTitle(title, REFERENCE);
   const partOf = (kind: string) => parts().find((part) => part.kind === kind)!;
 
   it('leaves out a removed part: its choice is the form’s own, its words stay', () => {
@@ -180,7 +177,7 @@ describe('applying a typed title', () => {
 
   it('keeps a phrase whole in the title when one of the two parts it gave is left out', () => {
     const typed = 'Call mom tomorrow at 5pm';
-    const both = readTypedTitle(typed, REFERENCE, chrono);
+    const both = reader.readTitle(typed, REFERENCE);
     const date = both.find((part) => part.kind === 'date')!;
     const { choices, applied } = applyTypedParts(
       OWN,

@@ -4,9 +4,9 @@ import { router, useNavigation } from 'expo-router';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 
-import { loadDateReader } from '../domain/dateReader';
 import { triggerHaptic } from '../domain/haptics';
 import { loadRecurrenceEngine } from '../domain/recurrenceEngine';
+import { loadTitleReader } from '../domain/titleReader';
 import { useTaskStore } from '../domain/store';
 import { CategoryMeta, PriorityMeta, paletteFor } from '../theme';
 import { AddTaskScreen, CREATE_DELAY_MS } from './AddTaskScreen';
@@ -35,7 +35,7 @@ function typeTitle(text: string) {
 
 // The title's readers load once, as typing first starts; here they are there from the start.
 beforeAll(async () => {
-  await Promise.all([loadDateReader(), loadRecurrenceEngine()]);
+  await Promise.all([loadTitleReader(), loadRecurrenceEngine()]);
 });
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import X from 'lucide-react-native/icons/x';
 
 import { keepKeyboardOpen } from '../../components/keepKeyboardOpen';
 import type { FormDays, TaskChoices } from '../../domain/taskForm';
-import { typedPartLabel, type TypedPart } from '../../domain/typedTaskText';
+import { typedPartLabel, type TypedPart } from '../../domain/typedTaskParts';
 import { BorderRadius, CategoryMeta, PriorityMeta, Spacing, useTheme } from '../../theme';
 
 export interface TypedPartChipsProps {

@@ -1,10 +1,10 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNavigation } from '../../components/navigation';
-import { loadDateReader, loadedDateReader } from '../../domain/dateReader';
 import { giveFeedback } from '../../domain/feedback';
 import { loadRecurrenceEngine, loadedRecurrenceEngine } from '../../domain/recurrenceEngine';
 import { useTaskStore } from '../../domain/store';
+import { loadTitleReader, loadedTitleReader } from '../../domain/titleReader';
 import {
   appendStep,
   canCreateTask,
@@ -18,10 +18,9 @@ import {
 import {
   applyTypedParts,
   partKey,
-  readTypedTitle,
   titleWithoutParts,
   type TypedPart,
-} from '../../domain/typedTaskText';
+} from '../../domain/typedTaskParts';
 import { leaveStackScreen } from '../leaveStackScreen';
 
 /** The pause between the press of "Create" and the task's arrival, so the press is felt first. */
@@ -45,7 +44,7 @@ export function useAddTaskForm() {
   const [submitting, setSubmitting] = useState(false);
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
   const [byHand, setByHand] = useState<ReadonlySet<keyof TaskChoices>>(() => new Set());
-  const [dateReader, setDateReader] = useState(loadedDateReader);
+  const [titleReader, setTitleReader] = useState(loadedTitleReader);
   const [engine, setEngine] = useState(loadedRecurrenceEngine);
 
   const mounted = useRef(true);
@@ -57,8 +56,8 @@ export function useAddTaskForm() {
   }, []);
 
   const parts = useMemo(
-    () => readTypedTitle(form.title, opened, dateReader),
-    [form.title, opened, dateReader],
+    () => (titleReader ? titleReader.readTitle(form.title, opened) : []),
+    [form.title, opened, titleReader],
   );
   const typed = applyTypedParts(form, parts, dismissed, byHand, engine);
   const shown = typed.choices;
@@ -84,9 +83,11 @@ export function useAddTaskForm() {
     submitting,
     canCreate,
     changeTitle: (title: string) => {
-      // The readers load as typing starts; until then the title is read without dates.
-      if (!dateReader) {
-        void loadDateReader().then((reader) => mounted.current && reader && setDateReader(reader));
+      // The title's reader (with chrono) loads as typing starts; the title is read from then.
+      if (!titleReader) {
+        void loadTitleReader().then(
+          (loaded) => mounted.current && loaded && setTitleReader(loaded),
+        );
       }
       if (!engine) {
         void loadRecurrenceEngine().then(
