@@ -109,9 +109,15 @@ test('a custom rule set in the details is saved and shown in words', async ({ pa
   await page.goto('/');
   await card(page, 'Team sync').click();
   await page.getByRole('button', { name: 'Edit task' }).click();
-  await page.getByRole('radio', { name: 'Repeat: Custom', exact: true }).click();
-
   const dialog = page.getByRole('dialog', { name: 'Custom Repeat' });
+  // Escape closes the dialog alone; the edit goes on.
+  await page.getByRole('radio', { name: 'Repeat: Custom', exact: true }).click();
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Repeat: Custom', exact: true }).click();
   await expect(dialog.getByRole('checkbox', { name: 'Wednesday' })).toBeChecked();
   await dialog.getByRole('button', { name: 'Increase interval' }).click();
   await dialog.getByRole('checkbox', { name: 'Monday' }).click();
@@ -125,6 +131,30 @@ test('a custom rule set in the details is saved and shown in words', async ({ pa
   await expect
     .poll(async () => (await storedTasks(page))[0])
     .toMatchObject({ repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE', repeatFrom: 'completion' });
+});
+
+test('the Repeat row answers the arrows; Space on Custom opens its dialog, Escape closes it', async ({
+  page,
+}) => {
+  await seedStoredState(page, storedState());
+  await page.goto('/add-task');
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  await radio('Never').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(radio('Daily')).toBeChecked();
+  await expect(radio('Daily')).toBeFocused();
+  await expect(radio('From due date')).toBeChecked();
+
+  // Custom is chosen in its dialog only: an arrow onto it moves the focus, not the choice.
+  await page.keyboard.press('End');
+  await expect(radio('Repeat: Custom')).toBeFocused();
+  await expect(radio('Daily')).toBeChecked();
+  await page.keyboard.press('Space');
+  const dialog = page.getByRole('dialog', { name: 'Custom Repeat' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(radio('Daily')).toBeChecked();
 });
 
 for (const darkMode of [false, true]) {

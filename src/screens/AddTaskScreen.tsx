@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { useStackScreenTop } from '../components/screenEdges';
@@ -18,8 +19,10 @@ export function AddTaskScreen() {
   const { colors } = useTheme();
   const { bottomInset } = useStackScreenTop();
   const form = useAddTaskForm();
-  // Escape leaves like the close button, the form dropped without a question.
-  useEscapeKey(leaveStackScreen, true);
+  const [dialogUp, setDialogUp] = useState(false);
+  // Escape leaves like the close button, the form dropped without a question; while the
+  // Custom repeat dialog is up, Escape is the dialog's.
+  useEscapeKey(leaveStackScreen, !dialogUp);
 
   return (
     <KeyboardAvoidingView
@@ -63,6 +66,7 @@ export function AddTaskScreen() {
           onChoose={form.choose}
           onOpenPicker={form.openPicker}
           onPick={form.pick}
+          onDialogChange={setDialogUp}
         />
         <AddTaskSteps
           steps={form.form.subtasks}

@@ -32,9 +32,10 @@ export function TaskDetailsScreen() {
   const { bottomInset } = useStackScreenTop();
   const editing = useTaskEditing(task);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [repeatDialogUp, setRepeatDialogUp] = useState(false);
   useOccurrenceLibraryFor(task?.repeat);
-  // Escape leaves edit mode like Cancel; while the dialog is up, Escape is the dialog's.
-  useEscapeKey(editing.cancel, editing.editing && !confirmingDelete);
+  // Escape leaves edit mode like Cancel; while a dialog is up, Escape is the dialog's.
+  useEscapeKey(editing.cancel, editing.editing && !confirmingDelete && !repeatDialogUp);
 
   if (!task) return <TaskNotFoundView />;
   const taskId = task.id;
@@ -76,6 +77,7 @@ export function TaskDetailsScreen() {
             onOpenPicker={editing.openPicker}
             onCancel={editing.cancel}
             onSave={editing.save}
+            onDialogChange={setRepeatDialogUp}
           />
         ) : (
           <TaskTitleBlock task={task} />

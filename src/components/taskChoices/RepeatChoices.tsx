@@ -37,6 +37,8 @@ export interface RepeatChoicesProps {
   onOpenPicker: () => void;
   /** The Custom dialog gave a rule. */
   onPick: (fields: Partial<TaskChoices>) => void;
+  /** The Custom dialog opened or closed: while it is up, Escape is the dialog's. */
+  onDialogChange?: (open: boolean) => void;
 }
 
 /**
@@ -50,9 +52,14 @@ export function RepeatChoices({
   onChoose,
   onOpenPicker,
   onPick,
+  onDialogChange,
 }: RepeatChoicesProps) {
   const { colors } = useTheme();
   const [draft, setDraft] = useState<RepeatRule | null>(null);
+  const showDraft = (rule: RepeatRule | null) => {
+    setDraft(rule);
+    onDialogChange?.(rule !== null);
+  };
   // Custom is chosen through its dialog: an arrow onto it only moves the focus there.
   const radio = useRadioGroup(REPEAT_KINDS, repeat.kind, (kind) => {
     if (kind !== 'custom') onChoose({ repeat: { kind } });
@@ -64,7 +71,7 @@ export function RepeatChoices({
 
   const openCustom = () => {
     onOpenPicker();
-    setDraft(customDraftOf(repeat, dueDate));
+    showDraft(customDraftOf(repeat, dueDate));
   };
   const customRadio = radio('custom');
   const customKeys = {
@@ -124,9 +131,9 @@ export function RepeatChoices({
         draft={draft}
         dueDate={dueDate}
         onChange={setDraft}
-        onCancel={() => setDraft(null)}
+        onCancel={() => showDraft(null)}
         onDone={(rule) => {
-          setDraft(null);
+          showDraft(null);
           // A custom rule that is one of the offered ones shows as that one.
           onPick({ repeat: choiceOfRule(formatRepeatRule(rule), dueDate) });
         }}

@@ -15,8 +15,10 @@ export interface TaskChoiceFieldsProps {
   onChoose: (fields: Partial<TaskChoices>) => void;
   /** A picker opened: the screen gives the chip's feedback. */
   onOpenPicker: () => void;
-  /** A picker gave a day or a time. */
+  /** A picker gave a day or a time, or the Custom repeat dialog a rule. */
   onPick: (fields: Partial<TaskChoices>) => void;
+  /** The Custom repeat dialog opened or closed. */
+  onDialogChange?: (open: boolean) => void;
 }
 
 /**
@@ -29,6 +31,7 @@ export function TaskChoiceFields({
   onChoose,
   onOpenPicker,
   onPick,
+  onDialogChange,
 }: TaskChoiceFieldsProps) {
   return (
     <View style={styles.fields}>
@@ -54,6 +57,7 @@ export function TaskChoiceFields({
         onChoose={onChoose}
         onOpenPicker={onOpenPicker}
         onPick={onPick}
+        onDialogChange={onDialogChange}
       />
       <ReminderCard
         reminder={choices.reminder}
