@@ -30,6 +30,17 @@ jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: jest.fn(() => ({ top: 0, left: 0, right: 0, bottom: 0 })),
 }));
+// Jest loads no module on demand: the libraries the app loads on first use come from require.
+jest.mock('./src/domain/lazyModules', () => ({
+  importOccurrenceLibrary: () => Promise.resolve().then(() => require('rrule')),
+  // Jest's resolver does not follow chrono's pattern exports ("chrono-node/en").
+  importTitleReader: () =>
+    Promise.resolve().then(() => {
+      const chrono = require(`${__dirname}/node_modules/chrono-node/dist/cjs/locales/en/index.js`);
+      const { readTypedTitle } = require('./src/domain/typedTaskText');
+      return { readTitle: (title, reference) => readTypedTitle(title, reference, chrono) };
+    }),
+}));
 // The device's notification scheduler, kept in memory.
 jest.mock('expo-notifications', () => require('./src/testSupport/notificationsFake'));
 // SQLite's key-value store, in memory, with the same calls as the device's.

@@ -257,7 +257,9 @@ test.describe('feedback', () => {
 
 test.describe('accessibility', () => {
   // White on the chosen chip colours is the app's own look, reported rather than changed.
-  const chipLabels = [/^(Work|Personal|Study|Health|Finance|Low|Medium|High|Today|Tomorrow)$/];
+  const chipLabels = [
+    /^(Work|Personal|Study|Health|Finance|Low|Medium|High|Today|Tomorrow|Never)$/,
+  ];
   const chipTimes = /^\d\d:\d\d [AP]M$/;
   for (const darkMode of [false, true]) {
     test(`the form has no serious findings in the ${darkMode ? 'dark' : 'light'} look`, async ({

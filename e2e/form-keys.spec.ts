@@ -50,7 +50,7 @@ test('Tab meets each chip group of the form once, at its chosen chip', async ({ 
   await page.goto('/add-task');
   await page.getByLabel('Task description').focus();
   const stops: (string | null)[] = [];
-  for (let step = 0; step < 6; step += 1) {
+  for (let step = 0; step < 7; step += 1) {
     await page.keyboard.press('Tab');
     stops.push(await focusedName(page));
   }
@@ -59,11 +59,13 @@ test('Tab meets each chip group of the form once, at its chosen chip', async ({ 
     'Medium',
     'Today',
     '12:00 PM',
+    'Never',
     'Reminder Notification',
     'New step',
   ]);
 
   // Shift+Tab goes back a group at a time as well.
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await expect(radio(page, '12:00 PM')).toBeFocused();

@@ -12,7 +12,18 @@ const UNBROKEN = 'https://example.com/a-very-long-address-without-any-spaces-at-
 /** Letters outside plain ASCII are measured apart from the rest: titles of them, short to long. */
 const accented = (n: number) => `Café ${'déjà '.repeat(n % 9)}#${n + 1}`;
 
-/** Tasks of every card shape: short and long titles, with and without notes, steps and time. */
+/** Rules of repeating tasks, whose cards have a pill of the rule in words. */
+const REPEATS = [
+  ['FREQ=WEEKLY', 'due'],
+  ['FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE', 'completion'],
+  ['FREQ=MONTHLY;BYDAY=-1FR', 'due'],
+  ['FREQ=DAILY', 'completion'],
+] as const;
+
+/**
+ * Tasks of every card shape: short and long titles, with and without notes, steps, time and
+ * a repeat.
+ */
 function mixedTasks() {
   return Array.from({ length: COUNT }, (_, n) => {
     const steps = n % 4;
@@ -37,7 +48,10 @@ function mixedTasks() {
         completed: s === 0,
       })),
     });
-    return n % 3 === 0 ? task : { ...task, description: 'Take the receipts along.' };
+    const [repeat, repeatFrom] = REPEATS[Math.floor(n / 6) % REPEATS.length]!;
+    // None of the first few, which the tests below tick: a tick there would add a task.
+    const repeating = n % 6 === 5 ? { ...task, repeat, repeatFrom } : task;
+    return n % 3 === 0 ? repeating : { ...repeating, description: 'Take the receipts along.' };
   });
 }
 

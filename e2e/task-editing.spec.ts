@@ -251,7 +251,7 @@ test.describe('Escape', () => {
 test.describe('accessibility and looks', () => {
   // White on the chosen chip and pill colours is the app's own look, reported rather than changed.
   const known = [
-    /^(Work|Personal|Study|Health|Finance|Low|Medium|High|Today|Tomorrow|Save)$/,
+    /^(Work|Personal|Study|Health|Finance|Low|Medium|High|Today|Tomorrow|Never|Save)$/,
     /^\d\d:\d\d [AP]M$/,
     /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}(, \d{4})?$/,
     /^Mark as Completed$/,

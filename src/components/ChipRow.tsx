@@ -11,8 +11,10 @@ import {
 import { Layout } from '../theme';
 
 export interface ChipRowProps {
-  /** The name of the radio group the chips form. */
+  /** The name of the group the chips form. */
   accessibilityLabel: string;
+  /** Several chips may be chosen (a group of checkboxes), not one (a radio group). */
+  multiple?: boolean;
   /** Space between chips, across and, once they wrap, down. */
   gap: number;
   /**
@@ -27,12 +29,13 @@ export interface ChipRowProps {
 }
 
 /**
- * A radio group's chips. On a phone they stay on one line that a finger scrolls sideways; a
+ * A group's chips. On a phone they stay on one line that a finger scrolls sideways; a
  * wider window shows the app as a column with room for more lines, and there a mouse could not
  * scroll a row sideways (no bar, and the wheel scrolls the page), so the chips wrap instead.
  */
 export function ChipRow({
   accessibilityLabel,
+  multiple = false,
   gap,
   bleed = 0,
   keepsKeyboard = false,
@@ -40,13 +43,10 @@ export function ChipRow({
   children,
 }: ChipRowProps) {
   const wraps = useWindowDimensions().width >= Layout.maxColumnWidth;
+  const role = multiple ? { role: 'group' as const } : { accessibilityRole: 'radiogroup' as const };
   if (wraps) {
     return (
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel={accessibilityLabel}
-        style={[styles.wrap, { gap }, style]}
-      >
+      <View {...role} accessibilityLabel={accessibilityLabel} style={[styles.wrap, { gap }, style]}>
         {children}
       </View>
     );
@@ -56,7 +56,7 @@ export function ChipRow({
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps={keepsKeyboard ? 'handled' : undefined}
-      accessibilityRole="radiogroup"
+      {...role}
       accessibilityLabel={accessibilityLabel}
       style={[style, bleed ? { marginHorizontal: -bleed } : null]}
       contentContainerStyle={[styles.line, { gap, paddingHorizontal: bleed }]}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { BorderRadius, Spacing, readableOn, useTheme } from '../theme';
 import { keepKeyboardOpen } from './keepKeyboardOpen';
+import { keyPatterns } from './keyboardKeys';
 import type { RadioItemKeys } from './useRadioGroup';
 
 export interface ChoiceChipProps {
@@ -22,11 +23,13 @@ export interface ChoiceChipProps {
   stretch?: boolean;
   /** The group's arrow keys and tab stop, from useRadioGroup. */
   radio?: RadioItemKeys;
+  /** A radio (one of many, the default) or a checkbox (any of many, e.g. week days). */
+  role?: 'radio' | 'checkbox';
   /** Sizing within the row, after `stretch` (a row that wraps sets its own widths). */
   style?: StyleProp<ViewStyle>;
 }
 
-/** One choice of a one-of-many row in a form; it has no pressed look. */
+/** One choice of a one-of-many (or any-of-many) row in a form; it has no pressed look. */
 export function ChoiceChip({
   label,
   accessibilityLabel = label,
@@ -38,6 +41,7 @@ export function ChoiceChip({
   iconColor,
   stretch = false,
   radio,
+  role = 'radio',
   style,
 }: ChoiceChipProps) {
   const { increasedContrast, colors } = useTheme();
@@ -47,12 +51,12 @@ export function ChoiceChip({
 
   return (
     <Pressable
-      accessibilityRole="radio"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       aria-checked={isSelected}
       onPress={onPress}
       {...keepKeyboardOpen}
-      {...radio}
+      {...(role === 'checkbox' ? keyPatterns.checkboxKeys(onPress) : radio)}
       style={[
         styles.chip,
         stretch && styles.stretch,

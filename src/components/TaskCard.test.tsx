@@ -79,6 +79,20 @@ describe('TaskCard pills', () => {
     expect(screen.getByText('Study')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['FREQ=WEEKLY', undefined, 'Repeats weekly'],
+    ['FREQ=MONTHLY;BYDAY=-1FR', 'due', 'Monthly on the last Friday'],
+    ['FREQ=DAILY', 'completion', 'Daily, from completion'],
+  ] as const)('shows how %s from %s repeats: "%s"', (repeat, repeatFrom, words) => {
+    renderCard(makeTask({ ...REPORT, repeat, repeatFrom }));
+    expect(screen.getByText(words)).toBeOnTheScreen();
+  });
+
+  it('shows no repeat pill for a task that does not repeat, or whose rule it cannot read', () => {
+    renderCard(makeTask({ ...REPORT, repeat: 'FREQ=HOURLY' }));
+    expect(screen.queryByText(/^Repeats|^Every|^Daily|^Weekly|^Monthly/)).toBeNull();
+  });
+
   it('shows no step pill without steps', () => {
     renderCard(makeTask({ ...REPORT, subtasks: [] }));
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();

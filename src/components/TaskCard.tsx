@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Clock from 'lucide-react-native/icons/clock';
+import Repeat from 'lucide-react-native/icons/repeat';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 
 import { router } from './navigation';
 import { isOverdue } from '../domain/dates';
+import { repeatInWords } from '../domain/recurrence';
 import type { Task } from '../domain/task';
 import { CategoryMeta, pillColors, useTheme } from '../theme';
 import { CustomCheckbox } from './CustomCheckbox';
@@ -12,6 +14,7 @@ import { Pill } from './Pill';
 import { PriorityBadge } from './PriorityBadge';
 import { CARD_TEXT, pillRowsHeight } from './taskCardMetrics';
 import type { TaskCardShape } from './taskRowLayout.types';
+import { useOccurrenceLibraryFor } from './useOccurrenceLibraryFor';
 
 export interface TaskCardProps {
   task: Task;
@@ -42,6 +45,8 @@ export const TaskCard = memo(function TaskCard({ task, onToggle, shape }: TaskCa
   const timeColor = overdue ? colors.danger : colors.textSecondary;
 
   const openDetails = () => router.push({ pathname: '/task/[id]', params: { id } });
+  const repeatWords = repeatInWords(task.repeat, task.repeatFrom);
+  useOccurrenceLibraryFor(task.repeat);
 
   return (
     <View style={styles.wrapper}>
@@ -92,6 +97,15 @@ export const TaskCard = memo(function TaskCard({ task, onToggle, shape }: TaskCa
               background={overdue ? colors.dangerLight : colors.cardSecondary}
               color={timeColor}
               weight={overdue ? '600' : '500'}
+            />
+          ) : null}
+          {repeatWords ? (
+            <Pill
+              label={repeatWords}
+              icon={Repeat}
+              background={colors.cardSecondary}
+              color={colors.textSecondary}
+              weight="500"
             />
           ) : null}
           <Pill

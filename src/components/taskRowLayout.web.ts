@@ -1,3 +1,4 @@
+import { repeatInWords } from '../domain/recurrence';
 import type { Task } from '../domain/task';
 import { CategoryMeta, PriorityMeta } from '../theme';
 import type { ShapeOfTaskCard, TaskCardShape } from './taskRowLayout.types';
@@ -112,6 +113,7 @@ const timePills = new Map<string, number>();
 const categoryPills = new Map<string, number>();
 const priorityPills = new Map<string, number>();
 const stepPills = new Map<number, number>();
+const repeatPills = new Map<string, number>();
 
 /** A pill's width, kept by what decides it: a list holds few different pill texts. */
 function pillWidth<K>(known: Map<K, number>, key: K, text: string, extra: number): number {
@@ -132,12 +134,17 @@ function stepsPillWidth(subtasks: Task['subtasks']): number {
   return width ?? pillWidth(stepPills, key, `${done}/${total}`, WITH_ICON);
 }
 
-/** Each pill's width, in the card's order: time, category, priority, steps. */
+/** Each pill's width, in the card's order: time, repeat, category, priority, steps. */
 function pillWidths(task: Task, widths: number[]): number {
   let count = 0;
   const { dueTime, category, priority, subtasks } = task;
   if (dueTime)
     widths[count++] = timePills.get(dueTime) ?? pillWidth(timePills, dueTime, dueTime, WITH_ICON);
+  if (task.repeat !== undefined) {
+    const words = repeatInWords(task.repeat, task.repeatFrom);
+    if (words)
+      widths[count++] = repeatPills.get(words) ?? pillWidth(repeatPills, words, words, WITH_ICON);
+  }
   widths[count++] =
     categoryPills.get(category) ??
     pillWidth(categoryPills, category, (CategoryMeta[category] ?? CategoryMeta.work).label, 0);
@@ -153,7 +160,7 @@ function pillWidths(task: Task, widths: number[]): number {
   return count;
 }
 
-const scratch: number[] = [0, 0, 0, 0];
+const scratch: number[] = [0, 0, 0, 0, 0];
 
 function pillRows(task: Task, width: number): number {
   const count = pillWidths(task, scratch);

@@ -7,6 +7,8 @@ import { holdsId } from './listChange';
 import { firstDraw } from './firstDraw';
 import { nextPaint } from './nextPaint';
 import { nextTurn } from './nextTurn';
+import { nextTaskOf, ruleTextNeedsEngine, type RecurrenceEngine } from './recurrence';
+import { loadRecurrenceEngine, loadedRecurrenceEngine } from './recurrenceEngine';
 import { openDeviceJournal } from './storage/deviceJournal';
 import { openDocumentPlace } from './storage/documentPlace';
 import {
@@ -49,6 +51,8 @@ export interface NewTaskInput {
   reminder: boolean;
   reminderTime?: ClockTime;
   subtasks?: string[];
+  repeat?: string;
+  repeatFrom?: Task['repeatFrom'];
 }
 
 export type TaskPatch = ops.TaskPatch;
@@ -103,12 +107,17 @@ function uniqueTimeId(prefix: string, taken: readonly { id: string }[]): string 
   return `${prefix}${ms}`;
 }
 
+/** The optional fields a patch clears by giving them as `undefined` (a task that stops repeating). */
+const CLEARABLE_FIELDS: ReadonlySet<string> = new Set(['repeat', 'repeatFrom']);
+
 /** The fields a patch really holds: an `undefined` value would erase a required field. */
 function definedFields(patch: TaskPatch): TaskPatch {
   const fields: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(patch)) {
     // The id is the task's identity and is never patched.
-    if (name !== 'id' && value !== undefined) fields[name] = value;
+    if (name !== 'id' && (value !== undefined || CLEARABLE_FIELDS.has(name))) {
+      fields[name] = value;
+    }
   }
   return fields as TaskPatch;
 }
@@ -148,6 +157,8 @@ function changedFields(before: PersistedState, after: PersistedState): Partial<P
 let sync: DocumentSync | null = null;
 let undoOperation: ops.Operation | null = null;
 let undoCounter = 0;
+/** Repeating tasks whose tick waits for the occurrence library to load. */
+const ticksAwaitingEngine = new Set<string>();
 
 const quoted = (task: Task) => `"${task.title}"`;
 
@@ -180,6 +191,29 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
   };
 
   const findTask = (id: string) => get().tasks.find((task) => task.id === id);
+
+  /** A tick or untick; a repeating task's next one is made or taken back in the same change. */
+  const toggle = (id: string, engine: RecurrenceEngine | null) => {
+    const task = findTask(id);
+    if (!task) return;
+    const wasCompleted = task.completed;
+    feedback(wasCompleted ? 'light' : 'success');
+    const stamp = nowStamp();
+    if (wasCompleted) {
+      const made = task.completedAt ? nextTaskOf(task, task.completedAt, engine) : null;
+      commit(made ? ops.reopenRepeatingTask(id, made) : ops.setTaskCompleted(id, false, stamp));
+      return;
+    }
+    const next = nextTaskOf(task, stamp, engine);
+    // Completing is offered back: a tick on a card is easily made by mistake.
+    commit(
+      next ? ops.completeRepeatingTask(id, stamp, next) : ops.setTaskCompleted(id, true, stamp),
+      {
+        message: `Completed ${quoted(task)}`,
+        operation: next ? ops.undoRepeatingTick(task, next) : ops.putBackCompletion(task),
+      },
+    );
+  };
 
   /**
    * Undo of an action that replaced the task lists (a reset, a restore or an import): the
@@ -258,6 +292,10 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
       };
       if (input.description !== undefined) task.description = input.description.trim();
       if (input.reminderTime !== undefined) task.reminderTime = input.reminderTime;
+      if (input.repeat !== undefined) {
+        task.repeat = input.repeat;
+        task.repeatFrom = input.repeatFrom ?? 'due';
+      }
       feedback('success');
       commit(ops.addTask(task));
       return id;
@@ -283,16 +321,19 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
     toggleTask: (id) => {
       const task = findTask(id);
       if (!task) return;
-      const wasCompleted = task.completed;
-      feedback(wasCompleted ? 'light' : 'success');
-      const operation = ops.setTaskCompleted(id, !wasCompleted, nowStamp());
-      // Completing is offered back: a tick on a card is easily made by mistake.
-      commit(
-        operation,
-        wasCompleted
-          ? undefined
-          : { message: `Completed ${quoted(task)}`, operation: ops.putBackCompletion(task) },
-      );
+      const engine = loadedRecurrenceEngine();
+      if (engine || !ruleTextNeedsEngine(task.repeat)) {
+        toggle(id, engine);
+        return;
+      }
+      // Cards of such tasks load the library as they show, so this wait is rare; a second
+      // press meanwhile is the same tick. Without the library the task is ticked alone.
+      if (ticksAwaitingEngine.has(id)) return;
+      ticksAwaitingEngine.add(id);
+      void loadRecurrenceEngine().then((loaded) => {
+        ticksAwaitingEngine.delete(id);
+        toggle(id, loaded);
+      });
     },
 
     toggleSubtask: (taskId, subtaskId) => {

@@ -22,9 +22,13 @@ export type Operation =
   | { type: 'addTask'; task: Task }
   /** Whole records by id: each replaces its task in place, or is added first when new. */
   | { type: 'putTasks'; tasks: Task[]; remove?: string[] }
-  | { type: 'updateTask'; id: string; fields: TaskPatch }
+  /** `clear`: optional fields the change removes. */
+  | { type: 'updateTask'; id: string; fields: TaskPatch; clear?: (keyof TaskPatch)[] }
   | { type: 'deleteTask'; id: string }
   | { type: 'setTaskCompleted'; id: string; completed: boolean; stamp: string }
+  | { type: 'completeRepeatingTask'; id: string; stamp: string; next: Task }
+  | { type: 'reopenRepeatingTask'; id: string; made: Task }
+  | { type: 'undoRepeatingTick'; task: Task; next: Task }
   | {
       type: 'setSubtaskCompleted';
       taskId: string;
@@ -99,6 +103,13 @@ export function sameRecord(a: unknown, b: unknown): boolean {
   );
 }
 
+/** The list without the record of `made`'s id while that record is as it was made. */
+function withoutUnchanged(tasks: Task[], made: Task): Task[] {
+  const index = tasks.findIndex((task) => task.id === made.id);
+  if (index === -1 || !sameRecord(tasks[index]!, made)) return tasks;
+  return [...tasks.slice(0, index), ...tasks.slice(index + 1)];
+}
+
 /**
  * Undo of an action that replaced the task list: the tasks before it come back by id, except
  * those changed since, which stay as they are now; tasks added since are kept, first.
@@ -168,7 +179,12 @@ const APPLIERS: Appliers = {
     return { ...state, tasks: [...added, ...kept] };
   },
 
-  updateTask: (state, { id, fields }) => changeTask(state, id, (task) => ({ ...task, ...fields })),
+  updateTask: (state, { id, fields, clear }) =>
+    changeTask(state, id, (task) => {
+      const changed = { ...task, ...fields };
+      for (const name of clear ?? []) delete changed[name];
+      return changed;
+    }),
 
   deleteTask: (state, { id }) => {
     const tasks = state.tasks.filter((task) => task.id !== id);
@@ -189,6 +205,32 @@ const APPLIERS: Appliers = {
         ),
       };
     }),
+
+  completeRepeatingTask: (state, { id, stamp, next }) => {
+    if (!holdsId(state.tasks, id)) return state;
+    const done = APPLIERS.setTaskCompleted(state, {
+      type: 'setTaskCompleted',
+      id,
+      completed: true,
+      stamp,
+    });
+    return holdsId(done.tasks, next.id) ? done : { ...done, tasks: [next, ...done.tasks] };
+  },
+
+  reopenRepeatingTask: (state, { id, made }) => {
+    const open = APPLIERS.setTaskCompleted(state, {
+      type: 'setTaskCompleted',
+      id,
+      completed: false,
+      stamp: '',
+    });
+    return withTasks(open, withoutUnchanged(open.tasks, made));
+  },
+
+  undoRepeatingTick: (state, { task, next }) => {
+    const back = APPLIERS.putBackCompletion(state, { type: 'putBackCompletion', task });
+    return withTasks(back, withoutUnchanged(back.tasks, next));
+  },
 
   // Sets one step; when that leaves every step ticked the task is completed (and re-stamped).
   setSubtaskCompleted: (state, { taskId, subtaskId, completed, stamp }) =>
@@ -311,17 +353,55 @@ export const putTasks = (tasks: Task[], remove: string[] = []): Operation => ({
   tasks,
   ...(remove.length > 0 ? { remove } : {}),
 });
-export const updateTask = (id: string, fields: TaskPatch): Operation => ({
-  type: 'updateTask',
-  id,
-  fields,
-});
+/** A field given as `undefined` is cleared (a task that stops repeating). */
+export function updateTask(id: string, patch: TaskPatch): Operation {
+  const fields: Record<string, unknown> = {};
+  const clear: string[] = [];
+  for (const [name, value] of Object.entries(patch)) {
+    if (value === undefined) clear.push(name);
+    else fields[name] = value;
+  }
+  return {
+    type: 'updateTask',
+    id,
+    fields: fields as TaskPatch,
+    ...(clear.length > 0 ? { clear: clear as (keyof TaskPatch)[] } : {}),
+  };
+}
 export const deleteTask = (id: string): Operation => ({ type: 'deleteTask', id });
 export const setTaskCompleted = (id: string, completed: boolean, stamp: string): Operation => ({
   type: 'setTaskCompleted',
   id,
   completed,
   stamp,
+});
+
+// A repeating task's tick completes it and adds the next one as one change, and reopening it
+// or undoing the tick takes that one back while it is still exactly as the tick made it.
+
+/**
+ * The tick of a repeating task: done at `stamp`, and `next`, the task the tick makes, listed
+ * first. Only one next task exists: none is added while the list holds its id.
+ */
+export const completeRepeatingTask = (id: string, stamp: string, next: Task): Operation => ({
+  type: 'completeRepeatingTask',
+  id,
+  stamp,
+  next,
+});
+
+/** Reopening a repeating task: open again, and the task its tick made gone if unchanged. */
+export const reopenRepeatingTask = (id: string, made: Task): Operation => ({
+  type: 'reopenRepeatingTask',
+  id,
+  made,
+});
+
+/** Undo of a repeating task's tick: its completion put back, the next task gone if unchanged. */
+export const undoRepeatingTick = (task: Task, next: Task): Operation => ({
+  type: 'undoRepeatingTick',
+  task,
+  next,
 });
 export const setSubtaskCompleted = (
   taskId: string,

@@ -423,6 +423,19 @@ describe('readStoredDocument with damaged records', () => {
     ],
     ['a step with an unknown field', { ...openTask, subtasks: [{ ...step, note: 'x' }] }, openTask],
     ['an unknown field', { ...openTask, colour: 'red' }, openTask],
+    // A rule the app cannot follow goes, with where to count from; the task stays.
+    [
+      'a rule it cannot follow',
+      { ...openTask, repeat: 'FREQ=HOURLY', repeatFrom: 'due' },
+      openTask,
+    ],
+    ['a rule that is no text', { ...openTask, repeat: ['FREQ=DAILY'] }, openTask],
+    [
+      'an unknown place to count from',
+      { ...openTask, repeat: 'FREQ=DAILY', repeatFrom: 'later' },
+      { ...openTask, repeat: 'FREQ=DAILY' },
+    ],
+    ['where to count from without a rule', { ...openTask, repeatFrom: 'completion' }, openTask],
   ])('%s: mends or sets it aside, keeps the others in order', (_label, bad, expected) => {
     const outcome = readStoredDocument(envelope({ ...state, tasks: [doneTask, bad, openTask] }));
 
@@ -445,9 +458,9 @@ describe('readStoredDocument with damaged records', () => {
       ...Object.keys(openTask),
       'description',
       'reminderTime',
+      'completedAt',
       'repeat',
       'repeatFrom',
-      'completedAt',
     ];
     const cases = [
       ...taskFields.flatMap((field) =>
@@ -478,9 +491,10 @@ describe('readStoredDocument with damaged records', () => {
     ['a creation time without milliseconds', { ...openTask, createdAt: '2026-12-22T10:28:00Z' }],
     ['a completion time with an offset', { ...doneTask, completedAt: '2026-12-22T09:40:00+02:00' }],
     [
-      'a repeat rule counted from completion',
+      'a rule counted from completion',
       { ...openTask, repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE', repeatFrom: 'completion' },
     ],
+    ['a rule with no place to count from', { ...openTask, repeat: 'FREQ=MONTHLY;BYDAY=-1FR' }],
   ])('reads a task with %s as it is', (_label, task) => {
     const withTask = { ...state, tasks: [task] };
 

@@ -1,5 +1,6 @@
 import { taskCount } from './countText';
 import { daysInMonth, digitsAt, toDateKey } from './dates';
+import { isRepeatRule } from './recurrence';
 import {
   DEFAULT_DUE_TIME,
   TASK_CATEGORIES,
@@ -87,7 +88,7 @@ const REQUIRED_TASK_FIELDS = [
   'createdAt',
 ] as const satisfies readonly RequiredKeys<Task>[];
 /** The optional fields, each checked by name in `isIntactTask`. */
-type OptionalTaskField = 'description' | 'reminderTime' | 'repeat' | 'repeatFrom' | 'completedAt';
+type OptionalTaskField = 'description' | 'reminderTime' | 'completedAt' | 'repeat' | 'repeatFrom';
 const SUBTASK_FIELDS = ['id', 'title', 'completed'] as const satisfies readonly (keyof Subtask)[];
 
 type Unlisted<T, Listed> = Exclude<T, Listed>;
@@ -224,16 +225,17 @@ function isIntactTask(raw: Record<string, unknown>): boolean {
     if (!isClockTime(raw.reminderTime)) return false;
     expectedKeys += 1;
   }
-  if (raw.repeat !== undefined) {
-    if (typeof raw.repeat !== 'string') return false;
-    expectedKeys += 1;
-  }
-  if (raw.repeatFrom !== undefined) {
-    if (!isRepeatFrom(raw.repeatFrom)) return false;
-    expectedKeys += 1;
-  }
   if (raw.completedAt !== undefined) {
     if (!isInstant(raw.completedAt)) return false;
+    expectedKeys += 1;
+  }
+  if (raw.repeat !== undefined) {
+    if (!isRepeatRule(raw.repeat)) return false;
+    expectedKeys += 1;
+  }
+  // Where to count from means nothing without a rule.
+  if (raw.repeatFrom !== undefined) {
+    if (raw.repeat === undefined || !isRepeatFrom(raw.repeatFrom)) return false;
     expectedKeys += 1;
   }
   if (keyCount(raw) !== expectedKeys) return false;
@@ -329,9 +331,13 @@ function repairTask(raw: unknown, today: () => DateKey): Task | null {
   if (raw.reminderTime != null) {
     task.reminderTime = isClockTime(raw.reminderTime) ? raw.reminderTime : dueTime;
   }
-  if (typeof raw.repeat === 'string' && raw.repeat !== '') task.repeat = raw.repeat;
-  if (isRepeatFrom(raw.repeatFrom)) task.repeatFrom = raw.repeatFrom;
   if (completedAt !== undefined) task.completedAt = completedAt;
+  // A rule the app cannot follow is dropped, and with it where to count from: the task stays,
+  // without repeating.
+  if (isRepeatRule(raw.repeat)) {
+    task.repeat = raw.repeat;
+    if (isRepeatFrom(raw.repeatFrom)) task.repeatFrom = raw.repeatFrom;
+  }
   return task;
 }
 

@@ -25,7 +25,9 @@ export interface Task {
   dueTime: ClockTime;
   reminder: boolean;
   reminderTime?: ClockTime;
+  /** How the task repeats, as a recurrence rule ("FREQ=WEEKLY;BYDAY=MO"); none when it does not. */
   repeat?: string;
+  /** Whether the next one is counted from the due day (the default) or from the completion. */
   repeatFrom?: 'due' | 'completion';
   completed: boolean;
   completedAt?: string;

@@ -1,3 +1,4 @@
+import type { TaskPatch } from './store';
 import type { Subtask, Task } from './task';
 import {
   appendStep,
@@ -12,6 +13,7 @@ import {
   removeStepAt,
   subtaskCounter,
   toNewTaskInput,
+  type TaskEditForm,
 } from './taskForm';
 
 describe('formDaysAt', () => {
@@ -83,6 +85,22 @@ describe('toNewTaskInput', () => {
     expect(input.subtasks).toEqual(['Warm up', 'Squats']);
   });
 
+  it('sends the rule of the Repeat choice for the chosen day, and where to count from', () => {
+    const form = initialAddTaskForm('2026-05-14');
+    expect(toNewTaskInput(form)).not.toHaveProperty('repeat');
+    expect(toNewTaskInput(form)).not.toHaveProperty('repeatFrom');
+    const monthly = toNewTaskInput({
+      ...form,
+      dueDate: '2027-01-31',
+      repeat: { kind: 'monthly' },
+      repeatFrom: 'completion',
+    });
+    expect(monthly).toMatchObject({
+      repeat: 'FREQ=MONTHLY;BYMONTHDAY=31',
+      repeatFrom: 'completion',
+    });
+  });
+
   it('can create only once the title holds more than white space', () => {
     expect([' ', '\n', '', ' a '].map(canCreateTask)).toEqual([false, false, false, true]);
   });
@@ -114,6 +132,8 @@ describe('details edit', () => {
       dueDate: '2026-12-30',
       dueTime: '10:30 AM',
       reminder: true,
+      repeat: { kind: 'never' },
+      repeatFrom: 'due',
     });
   });
 
@@ -143,6 +163,59 @@ describe('details edit', () => {
   ] as const)('a save %s', (_name, edits, expected) => {
     const outcome = checkTaskEdit(TASK, { ...editFormOf(TASK), ...edits });
     expect(outcome).toMatchObject({ patch: expected });
+  });
+
+  describe('of how a task repeats', () => {
+    const MONTHLY: Task = { ...TASK, repeat: 'FREQ=MONTHLY;BYMONTHDAY=30', repeatFrom: 'due' };
+    const patchOf = (task: Task, edits: Partial<TaskEditForm>) => {
+      const outcome = checkTaskEdit(task, { ...editFormOf(task), ...edits });
+      if (!('patch' in outcome)) throw new Error(outcome.problem);
+      return outcome.patch;
+    };
+
+    it.each<[string, Task, Partial<TaskEditForm>, TaskPatch]>([
+      [
+        'starts',
+        TASK,
+        { repeat: { kind: 'weekly' } },
+        { repeat: 'FREQ=WEEKLY', repeatFrom: 'due' },
+      ],
+      [
+        'counts from completion',
+        MONTHLY,
+        { repeatFrom: 'completion' },
+        { repeatFrom: 'completion' },
+      ],
+      [
+        'follows a moved due day when monthly',
+        MONTHLY,
+        { dueDate: '2027-01-15' },
+        { repeat: 'FREQ=MONTHLY;BYMONTHDAY=15' },
+      ],
+      [
+        'stops',
+        MONTHLY,
+        { repeat: { kind: 'never' } },
+        { repeat: undefined, repeatFrom: undefined },
+      ],
+    ])('%s', (_name, task, edits, expected) => {
+      const patch = patchOf(task, edits);
+      expect(patch).toMatchObject(expected);
+      // Clearing is a field given as undefined, so both fields must be there to clear.
+      for (const name of Object.keys(expected)) expect(patch).toHaveProperty(name);
+    });
+
+    it('leaves the rule alone when it is not changed, a custom one also on a moved day', () => {
+      expect(Object.keys(patchOf(MONTHLY, { title: 'Other' }))).not.toContain('repeat');
+      const custom: Task = {
+        ...MONTHLY,
+        repeat: 'FREQ=MONTHLY;BYMONTHDAY=31',
+        dueDate: '2027-02-28',
+      };
+      const patch = patchOf(custom, { dueDate: '2027-03-01' });
+      expect(Object.keys(patch)).not.toContain('repeat');
+      expect(Object.keys(patch)).not.toContain('repeatFrom');
+    });
   });
 
   it('leaves the stored reminder time alone while the due time is unchanged', () => {

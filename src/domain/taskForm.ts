@@ -1,5 +1,12 @@
 import { addDays, toDateKey } from './dates';
 import { clockTimeFromInput, dateKeyFromInput, inputValueOfClockTime } from './pickerValues';
+import {
+  NEVER_REPEAT,
+  choiceOfRule,
+  ruleTextOfChoice,
+  type RepeatChoice,
+  type RepeatFrom,
+} from './recurrence';
 import type { NewTaskInput, TaskPatch } from './store';
 import type { ClockTime, DateKey, Subtask, Task, TaskCategory, TaskPriority } from './task';
 
@@ -19,6 +26,9 @@ export interface TaskChoices {
   dueDate: DateKey;
   dueTime: ClockTime;
   reminder: boolean;
+  repeat: RepeatChoice;
+  /** Shown and kept only while the task repeats. */
+  repeatFrom: RepeatFrom;
 }
 
 /** The add-task form as the user has filled it in so far. */
@@ -54,6 +64,8 @@ export function initialAddTaskForm(today: DateKey): AddTaskForm {
     dueDate: today,
     dueTime: '12:00 PM',
     reminder: true,
+    repeat: NEVER_REPEAT,
+    repeatFrom: 'due',
     subtasks: [],
   };
 }
@@ -77,7 +89,9 @@ export function removeStepAt(steps: readonly string[], index: number): string[] 
  * the reminder time is the due time itself, whether the reminder is on or off.
  */
 export function toNewTaskInput(form: AddTaskForm): NewTaskInput {
+  const repeat = ruleTextOfChoice(form.repeat, form.dueDate);
   return {
+    ...(repeat === undefined ? {} : { repeat, repeatFrom: form.repeatFrom }),
     title: form.title,
     description: form.description,
     category: form.category,
@@ -100,6 +114,8 @@ export function editFormOf(task: Task): TaskEditForm {
     dueDate: task.dueDate,
     dueTime: task.dueTime,
     reminder: task.reminder,
+    repeat: choiceOfRule(task.repeat, task.dueDate),
+    repeatFrom: task.repeatFrom ?? 'due',
   };
 }
 
@@ -135,6 +151,14 @@ export function checkTaskEdit(task: Task, form: TaskEditForm): EditOutcome {
     reminder: form.reminder,
   };
   if (form.dueTime !== task.dueTime) patch.reminderTime = form.dueTime;
+  // "Monthly" and "Yearly" follow a due day moved in the same edit. A task that stops repeating
+  // has both fields cleared (given as undefined).
+  const repeat = ruleTextOfChoice(form.repeat, form.dueDate);
+  const repeatFrom = repeat === undefined ? undefined : form.repeatFrom;
+  if (repeat !== task.repeat) patch.repeat = repeat;
+  if (repeatFrom !== (task.repeat === undefined ? undefined : (task.repeatFrom ?? 'due'))) {
+    patch.repeatFrom = repeatFrom;
+  }
   return { patch };
 }
 

@@ -71,6 +71,21 @@ describe('export text', () => {
     expect(stored.state).toMatchObject({ ...stateWith(sampleTasks) });
   });
 
+  it('carries how a task repeats, and leaves a rule it cannot follow behind', () => {
+    const repeating = [
+      makeTask({ id: 'weekly', repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE', repeatFrom: 'due' }),
+      makeTask({ id: 'daily', repeat: 'FREQ=DAILY', repeatFrom: 'completion' }),
+    ];
+    const file = readOk(buildExportText(stateWith(repeating), EXPORTED));
+    expect(file.tasks).toEqual(repeating);
+
+    const text = buildExportText(stateWith(repeating), EXPORTED).replace(
+      'FREQ=DAILY',
+      'FREQ=DAILY;COUNT=3',
+    );
+    expect(readOk(text).tasks[1]).toEqual(makeTask({ id: 'daily' }));
+  });
+
   it('reads back equal, with every optional field as it was', () => {
     const file = readOk(buildExportText(stateWith(sampleTasks), EXPORTED));
     expect(file.tasks).toEqual(sampleTasks);

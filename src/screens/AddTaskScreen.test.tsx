@@ -5,6 +5,8 @@ import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 
 import { triggerHaptic } from '../domain/haptics';
+import { loadRecurrenceEngine } from '../domain/recurrenceEngine';
+import { loadTitleReader } from '../domain/titleReader';
 import { useTaskStore } from '../domain/store';
 import { CategoryMeta, PriorityMeta, paletteFor } from '../theme';
 import { AddTaskScreen, CREATE_DELAY_MS } from './AddTaskScreen';
@@ -30,6 +32,11 @@ const createButton = () => screen.getByRole('button', { name: 'Create' });
 function typeTitle(text: string) {
   fireEvent.changeText(screen.getByLabelText('Task title'), text);
 }
+
+// The title's readers load once, as typing first starts; here they are there from the start.
+beforeAll(async () => {
+  await Promise.all([loadTitleReader(), loadRecurrenceEngine()]);
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: LATE_EVENING });
@@ -322,9 +329,16 @@ describe('AddTaskScreen focus', () => {
 describe('AddTaskScreen pickers', () => {
   type Picker = 'due-date-picker' | 'due-time-picker';
   const pickerChip = { 'due-date-picker': 'Pick date', 'due-time-picker': 'Custom' } as const;
+  /** A chip of the due time's row (the Repeat row has a "Custom" of its own). */
+  const timeRadio = (name: string) =>
+    within(screen.getByLabelText('Due Time')).getByRole('radio', { name });
   /** Opens a picker's sheet from its chip, turns it to `date`, then leaves by Done or Cancel. */
   function answer(picker: Picker, type: 'set' | 'dismissed', date?: Date) {
-    fireEvent.press(screen.getByRole('radio', { name: pickerChip[picker] }));
+    fireEvent.press(
+      picker === 'due-time-picker'
+        ? timeRadio(pickerChip[picker])
+        : screen.getByRole('radio', { name: pickerChip[picker] }),
+    );
     const shown = screen.getByTestId(picker);
     if (date) act(() => shown.props.onChange({ type: 'set', nativeEvent: {} }, date));
     fireEvent.press(screen.getByRole('button', { name: type === 'set' ? 'Done' : 'Cancel' }));
@@ -394,7 +408,7 @@ describe('AddTaskScreen pickers', () => {
     expect(screen.getByText('Alert 15 mins before 07:45 PM')).toBeOnTheScreen();
     expect(screen.getByText('07:45 PM')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: '09:00 AM' }));
-    expect(screen.getByRole('radio', { name: 'Custom' })).not.toBeChecked();
+    expect(timeRadio('Custom')).not.toBeChecked();
     expect(screen.getByText('Alert 15 mins before 09:00 AM')).toBeOnTheScreen();
   });
 
@@ -403,5 +417,138 @@ describe('AddTaskScreen pickers', () => {
     answer('due-date-picker', 'set', new Date(2027, 0, 15));
     answer('due-time-picker', 'dismissed');
     expect(haptics()).toEqual(['selection', 'selection']);
+  });
+});
+
+describe('AddTaskScreen title read as typed', () => {
+  const created = () => {
+    fireEvent.press(createButton());
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+    return tasks()[0]!;
+  };
+
+  it('shows what the words set as chips and in the choices, and creates the task without them', () => {
+    render(<AddTaskScreen />);
+    typeTitle('Call mom tomorrow at 5pm #personal');
+    for (const chip of ['Tomorrow', '05:00 PM', 'Personal']) {
+      expect(screen.getByRole('button', { name: `Remove ${chip}` })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('radio', { name: 'Tomorrow' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Custom time: 05:00 PM' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Personal' })).toBeChecked();
+    expect(created()).toMatchObject({
+      title: 'Call mom',
+      dueDate: '2027-01-01',
+      dueTime: '05:00 PM',
+      category: 'personal',
+    });
+  });
+
+  it('gives a removed chip’s choice back to the form and keeps its words in the title', () => {
+    render(<AddTaskScreen />);
+    typeTitle('Call mom tomorrow at 5pm');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Tomorrow' }));
+    // Typing on does not bring it back.
+    typeTitle('Call mom tomorrow at 5pm!');
+    expect(screen.queryByRole('button', { name: 'Remove Tomorrow' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Today' })).toBeChecked();
+    expect(created()).toMatchObject({
+      title: 'Call mom tomorrow at 5pm!',
+      dueDate: '2026-12-31',
+      dueTime: '05:00 PM',
+    });
+  });
+
+  it('never overrides a choice made by hand', () => {
+    render(<AddTaskScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'High' }));
+    typeTitle('Stretch !low tomorrow');
+    expect(screen.getByRole('radio', { name: 'High' })).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Remove Low priority' })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Today' }));
+    expect(screen.queryByRole('button', { name: 'Remove Tomorrow' })).toBeNull();
+    expect(created()).toMatchObject({
+      title: 'Stretch !low tomorrow',
+      priority: 'high',
+      dueDate: '2026-12-31',
+    });
+  });
+
+  it('sets the repeat, and the first day of a weekly one', () => {
+    render(<AddTaskScreen />);
+    typeTitle('Water plants every monday');
+    expect(screen.getByRole('button', { name: 'Remove Weekly on Mon' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Repeat: Weekly on Mon' })).toBeChecked();
+    expect(created()).toMatchObject({
+      title: 'Water plants',
+      dueDate: '2027-01-04',
+      repeat: 'FREQ=WEEKLY;BYDAY=MO',
+      repeatFrom: 'due',
+    });
+  });
+
+  it('changes nothing for words it does not know', () => {
+    render(<AddTaskScreen />);
+    typeTitle('Read chapter 5 of the sun book');
+    expect(screen.queryAllByRole('button', { name: /^Remove / })).toEqual([]);
+    expect(created()).toMatchObject({
+      title: 'Read chapter 5 of the sun book',
+      dueDate: '2026-12-31',
+      dueTime: '12:00 PM',
+      category: 'work',
+      priority: 'medium',
+    });
+    expect(tasks()[0]).not.toHaveProperty('repeat');
+  });
+});
+
+describe('AddTaskScreen repeat', () => {
+  const created = () => {
+    typeTitle('Plan');
+    fireEvent.press(createButton());
+    act(() => jest.advanceTimersByTime(CREATE_DELAY_MS));
+    return tasks()[0]!;
+  };
+
+  it('starts at "Never"; a choice shows where the next one counts from', () => {
+    render(<AddTaskScreen />);
+    expect(screen.getByRole('radio', { name: 'Never' })).toBeChecked();
+    expect(screen.queryByRole('radio', { name: 'From due date' })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Monthly' }));
+    expect(screen.getByRole('radio', { name: 'From due date' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'From completion' }));
+    // Due on New Year's Eve: monthly on the 31st.
+    expect(created()).toMatchObject({
+      repeat: 'FREQ=MONTHLY;BYMONTHDAY=31',
+      repeatFrom: 'completion',
+    });
+  });
+
+  it('sets a custom rule in its dialog; cancelling keeps the choice before it', () => {
+    render(<AddTaskScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Repeat: Custom' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('radio', { name: 'Never' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Repeat: Custom' }));
+    // It opens on weekly, on the due day's week day (a Thursday).
+    expect(screen.getByRole('checkbox', { name: 'Thursday' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase interval' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
+    expect(screen.getByText('Every 2 weeks on Mon, Thu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    expect(screen.getByRole('radio', { name: 'Repeat: Every 2 weeks on Mon, Thu' })).toBeChecked();
+    expect(created()).toMatchObject({ repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,TH' });
+  });
+
+  it('offers a month’s day or its nth week day in the dialog', () => {
+    render(<AddTaskScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Repeat: Custom' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Months' }));
+    expect(screen.getByRole('radio', { name: 'Day 31' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Last Thursday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(created()).toMatchObject({ repeat: 'FREQ=MONTHLY;BYDAY=-1TH' });
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { useStackScreenTop } from '../components/screenEdges';
@@ -8,6 +9,7 @@ import { useEscapeKey } from '../components/useEscapeKey';
 import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';
 import { AddTaskSteps } from './addTask/AddTaskSteps';
+import { TypedPartChips } from './addTask/TypedPartChips';
 import { useAddTaskForm } from './addTask/useAddTaskForm';
 import { leaveStackScreen } from './leaveStackScreen';
 
@@ -18,8 +20,10 @@ export function AddTaskScreen() {
   const { colors } = useTheme();
   const { bottomInset } = useStackScreenTop();
   const form = useAddTaskForm();
-  // Escape leaves like the close button, the form dropped without a question.
-  useEscapeKey(leaveStackScreen, true);
+  const [dialogUp, setDialogUp] = useState(false);
+  // Escape leaves like the close button, the form dropped without a question; while the
+  // Custom repeat dialog is up, Escape is the dialog's.
+  useEscapeKey(leaveStackScreen, !dialogUp);
   // The title field takes the focus itself; closing puts it back on the button that opened.
   useFocusReturn();
 
@@ -46,17 +50,26 @@ export function AddTaskScreen() {
         <TaskTextCard
           title={form.form.title}
           description={form.form.description}
-          onChangeTitle={(title) => form.change({ title })}
-          onChangeDescription={(description) => form.change({ description })}
+          onChangeTitle={form.changeTitle}
+          onChangeDescription={form.changeDescription}
           titlePlaceholder="What needs to be done?"
           descriptionPlaceholder="Add notes or description (optional)"
+          belowTitle={
+            <TypedPartChips
+              parts={form.typedParts}
+              choices={form.form}
+              days={form.days}
+              onRemove={form.removeTypedPart}
+            />
+          }
         />
         <TaskChoiceFields
           choices={form.form}
           days={form.days}
           onChoose={form.choose}
           onOpenPicker={form.openPicker}
-          onPick={form.change}
+          onPick={form.pick}
+          onDialogChange={setDialogUp}
         />
         <AddTaskSteps
           steps={form.form.subtasks}

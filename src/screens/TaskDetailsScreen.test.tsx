@@ -143,8 +143,14 @@ describe('TaskDetailsScreen text fields', () => {
 describe('TaskDetailsScreen editing the choices', () => {
   const radio = (name: string) => screen.getByRole('radio', { name });
   function pick(picker: 'due-date-picker' | 'due-time-picker', date: Date) {
-    const chip = picker === 'due-date-picker' ? /^Pick date/ : /^Custom/;
-    fireEvent.press(screen.getByRole('radio', { name: chip }));
+    // The Repeat row has a "Custom" chip of its own: the time's is found in its row.
+    fireEvent.press(
+      picker === 'due-date-picker'
+        ? screen.getByRole('radio', { name: /^Pick date/ })
+        : within(screen.getByLabelText('Due Time')).getByRole('radio', {
+            name: /^Custom/,
+          }),
+    );
     const shown = screen.getByTestId(picker);
     act(() => shown.props.onChange({ type: 'set', nativeEvent: {} }, date));
     press('Done');
@@ -322,4 +328,34 @@ describe('TaskDetailsScreen looks', () => {
       });
     },
   );
+});
+
+describe('TaskDetailsScreen repeat', () => {
+  const repeating = {
+    ...task,
+    repeat: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE',
+    repeatFrom: 'completion' as const,
+  };
+
+  beforeEach(() => {
+    act(() => useTaskStore.setState({ tasks: [repeating] }));
+  });
+
+  it('shows the rule in words, and the edit mode starts from it', () => {
+    render(<TaskDetailsScreen />);
+    expect(screen.getByText('Every 2 weeks on Mon, Wed, from completion')).toBeOnTheScreen();
+    press('Edit task');
+    expect(screen.getByRole('radio', { name: 'Repeat: Every 2 weeks on Mon, Wed' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'From completion' })).toBeChecked();
+  });
+
+  it('stops repeating when "Never" is saved', () => {
+    render(<TaskDetailsScreen />);
+    press('Edit task');
+    fireEvent.press(screen.getByRole('radio', { name: 'Never' }));
+    press('Save');
+    expect(stored()).not.toHaveProperty('repeat');
+    expect(stored()).not.toHaveProperty('repeatFrom');
+    expect(screen.queryByText(/^Every 2 weeks/)).toBeNull();
+  });
 });

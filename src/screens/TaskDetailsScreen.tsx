@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { focusNow, useFocusReturn } from '../components/screenFocus';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
+import { useOccurrenceLibraryFor } from '../components/useOccurrenceLibraryFor';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
 import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
@@ -32,8 +33,10 @@ export function TaskDetailsScreen() {
   const { bottomInset } = useStackScreenTop();
   const editing = useTaskEditing(task);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  // Escape leaves edit mode like Cancel; while the dialog is up, Escape is the dialog's.
-  useEscapeKey(editing.cancel, editing.editing && !confirmingDelete);
+  const [repeatDialogUp, setRepeatDialogUp] = useState(false);
+  useOccurrenceLibraryFor(task?.repeat);
+  // Escape leaves edit mode like Cancel; while a dialog is up, Escape is the dialog's.
+  useEscapeKey(editing.cancel, editing.editing && !confirmingDelete && !repeatDialogUp);
   const headingRef = useRef<Text>(null);
   useFocusReturn(headingRef);
   // Leaving edit mode (Cancel, Escape, Save) takes away the field that held the focus: the
@@ -86,6 +89,7 @@ export function TaskDetailsScreen() {
             onOpenPicker={editing.openPicker}
             onCancel={editing.cancel}
             onSave={editing.save}
+            onDialogChange={setRepeatDialogUp}
           />
         ) : (
           <TaskTitleBlock task={task} headingRef={headingRef} />

@@ -14,25 +14,30 @@ export interface ChoiceGroupProps {
   scrolls?: boolean;
   /** A row whose chips move to a second line when they do not fit (narrow screens). */
   wraps?: boolean;
+  /** Chips of which any may be chosen (checkboxes), rather than one. */
+  multiple?: boolean;
   children: ReactNode;
 }
 
-/** A heading and one row of chips, of which one is chosen. */
-export function ChoiceGroup({ label, scrolls = false, wraps = false, children }: ChoiceGroupProps) {
+/** A heading and one row of chips, of which one is chosen (or any, when `multiple`). */
+export function ChoiceGroup({
+  label,
+  scrolls = false,
+  wraps = false,
+  multiple = false,
+  children,
+}: ChoiceGroupProps) {
   const { colors } = useTheme();
+  const role = multiple ? { role: 'group' as const } : { accessibilityRole: 'radiogroup' as const };
   return (
     <>
       <Text style={[styles.heading, { color: colors.textPrimary }]}>{label}</Text>
       {scrolls ? (
-        <ChipRow accessibilityLabel={label} gap={Spacing.sm} keepsKeyboard>
+        <ChipRow accessibilityLabel={label} multiple={multiple} gap={Spacing.sm} keepsKeyboard>
           {children}
         </ChipRow>
       ) : (
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel={label}
-          style={[styles.row, wraps && styles.wrap]}
-        >
+        <View {...role} accessibilityLabel={label} style={[styles.row, wraps && styles.wrap]}>
           {children}
         </View>
       )}

@@ -5,6 +5,7 @@ import { Spacing } from '../../theme';
 import { CategoryChoices, PriorityChoices } from './CategoryPriorityChoices';
 import { DueDateChoices, DueTimeChoices } from './DueChoices';
 import { ReminderCard } from './ReminderCard';
+import { RepeatChoices } from './RepeatChoices';
 
 export interface TaskChoiceFieldsProps {
   choices: TaskChoices;
@@ -14,17 +15,23 @@ export interface TaskChoiceFieldsProps {
   onChoose: (fields: Partial<TaskChoices>) => void;
   /** A picker opened: the screen gives the chip's feedback. */
   onOpenPicker: () => void;
-  /** A picker gave a day or a time. */
+  /** A picker gave a day or a time, or the Custom repeat dialog a rule. */
   onPick: (fields: Partial<TaskChoices>) => void;
+  /** The Custom repeat dialog opened or closed. */
+  onDialogChange?: (open: boolean) => void;
 }
 
-/** Category, priority, due day and time, and the reminder: the same in creating and editing. */
+/**
+ * Category, priority, due day and time, the repeat and the reminder: the same in creating and
+ * editing.
+ */
 export function TaskChoiceFields({
   choices,
   days,
   onChoose,
   onOpenPicker,
   onPick,
+  onDialogChange,
 }: TaskChoiceFieldsProps) {
   return (
     <View style={styles.fields}>
@@ -42,6 +49,15 @@ export function TaskChoiceFields({
         onChoose={(dueTime) => onChoose({ dueTime })}
         onOpenPicker={onOpenPicker}
         onPick={(dueTime) => onPick({ dueTime })}
+      />
+      <RepeatChoices
+        repeat={choices.repeat}
+        repeatFrom={choices.repeatFrom}
+        dueDate={choices.dueDate}
+        onChoose={onChoose}
+        onOpenPicker={onOpenPicker}
+        onPick={onPick}
+        onDialogChange={onDialogChange}
       />
       <ReminderCard
         reminder={choices.reminder}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../TextField';
@@ -12,6 +13,8 @@ export interface TaskTextCardProps {
   /** None while a task is edited: its title is already there. */
   titlePlaceholder?: string;
   descriptionPlaceholder: string;
+  /** Shown under the title (what the add form read from it). */
+  belowTitle?: ReactNode;
 }
 
 /**
@@ -25,6 +28,7 @@ export function TaskTextCard({
   onChangeDescription,
   titlePlaceholder,
   descriptionPlaceholder,
+  belowTitle,
 }: TaskTextCardProps) {
   const { colors } = useTheme();
   const titleInput = useFocusOnShow();
@@ -49,6 +53,7 @@ export function TaskTextCard({
         {...focusHandlers}
         style={[styles.titleInput, { color: colors.textPrimary }, fieldInputReset]}
       />
+      {belowTitle}
       <TextInput
         accessibilityLabel="Task description"
         value={description}

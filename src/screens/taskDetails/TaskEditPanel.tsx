@@ -13,6 +13,8 @@ export interface TaskEditPanelProps {
   onOpenPicker: () => void;
   onCancel: () => void;
   onSave: () => void;
+  /** The Custom repeat dialog opened or closed. */
+  onDialogChange: (open: boolean) => void;
 }
 
 /** Edit mode: the two texts, the same choices as the add-task form, then Cancel and Save. */
@@ -24,6 +26,7 @@ export function TaskEditPanel({
   onOpenPicker,
   onCancel,
   onSave,
+  onDialogChange,
 }: TaskEditPanelProps) {
   const { colors } = useTheme();
   return (
@@ -41,6 +44,7 @@ export function TaskEditPanel({
         onChoose={onChoose}
         onOpenPicker={onOpenPicker}
         onPick={onChange}
+        onDialogChange={onDialogChange}
       />
       <View style={styles.footer}>
         <Pressable

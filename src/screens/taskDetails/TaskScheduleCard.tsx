@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
+import Repeat from 'lucide-react-native/icons/repeat';
 
 import { formatShortDate, isOverdue } from '../../domain/dates';
+import { repeatInWords } from '../../domain/recurrence';
 import type { Task } from '../../domain/task';
 import { reminderText } from '../../domain/taskForm';
 import { AllowNotificationsButton } from '../../components/AllowNotificationsButton';
@@ -39,12 +41,13 @@ function ScheduleRow({ label, Icon, value, color, divided }: ScheduleRowProps) {
   );
 }
 
-/** "SCHEDULE & TIMING": the due day (marked when overdue), the time and the reminder. */
+/** "SCHEDULE & TIMING": the due day (marked when overdue), the time, the repeat and the reminder. */
 export function TaskScheduleCard({ task }: { task: Task }) {
   const { colors } = useTheme();
   const remindersOff = useRemindersOffText();
   const overdue = isOverdue(task.dueDate, task.dueTime, task.completed);
   const day = formatShortDate(task.dueDate);
+  const repeatWords = repeatInWords(task.repeat, task.repeatFrom);
   return (
     <View
       style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
@@ -64,6 +67,15 @@ export function TaskScheduleCard({ task }: { task: Task }) {
         color={colors.textSecondary}
         divided
       />
+      {repeatWords ? (
+        <ScheduleRow
+          label="Repeat"
+          Icon={Repeat}
+          value={repeatWords}
+          color={colors.textSecondary}
+          divided
+        />
+      ) : null}
       <ScheduleRow
         label="Reminder"
         Icon={Bell}
@@ -88,6 +100,7 @@ const styles = StyleSheet.create({
   },
   label: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexShrink: 0 },
   labelText: { fontSize: 15 },
-  value: { flex: 1, fontSize: 15, textAlign: 'right' },
+  // A long value (a rule in words, a reminder's state) wraps on its own side of the label.
+  value: { flex: 1, fontSize: 15, textAlign: 'right', marginLeft: Spacing.md },
   ask: { alignSelf: 'flex-end', marginBottom: Spacing.sm },
 });
