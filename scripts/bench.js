@@ -15,8 +15,9 @@
 //                    [--cpu-throttle <rate>] [--seed <n>]
 //
 // --quick: one run, 3 ticks a phase, no 4× pass. --only taps: the pages' ticks, typing and tab
-// visits alone, at the sizes given (7 is not added), no bundle, Node or Lighthouse figures and
-// no 4× pass (--throttled brings it back); --cpu-throttle slows every page that much.
+// visits alone, once unless --runs, at the sizes given (7 is not added), with no bundle, Node
+// or Lighthouse figures and no 4× pass (--throttled brings it back). --cpu-throttle slows
+// every page that much; --seed picks the moments of the frame the inputs are sent at.
 // BENCH_PORT (default 4300) moves the three ports it uses.
 // The exit code is 0 even when a target is missed (it is a report), unless --strict.
 const { spawnSync } = require('node:child_process');

@@ -23,10 +23,12 @@ const THROTTLED_RATE = 4;
 
 /** @param {string} what @param {any} page @param {number} began */
 function logPage(what, page, began) {
+  const scrolled = page.scroll
+    ? `, DOM max ${page.scroll.domMax}, end ${page.scroll.reachedEnd ? 'reached' : 'not reached'}`
+    : '';
   log(
     `${what}: first card ${round(page.firstCardMs)} ms,` +
-      ` tick ${round(page.freshTicks?.[0]?.latencyMs)} ms, DOM max ${page.scroll?.domMax ?? 'n/a'},` +
-      ` end ${page.scroll?.reachedEnd ? 'reached' : 'not reached'}` +
+      ` tick ${round(page.freshTicks?.[0]?.latencyMs)} ms${scrolled}` +
       ` (${Math.round((Date.now() - began) / 1000)} s)` +
       (page.notes.length ? `; ${page.notes.join('; ')}` : ''),
   );

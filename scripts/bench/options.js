@@ -97,13 +97,11 @@ function parseOptions(argv) {
     if (readFlag(options, flag, argv[i + 1])) i += 1;
     given.add(flag);
   }
-  if (options.quick) {
-    // For working on the bench: one go at everything, a few ticks, no 4× pass.
-    if (!given.has('--runs')) options.runs = 1;
-    if (!given.has('--ticks')) options.ticks = 3;
-  }
+  // --quick for working on the bench: one go at everything, a few ticks, no 4× pass.
+  if ((options.quick || options.only) && !given.has('--runs')) options.runs = 1;
+  if (options.quick && !given.has('--ticks')) options.ticks = 3;
   if (options.only === 'taps') {
-    // For profiling the inputs: the pages' taps and keys alone, at the sizes asked for.
+    // For profiling the inputs: the pages' taps and keys alone, once, at the sizes asked for.
     options.lighthouse = false;
   } else if (!options.sizes.includes(7)) {
     // The 7-task page is what the ratios compare with.

@@ -332,9 +332,10 @@ function pageEffects(bench, { selector }) {
 
 /**
  * `bench.watchFor(startEvent, shows, spec, timeoutMs)`: times the next `startEvent` to the paint
- * of the first frame that shows `shows(spec)`. The effect is looked for on each DOM change, and
- * in the task right after the event and then once a frame's time (for effects with no DOM change
- * of their own, such as an input's text or a transition ending; these polls ask for no frame).
+ * of the first frame that shows `shows(spec)`. The effect is looked for on each DOM change and
+ * input event, and in the task right after the start event and then once a frame's time (for
+ * effects with no DOM change of their own, such as a transition ending; these polls ask for no
+ * frame).
  * Resolves with `{ startAt, latencyMs, paintedAt }`, the last two null on a timeout.
  * @param {any} bench
  */
@@ -354,6 +355,7 @@ function effectWatch(bench) {
         clearTimeout(poll);
         clearTimeout(expiry);
         removeEventListener(startEvent, onStart, true);
+        removeEventListener('input', onInput, true);
       };
       const look = () => {
         if (done || startAt === null || !shows(spec)) return false;
@@ -375,8 +377,11 @@ function effectWatch(bench) {
         removeEventListener(startEvent, onStart, true);
         const all = { subtree: true, childList: true, attributes: true, characterData: true };
         observer.observe(document, all);
+        // A field's new text changes no DOM: its input event is the moment it is there.
+        addEventListener('input', onInput, true);
         poll = bench.nativeSetTimeout(repeat, 0);
       };
+      const onInput = () => void look();
       addEventListener(startEvent, onStart, true);
       const expiry = bench.nativeSetTimeout(() => {
         if (done) return;
