@@ -143,7 +143,7 @@ function runReport(
   );
   const minutes = (Date.now() - startedAt) / 60_000;
   const footer =
-    `${options.runs} runs (medians; p95 over all runs' actions), Chromium ${measured.chromiumVersion},` +
+    `${options.runs} ${options.runs === 1 ? 'run' : 'runs'} (medians; p95 over all runs' actions), Chromium ${measured.chromiumVersion},` +
     ` ${VIEWPORT.width}×${VIEWPORT.height}, document in ${storage}; ${machine.cpus} CPUs,` +
     ` load average ${machine.loadBefore} → ${machine.loadAfter}; took ${minutes.toFixed(1)} min`;
   const throttledRows = report.figureRows(throttledSummaries, options.only);
