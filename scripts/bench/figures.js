@@ -260,7 +260,40 @@ function inputMoments(pages) {
   };
 }
 
+/**
+ * The figures of a run's pages: per size, and the inputs against the blank page's.
+ * @param {import('./measure').Measured} measured
+ */
+function runFigures(measured) {
+  const baselines = measured.pagesBySize.get(7) ?? [];
+  const summaries = new Map(
+    [...measured.pagesBySize].map(([size, pages]) => [size, summarise(pages, baselines)]),
+  );
+  const throttledBase = measured.throttledBySize.get(7);
+  const throttledSummaries = new Map(
+    [...measured.throttledBySize].map(([size, page]) => [
+      size,
+      summarise([page], throttledBase ? [throttledBase] : []),
+    ]),
+  );
+  const throttledPages = new Map(
+    [...measured.throttledBySize].map(([size, page]) => [size, [page]]),
+  );
+  const blankThrottled = measured.blankThrottled ? [measured.blankThrottled] : [];
+  return {
+    summaries,
+    throttledSummaries,
+    inputs: inputComparison(measured.pagesBySize, measured.blankPages),
+    throttledInputs: inputComparison(throttledPages, blankThrottled),
+    moments: {
+      app: inputMoments([...measured.pagesBySize.values()].flat()),
+      blank: inputMoments(measured.blankPages),
+    },
+  };
+}
+
 module.exports = {
+  runFigures,
   median,
   percentile,
   writeTiming,

@@ -355,7 +355,7 @@ function effectWatch(bench) {
         clearTimeout(poll);
         clearTimeout(expiry);
         removeEventListener(startEvent, onStart, true);
-        removeEventListener('input', onInput, true);
+        removeEventListener('input', look, true);
       };
       const look = () => {
         if (done || startAt === null || !shows(spec)) return false;
@@ -378,10 +378,9 @@ function effectWatch(bench) {
         const all = { subtree: true, childList: true, attributes: true, characterData: true };
         observer.observe(document, all);
         // A field's new text changes no DOM: its input event is the moment it is there.
-        addEventListener('input', onInput, true);
+        addEventListener('input', look, true);
         poll = bench.nativeSetTimeout(repeat, 0);
       };
-      const onInput = () => void look();
       addEventListener(startEvent, onStart, true);
       const expiry = bench.nativeSetTimeout(() => {
         if (done) return;

@@ -6,7 +6,7 @@ const path = require('node:path');
 
 const { RESULTS_DIR, ROOT, TABS, TARGETS } = require('./config');
 const { median, percentile } = require('./figures');
-const { isNumber, round } = require('./util');
+const { firstLine, isNumber, log, round } = require('./util');
 
 /**
  * @typedef {{ name: string; values: unknown[]; unit: string; target: string; pass: boolean | null }} FigureRow
@@ -449,8 +449,14 @@ const SYNC_MODULE = path.join(ROOT, 'scripts', 'bench-sync.js');
 /** The sync figures, or null when there is no sync bench. @param {import('./options').Options} options @returns {Promise<{ rows: OtherRow[]; details: unknown } | null>} */
 async function syncSection(options) {
   if (!fs.existsSync(SYNC_MODULE)) return null;
-  const sync = require(SYNC_MODULE);
-  return typeof sync.syncFigures === 'function' ? sync.syncFigures(options) : null;
+  try {
+    const sync = require(SYNC_MODULE);
+    return typeof sync.syncFigures === 'function' ? await sync.syncFigures(options) : null;
+  } catch (error) {
+    // Its failure is a line in the log, not the end of the run.
+    log(`sync figures failed: ${firstLine(error)}`);
+    return null;
+  }
 }
 
 /** Writes latest.json (a missed action as "missed") and gives its path. @param {Record<string, unknown>} report */
