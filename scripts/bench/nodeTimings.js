@@ -7,7 +7,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 const OUT_DIR = path.join(ROOT, 'node_modules', '.cache', 'taskflow-bench', 'domain');
 const DOCUMENT_FILE = path.join(ROOT, 'node_modules', '.cache', 'taskflow-bench', 'doc-100k.json');
 const NODE_TASKS = 100_000;
@@ -34,7 +34,7 @@ function transpileDomain() {
 
 /** Writes the 100,000-task document once per bench run. */
 function writeDocument() {
-  const { dateKey, generateTasks, storedDocumentText } = require('./benchTasks');
+  const { dateKey, generateTasks, storedDocumentText } = require('./tasks');
   const now = new Date();
   const text = storedDocumentText(generateTasks(NODE_TASKS, { now, seed: 3 }), dateKey(now));
   fs.mkdirSync(path.dirname(DOCUMENT_FILE), { recursive: true });
@@ -98,7 +98,7 @@ function nodeTimings(runs) {
 if (require.main === module) {
   const what = process.argv[2];
   if (what !== 'read' && what !== 'analytics')
-    throw new Error('usage: benchNode.js read|analytics');
+    throw new Error('usage: nodeTimings.js read|analytics');
   process.stdout.write(JSON.stringify(measureHere(what)));
 }
 

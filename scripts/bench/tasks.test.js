@@ -1,14 +1,14 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const { parseClockTime, parseDateKey, toDateKey } = require('../src/domain/dates');
-const { openDocumentPlace } = require('../src/domain/storage/documentPlace');
-const { fakeStore } = require('../src/testSupport/storageFakes');
+const { parseClockTime, parseDateKey, toDateKey } = require('../../src/domain/dates');
+const { openDocumentPlace } = require('../../src/domain/storage/documentPlace');
+const { fakeStore } = require('../../src/testSupport/storageFakes');
 const {
   readStoredDocument,
   writeFirstScreen,
   writeStoredDocument,
-} = require('../src/domain/storedDocument');
-const { clockTime, generateTasks, storedDocumentText, storedEntries } = require('./benchTasks');
+} = require('../../src/domain/storedDocument');
+const { clockTime, generateTasks, storedDocumentText, storedEntries } = require('./tasks');
 
 // A year end, so that dates either side of "today" cross into another month and year.
 const NOW = new Date(2026, 11, 31, 23, 30);

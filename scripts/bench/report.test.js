@@ -1,6 +1,7 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const { figureRows, parseOptions, percentile, summarise, writeTiming } = require('./bench');
+const { summarise } = require('./figures');
+const { figureRows } = require('./report');
 
 /** One measured page, fast everywhere unless `changes` says otherwise. */
 function page(size, changes = {}) {
@@ -96,56 +97,5 @@ describe('bench verdicts', () => {
     const stuck = { scroll: { domMax: 400, reachedEnd: false } };
     expect(verdicts(page(10_000, stuck), 10_000)['End of the list reached (runs)']).toBe(false);
     expect(verdicts(page(50_000, stuck))['End of the list reached (runs)']).toBe(null);
-  });
-});
-
-describe('percentile', () => {
-  it.each([
-    [[5, 1, 3, 2, 4], 95, 5],
-    [[...Array(19).fill(1), 100], 95, 1],
-    [[...Array(18).fill(1), 100, 100], 95, 100],
-    [[1, 2, Infinity], 50, 2],
-  ])('of %j at %i is %p', (values, p, expected) => {
-    expect(percentile(values, p)).toBe(expected);
-  });
-});
-
-describe('writeTiming', () => {
-  it('times a write from the timer task that led to it to the store confirming it', () => {
-    const write = {
-      kind: 'IndexedDB',
-      at: 1120,
-      callMs: 2,
-      doneAt: 1180,
-      taskStart: 1100,
-      chars: 9,
-    };
-    expect(writeTiming(write, 1000).ms).toBe(80);
-  });
-
-  it('times from the storage call when no timer ran since the change', () => {
-    const write = {
-      kind: 'localStorage',
-      at: 1120,
-      callMs: 30,
-      doneAt: null,
-      taskStart: 900,
-      chars: 9,
-    };
-    expect(writeTiming(write, 1000).ms).toBe(30);
-  });
-});
-
-describe('parseOptions', () => {
-  it('takes runs for Lighthouse too unless told, and always measures 7 tasks as the base', () => {
-    expect(parseOptions(['--runs', '3', '--sizes', '10_000'])).toMatchObject({
-      runs: 3,
-      lighthouseRuns: 3,
-      sizes: [7, 10_000],
-    });
-  });
-
-  it.each([[['--runs', '0']], [['--ticks', 'x']], [['--frobnicate']]])('refuses %j', (args) => {
-    expect(() => parseOptions(args)).toThrow();
   });
 });

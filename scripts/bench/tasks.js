@@ -91,6 +91,63 @@ function clockTime(/** @type {number} */ minuteOfDay) {
  */
 
 /**
+ * @typedef {{ random: () => number; pick: <T>(list: readonly T[]) => T }} Draw
+ * @typedef {{ now: Date; doneShare: number; dayRange: number }} TaskShape
+ */
+
+/**
+ * Notes (most tasks), the reminder's time and the completion time of `task`.
+ * @param {BenchTask} task @param {Draw} draw @param {number} dueMinute @param {number} createdMs
+ */
+function addDetails(task, { random, pick }, dueMinute, createdMs) {
+  if (random() < 0.8) {
+    const sentences = random() < 0.3 ? 2 : 1;
+    const parts = [];
+    for (let s = 0; s < sentences; s += 1) parts.push(pick(SENTENCES));
+    task.description = parts.join(' ');
+  }
+  if (task.reminder) task.reminderTime = clockTime(dueMinute - 15);
+  if (task.completed) task.completedAt = new Date(createdMs + 30 * 60_000).toISOString();
+  // Most tasks have few steps; some have all five.
+  const steps = Math.floor(random() ** 1.4 * 6);
+  for (let s = 0; s < steps; s += 1) {
+    task.subtasks.push({
+      id: `sub-${task.id}-${s + 1}`,
+      title: STEP_TITLES[s] ?? 'Step',
+      completed: task.completed || random() < 0.5,
+    });
+  }
+}
+
+/** The `n`-th task (from 0). @param {number} n @param {Draw} draw @param {TaskShape} shape @returns {BenchTask} */
+function makeTask(n, draw, { now, doneShare, dayRange }) {
+  const { random, pick } = draw;
+  const offset = Math.floor(random() * (2 * dayRange + 1)) - dayRange;
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
+  const dueMinute = (6 + Math.floor(random() * 16)) * 60 + pick([0, 15, 30, 45]);
+  const completed = random() < doneShare;
+  const reminder = random() < 0.5;
+  // Ids stay unique milliseconds, one minute apart.
+  const createdMs = now.getTime() - (n + 1) * 60_000;
+  const id = `task-${createdMs}`;
+  /** @type {BenchTask} */
+  const task = {
+    id,
+    title: `${pick(VERBS)} ${pick(OBJECTS)} #${n + 1}`,
+    category: pick(CATEGORIES),
+    priority: pick(PRIORITIES),
+    dueDate: dateKey(day),
+    dueTime: clockTime(dueMinute),
+    reminder,
+    completed,
+    subtasks: [],
+    createdAt: new Date(createdMs).toISOString(),
+  };
+  addDetails(task, draw, dueMinute, createdMs);
+  return task;
+}
+
+/**
  * `count` tasks around the local day of `now`, newest first as the store keeps them. Titles end
  * in " #<n>" so a benchmark can tell them from the sample tasks and find the last one.
  * @param {number} count
@@ -99,52 +156,14 @@ function clockTime(/** @type {number} */ minuteOfDay) {
  */
 function generateTasks(count, { now = new Date(), seed = 1, doneShare = 0.4, dayRange = 60 } = {}) {
   const random = seededRandom(seed);
-  /** @type {<T>(list: readonly T[]) => T} */
-  const pick = (list) => /** @type {any} */ (list[Math.floor(random() * list.length)]);
-  const baseMs = now.getTime();
+  /** @type {Draw} */
+  const draw = {
+    random,
+    pick: (list) => /** @type {any} */ (list[Math.floor(random() * list.length)]),
+  };
   /** @type {BenchTask[]} */
   const tasks = [];
-  for (let n = 0; n < count; n += 1) {
-    const offset = Math.floor(random() * (2 * dayRange + 1)) - dayRange;
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
-    const dueMinute = (6 + Math.floor(random() * 16)) * 60 + pick([0, 15, 30, 45]);
-    const completed = random() < doneShare;
-    const reminder = random() < 0.5;
-    // Ids stay unique milliseconds, one minute apart.
-    const createdMs = baseMs - (n + 1) * 60_000;
-    const id = `task-${createdMs}`;
-    /** @type {BenchTask} */
-    const task = {
-      id,
-      title: `${pick(VERBS)} ${pick(OBJECTS)} #${n + 1}`,
-      category: pick(CATEGORIES),
-      priority: pick(PRIORITIES),
-      dueDate: dateKey(day),
-      dueTime: clockTime(dueMinute),
-      reminder,
-      completed,
-      subtasks: [],
-      createdAt: new Date(createdMs).toISOString(),
-    };
-    if (random() < 0.8) {
-      const sentences = random() < 0.3 ? 2 : 1;
-      const parts = [];
-      for (let s = 0; s < sentences; s += 1) parts.push(pick(SENTENCES));
-      task.description = parts.join(' ');
-    }
-    if (reminder) task.reminderTime = clockTime(dueMinute - 15);
-    if (completed) task.completedAt = new Date(createdMs + 30 * 60_000).toISOString();
-    // Most tasks have few steps; some have all five.
-    const steps = Math.floor(random() ** 1.4 * 6);
-    for (let s = 0; s < steps; s += 1) {
-      task.subtasks.push({
-        id: `sub-${id}-${s + 1}`,
-        title: STEP_TITLES[s] ?? 'Step',
-        completed: completed || random() < 0.5,
-      });
-    }
-    tasks.push(task);
-  }
+  for (let n = 0; n < count; n += 1) tasks.push(makeTask(n, draw, { now, doneShare, dayRange }));
   return tasks;
 }
 
@@ -193,4 +212,11 @@ function storedEntries(key, tasks, today) {
   return entries;
 }
 
-module.exports = { generateTasks, storedDocumentText, storedEntries, dateKey, clockTime };
+module.exports = {
+  generateTasks,
+  storedDocumentText,
+  storedEntries,
+  dateKey,
+  clockTime,
+  seededRandom,
+};

@@ -1,0 +1,74 @@
+// @ts-check
+// Where the bench builds, serves and writes, what it looks for on the page, how long it waits,
+// and the targets its figures are judged against.
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const DIST_DIR = 'dist-bench';
+const RESULTS_DIR = path.join(ROOT, 'bench-results');
+const STORAGE_KEY = 'todo_app_storage_v1';
+const VIEWPORT = { width: 390, height: 844 };
+const CARD_SELECTOR = '[role="button"][aria-label^="Task: "]';
+/** Generated titles end in " #<n>": a card with one proves the stored list was read. */
+const GENERATED_CARD = '^Task: .* #\\d+$';
+
+// BENCH_PORT moves all three, so two checkouts can measure side by side (not at once: they
+// would slow each other down).
+const PORT_BASE = Number(process.env.BENCH_PORT) || 4300;
+const PORTS = { app: PORT_BASE, bare: PORT_BASE + 1, lighthouseChrome: PORT_BASE + 2 };
+
+/** After each change, long tasks and writes are collected this long (the write lands ~100 ms in). */
+const OBSERVE_MS = 1200;
+/** The form closes this long after Create, on purpose; add-task figures leave it out. */
+const CREATE_DELAY_MS = 250;
+const SEARCH_TEXT = 'budget rep';
+/** A brisk typist: the next key this long after the previous one has shown. */
+const KEY_GAP_MS = 80;
+const SCROLL_LIMIT_MS = 10_000;
+const FLING_MS = 3000;
+const FRAME_MS = 16.7;
+/** Each input is sent a seeded random time from 0 up to this after a frame callback. */
+const INPUT_SPREAD_MS = 16;
+
+/** Each tab's first open waits for these (a heading on screen, or a task card). */
+const TABS = [
+  { name: 'Calendar', effect: 'shown', spec: { headings: ['Calendar'] } },
+  { name: 'Insights', effect: 'shown', spec: { headings: ['Insights', 'Productivity Badges'] } },
+  { name: 'Profile', effect: 'shown', spec: { headings: ['Profile'] } },
+  { name: 'Tasks', effect: 'anyCard', spec: {} },
+];
+
+const TARGETS = {
+  frameMs: FRAME_MS,
+  blockMs: 50,
+  firstCardRatio: { 10000: 1.2, 50000: 1.5 },
+  domNodesMax: 800,
+  addTaskRatio50k: 1.5,
+  heapMb50k: 50,
+  bundleRatio: 1.15,
+  analyticsMs: 25,
+  readMs: 300,
+  lighthouseScore: 90,
+  fcpRatio: 1.5,
+};
+
+module.exports = {
+  ROOT,
+  DIST_DIR,
+  RESULTS_DIR,
+  STORAGE_KEY,
+  VIEWPORT,
+  CARD_SELECTOR,
+  GENERATED_CARD,
+  PORTS,
+  OBSERVE_MS,
+  CREATE_DELAY_MS,
+  SEARCH_TEXT,
+  KEY_GAP_MS,
+  SCROLL_LIMIT_MS,
+  FLING_MS,
+  FRAME_MS,
+  INPUT_SPREAD_MS,
+  TABS,
+  TARGETS,
+};
