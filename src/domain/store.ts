@@ -25,6 +25,7 @@ import {
 } from './storedDocument';
 import * as ops from './storeOperations';
 import { startDocumentSync, type DocumentSync } from './storeSync';
+import { remoteChange, type RemoteTaskChange } from './sync/remoteChange';
 import {
   DEFAULT_DUE_TIME,
   getInitialSampleTasks,
@@ -83,6 +84,8 @@ export interface TaskStoreState extends PersistedState {
   undoLast: () => void;
   /** The snackbar timed out or was closed. */
   dismissUndo: () => void;
+  /** Shows and stores what another device changed; it is not offered for undo. */
+  applyRemoteChange: (change: RemoteTaskChange) => void;
 }
 
 const nowStamp = () => new Date().toISOString();
@@ -330,6 +333,8 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
       undoOperation = null;
       set({ undoOffer: null });
     },
+
+    applyRemoteChange: (change) => commit(remoteChange(change)),
   };
 });
 
