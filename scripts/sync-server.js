@@ -12,7 +12,12 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { Server } = require('@hocuspocus/server');
-const { SQLite, schema: documentsSchema } = require('@hocuspocus/extension-sqlite');
+const {
+  SQLite,
+  schema: documentsSchema,
+  selectQuery,
+  upsertQuery,
+} = require('@hocuspocus/extension-sqlite');
 const sqlite3 = require('sqlite3');
 
 // The same prefix is in the app (src/domain/sync/syncCode.ts), which names the document.
@@ -57,19 +62,23 @@ const get = (db, sql, params) =>
 
 /**
  * The SQLite store of the documents, whose writes are awaited and whose failures are logged
- * rather than lost; it waits for another server that holds the file.
+ * rather than lost; a write waits for another server that holds the file.
  */
 class DocumentStore extends SQLite {
   /** @param {string} file */
   constructor(file) {
     super({ database: file });
+    // Opened here and awaited by every query: Hocuspocus does not wait for its extensions'
+    // set-up before it takes the first connection.
+    /** @type {Promise<sqlite3.Database>} */
+    this.opened = openDatabase(file);
+    this.configuration.fetch = async ({ documentName }) => {
+      const row = await get(await this.opened, selectQuery, { $name: documentName });
+      return row?.data ?? null;
+    };
     this.configuration.store = async ({ documentName, state }) => {
-      if (!this.db) throw new Error('The document store is closed');
       try {
-        await run(this.db, 'INSERT INTO "documents" ("name", "data") VALUES ($name, $data) ON CONFLICT(name) DO UPDATE SET data = $data', {
-          $name: documentName,
-          $data: state,
-        });
+        await run(await this.opened, upsertQuery, { $name: documentName, $data: state });
       } catch (error) {
         console.error(`Storing a document failed: ${error instanceof Error ? error.message : error}`);
         throw error;
@@ -78,20 +87,13 @@ class DocumentStore extends SQLite {
   }
 
   async onConfigure() {
-    const db = new sqlite3.Database(this.configuration.database);
-    db.configure('busyTimeout', BUSY_TIMEOUT_MS);
-    await run(db, 'PRAGMA journal_mode = WAL');
-    await run(db, documentsSchema);
-    // The codes created here, so that joining one finds it before its first store.
-    await run(db, 'CREATE TABLE IF NOT EXISTS "sync_documents" ("name" varchar(255) PRIMARY KEY)');
-    this.db = db;
+    this.db = await this.opened;
   }
 
-  /** @param {string} name */
+  /** Whether a document of that name was ever created or stored here. @param {string} name */
   async isKnown(name) {
-    if (!this.db) return false;
     const row = await get(
-      this.db,
+      await this.opened,
       'SELECT 1 AS found FROM "sync_documents" WHERE name = $name UNION ALL SELECT 1 FROM "documents" WHERE name = $name LIMIT 1',
       { $name: name },
     );
@@ -100,25 +102,37 @@ class DocumentStore extends SQLite {
 
   /** @param {string} name */
   async remember(name) {
-    if (this.db) await run(this.db, 'INSERT OR IGNORE INTO "sync_documents" ("name") VALUES ($name)', { $name: name });
+    await run(await this.opened, 'INSERT OR IGNORE INTO "sync_documents" ("name") VALUES ($name)', {
+      $name: name,
+    });
   }
 
   async close() {
-    const db = this.db;
-    this.db = undefined;
-    if (db) await new Promise((resolve) => db.close(() => resolve(undefined)));
+    const db = await this.opened;
+    await new Promise((resolve) => db.close(() => resolve(undefined)));
   }
+}
+
+/** @param {string} file */
+async function openDatabase(file) {
+  const db = new sqlite3.Database(file);
+  db.configure('busyTimeout', BUSY_TIMEOUT_MS);
+  await run(db, 'PRAGMA journal_mode = WAL');
+  await run(db, documentsSchema);
+  // The codes created here, so that joining one finds it before its first store.
+  await run(db, 'CREATE TABLE IF NOT EXISTS "sync_documents" ("name" varchar(255) PRIMARY KEY)');
+  return db;
 }
 
 /**
  * The Redis extension when the environment names a Redis, else null.
- * @param {NodeJS.ProcessEnv} env
+ * @param {Record<string, string | undefined>} env
  */
 function redisFrom(env) {
   if (!env.REDIS_URL && !env.REDIS_HOST && !env.REDIS_PORT) return null;
   const { Redis } = require('@hocuspocus/extension-redis');
   if (env.REDIS_URL) {
-    const IORedis = require('ioredis');
+    const { Redis: IORedis } = require('ioredis');
     const url = env.REDIS_URL;
     return new Redis({ createClient: () => new IORedis(url) });
   }
@@ -130,7 +144,7 @@ function redisFrom(env) {
  * @property {number} [port] 0 picks a free one.
  * @property {string} [host]
  * @property {string} dataDir
- * @property {NodeJS.ProcessEnv} [env] where the Redis settings are read.
+ * @property {Record<string, string | undefined>} [env] where the Redis settings are read.
  */
 
 /**

@@ -8,6 +8,7 @@ import { SaveNotice } from '../components/SaveNotice';
 import { UndoSnackbar } from '../components/UndoSnackbar';
 import { stackTransitionStyle } from '../components/stackTransitions';
 import { useReminderSync } from '../components/useReminderSync';
+import { useSyncStart } from '../components/useSyncStart';
 import { noteFirstDraw } from '../domain/firstDraw';
 import { useTaskStore } from '../domain/store';
 import { Layout, paletteFor, useIncreasedContrast } from '../theme';
@@ -18,6 +19,7 @@ export function RootLayout() {
   const darkMode = useTaskStore((s) => s.darkMode);
   const colors = paletteFor(darkMode, useIncreasedContrast());
   useReminderSync();
+  useSyncStart();
   // A long list's whole read waits for this, so that its first screen is drawn before.
   useEffect(noteFirstDraw, []);
 
@@ -44,6 +46,17 @@ export function RootLayout() {
                 contentStyle: [
                   { backgroundColor: colors.background },
                   stackTransitionStyle('fromBottom', route.key),
+                ],
+              })}
+            />
+            <Stack.Screen
+              name="sync"
+              options={({ route }) => ({
+                headerShown: false,
+                animation: 'slide_from_right',
+                contentStyle: [
+                  { backgroundColor: colors.background },
+                  stackTransitionStyle('fromRight', route.key),
                 ],
               })}
             />

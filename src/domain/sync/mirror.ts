@@ -100,7 +100,7 @@ export function mirrorTasks(
     const ids = new Set<string>();
     for (const event of events) {
       if (event.target === shared) {
-        for (const key of event.keysChanged) ids.add(key);
+        for (const key of (event as Y.YMapEvent<unknown>).keysChanged) ids.add(key);
       } else if (typeof event.path[0] === 'string') {
         ids.add(event.path[0]);
       }

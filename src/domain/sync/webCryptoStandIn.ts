@@ -18,8 +18,10 @@ const webCrypto = {
   get subtle() {
     return globalThis.crypto?.subtle;
   },
-  getRandomValues: <T extends ArrayBufferView | null>(array: T): T =>
-    platformCrypto().getRandomValues(array),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T => {
+    platformCrypto().getRandomValues(array);
+    return array;
+  },
 };
 
 export default webCrypto;
