@@ -37,16 +37,3 @@ export function readSyncSettingsText(text: string | null): SyncSettings | null {
 }
 
 export const syncSettingsText = (settings: SyncSettings) => JSON.stringify(settings);
-
-/**
- * The WebSocket address a person typed: "host:port" gets "ws://", an "http(s)://" address its
- * WebSocket twin. Null when it is not an address.
- */
-export function serverUrl(typed: string): string | null {
-  const text = typed.trim();
-  if (!text) return null;
-  let url = text;
-  if (/^https?:\/\//i.test(url)) url = url.replace(/^http/i, 'ws');
-  else if (!/^wss?:\/\//i.test(url)) url = `ws://${url}`;
-  return /^wss?:\/\/[^\s/?#]+(\/[^\s]*)?$/i.test(url) ? url : null;
-}

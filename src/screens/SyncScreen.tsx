@@ -6,15 +6,16 @@ import { StackTopBar } from '../components/StackTopBar';
 import { TopBarButton } from '../components/TopBarButton';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { formatSyncCode } from '../domain/sync/syncCode';
 import { syncStatusText, useSyncStatus, type SyncStatus } from '../domain/syncStatus';
 import { defaultServerAddress } from '../domain/syncSettingsStore';
 import { BorderRadius, Layout, Spacing, useTheme, type ThemeColors } from '../theme';
 import { leaveStackScreen } from './leaveStackScreen';
 import { SyncPairedCard } from './sync/SyncPairedCard';
 import { SyncSetupForm } from './sync/SyncSetupForm';
+import { syncCodeGroups } from './sync/syncCodeGroups';
 
-// The sync itself loads with this screen, not with the app.
+// The sync itself loads with this screen, not with the app. Nothing of it is imported here
+// directly: a module this screen's bundle shared with the sync's would load with the app.
 const loadEngine = () => import('../domain/sync/engine');
 
 const messageOf = (error: unknown) =>
@@ -129,7 +130,7 @@ export function SyncScreen() {
 
         {on && settings?.code ? (
           <SyncPairedCard
-            code={formatSyncCode(settings.code)}
+            code={syncCodeGroups(settings.code)}
             server={settings.server}
             busy={busy === 'off'}
             onTurnOff={() => run('off', (engine) => engine.turnOffSync())}

@@ -2,10 +2,11 @@
 // layout starts a saved sync through it, and the Sync screen sets one up or turns it off.
 import { useTaskStore } from '../store';
 import { setSyncSettings, setSyncStatus, useSyncStatus, type SyncStatus } from '../syncStatus';
-import { serverUrl, syncIsOn, type SyncSettings } from '../syncSettings';
+import { syncIsOn, type SyncSettings } from '../syncSettings';
 import { readSyncSettings, saveSyncSettings } from '../syncSettingsStore';
 import { openReplica } from './replica';
 import { reasonOf } from './replica.types';
+import { serverUrl } from './serverAddress';
 import { startSyncSession, type SessionState, type SyncSession } from './session';
 import { newSyncCode, readSyncCode, syncIdentity } from './syncCode';
 

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import { documentNameFor } from '../../../scripts/sync-server';
 import { sha256Hex } from './sha256';
+import { syncCodeGroups } from '../../screens/sync/syncCodeGroups';
 import {
   CODE_LENGTH,
-  formatSyncCode,
   newSyncCode,
   readSyncCode,
   syncIdentity,
@@ -33,8 +33,9 @@ describe('a new sync code', () => {
     expect(newSyncCode()).not.toBe(newSyncCode());
   });
 
-  test('is shown in groups of four', () => {
-    expect(formatSyncCode(CODE)).toBe('7K3M-Q9ZT-2WXR-8P4N-6B1C-DEFG-HJV0');
+  test('is shown in groups of four, which read back as the code', () => {
+    expect(syncCodeGroups(CODE)).toBe('7K3M-Q9ZT-2WXR-8P4N-6B1C-DEFG-HJV0');
+    expect(readSyncCode(syncCodeGroups(CODE))).toBe(CODE);
   });
 });
 

@@ -7,7 +7,6 @@ import { sha256Hex } from './sha256';
 const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 /** 28 characters of 5 bits: 140 random bits. */
 export const CODE_LENGTH = 28;
-const GROUP_SIZE = 4;
 /** What a person may type for a character that looks like it. */
 const LOOK_ALIKES: Record<string, string> = { O: '0', I: '1', L: '1' };
 /** Spaces, dashes and the like between groups are left out. */
@@ -30,13 +29,6 @@ export function newSyncCode(random: RandomBytes = platformRandom): string {
   // 256 is a multiple of 32, so the low five bits of a random byte are evenly spread.
   for (const byte of bytes) code += ALPHABET[byte & 31];
   return code;
-}
-
-/** The code in groups of four, as it is shown: "7K3M-..." */
-export function formatSyncCode(code: string): string {
-  const groups: string[] = [];
-  for (let at = 0; at < code.length; at += GROUP_SIZE) groups.push(code.slice(at, at + GROUP_SIZE));
-  return groups.join('-');
 }
 
 /**
