@@ -11,10 +11,11 @@ import { startSyncSession, type SessionState, type SyncSession } from './session
 import { newSyncCode, readSyncCode, syncIdentity } from './syncCode';
 
 let session: SyncSession | null = null;
+/** The start under way or running; a stopped one's late reports are left out. */
+let attempt: object | null = null;
 let settings: SyncSettings | null = null;
 /** One start, set-up or stop at a time, in the order asked. */
 let queue: Promise<unknown> = Promise.resolve();
-let waitingSave: ReturnType<typeof setTimeout> | null = null;
 
 function inTurn<T>(step: () => Promise<T>): Promise<T> {
   const result = queue.then(step);
@@ -36,16 +37,11 @@ async function save(next: SyncSettings) {
   await saveSyncSettings(next);
 }
 
-/** Notes the count of waiting changes soon, so that it is shown after a restart offline. */
+/** Notes the count of waiting changes, so that it is shown after a restart offline. */
 function noteWaiting(waiting: number) {
   if (!settings || settings.waiting === waiting) return;
-  settings = { ...settings, waiting };
-  setSyncSettings(settings);
-  if (waitingSave) clearTimeout(waitingSave);
-  waitingSave = setTimeout(() => {
-    waitingSave = null;
-    if (settings) saveSyncSettings(settings).catch(() => {});
-  }, 300);
+  // A small key, written at once: the page may be left right after the change.
+  save({ ...settings, waiting }).catch(() => {});
 }
 
 const whenStoreReady = () =>
@@ -61,8 +57,10 @@ const whenStoreReady = () =>
 async function start(on: SyncSettings & { code: string }) {
   setSyncStatus({ kind: 'connecting' });
   const joining = on.intent === 'join';
+  const mine = {};
+  attempt = mine;
   try {
-    const started = await startSyncSession({
+    session = await startSyncSession({
       url: on.server,
       identity: syncIdentity(on.code),
       intent: on.intent,
@@ -78,7 +76,7 @@ async function start(on: SyncSettings & { code: string }) {
         if (settings?.code === on.code) void save({ ...settings, intent: 'resume' });
       },
       onState: (state) => {
-        if (session !== started && session !== null) return;
+        if (attempt !== mine) return;
         setSyncStatus(statusOf(state));
         noteWaiting(state.waiting);
         // A code typed wrong is not kept: the device goes back to not syncing.
@@ -87,16 +85,23 @@ async function start(on: SyncSettings & { code: string }) {
         }
       },
     });
-    session = started;
   } catch (error) {
     setSyncStatus({ kind: 'failed', reason: reasonOf(error) });
   }
+}
+
+async function stopSession() {
+  const ending = session;
+  session = null;
+  attempt = null;
+  await ending?.stop();
 }
 
 /** Stops the session, deletes the device's copy of the document and forgets the code. */
 async function leave(status: SyncStatus) {
   const ending = session;
   session = null;
+  attempt = null;
   await ending?.clear();
   if (settings) await save({ ...settings, code: null, intent: 'resume', waiting: 0 });
   setSyncStatus(status);
@@ -127,8 +132,7 @@ export function createSyncCode(typedServer: string): Promise<string> {
   return inTurn(async () => {
     const server = checkedServer(typedServer);
     const code = newSyncCode();
-    await session?.stop();
-    session = null;
+    await stopSession();
     const on = { server, code, intent: 'create', waiting: 0 } as const;
     await save(on);
     await start(on);
@@ -144,8 +148,7 @@ export function joinWithCode(typedServer: string, typedCode: string): Promise<vo
     if (!code) {
       throw new Error('A sync code has 28 letters and digits, as the other device shows it.');
     }
-    await session?.stop();
-    session = null;
+    await stopSession();
     const on = { server, code, intent: 'join', waiting: 0 } as const;
     await save(on);
     await start(on);
