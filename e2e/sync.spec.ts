@@ -86,6 +86,17 @@ test('paired by a code, an edit on one device shows on the other within a second
 
   await second.goto('/profile');
   await expect(second.getByRole('button', { name: 'Sync' })).toContainText('Synced just now');
+
+  // Turned off, the device keeps its tasks and no longer syncs, also after a restart.
+  await second.getByRole('button', { name: 'Sync' }).click();
+  await second.getByRole('button', { name: 'Turn Off Sync' }).click();
+  await expect(second.getByRole('button', { name: 'Create Sync Code' })).toBeVisible();
+  await second.reload();
+  await expect(second.getByRole('button', { name: 'Create Sync Code' })).toBeVisible();
+  expect(await storedTaskOn(second, 'task-plumber')).toMatchObject({ completed: true });
+  await page.getByRole('checkbox', { name: 'Mark Call the plumber as not done' }).click();
+  await second.goto('/profile');
+  await expect(second.getByRole('button', { name: 'Sync' })).toContainText('Off');
 });
 
 test('edits made offline on both devices all arrive, and one field edited on both ends equal', async ({
@@ -176,9 +187,9 @@ test('the server restarted during a sync loses nothing', async ({ page, browser 
 
   // An edit the server has taken but not yet stored, then the server killed outright.
   await editTask(page, 'task-a', { title: 'First, edited just before' });
-  await expect.poll(async () => (await storedTaskOn(second, 'task-a'))?.title).toBe(
-    'First, edited just before',
-  );
+  await expect
+    .poll(async () => (await storedTaskOn(second, 'task-a'))?.title)
+    .toBe('First, edited just before');
   await running.stop('SIGKILL');
   await editTask(page, 'task-b', { title: 'Second, edited while it was down' });
   await editTask(second, 'task-a', { priority: 'High' });
@@ -262,13 +273,18 @@ test('a device with 10,000 tasks joins one with 50: both end with all of them', 
   for (const device of [page, second]) {
     await device.goto('/profile');
     await expect(device.getByLabel('Total Tasks: 10050')).toBeVisible({ timeout: 60_000 });
-    await expect.poll(async () => (await storedIds(device)).length, { timeout: 60_000 }).toBe(10_050);
+    await expect
+      .poll(async () => (await storedIds(device)).length, { timeout: 60_000 })
+      .toBe(10_050);
   }
   expect(await storedTaskOn(page, 'task-many-9999')).toMatchObject({ title: 'Many #10000' });
   expect(await storedTaskOn(second, 'task-few-0')).toMatchObject({ title: 'Few #1' });
 });
 
-test('two servers on one Redis, one device on each, converge', async ({ page, browser }, testInfo) => {
+test('two servers on one Redis, one device on each, converge', async ({
+  page,
+  browser,
+}, testInfo) => {
   test.skip(!hasRedis(), 'No redis-server binary on this machine (.ci/run installs it)');
   const { first, second: secondPort, redis } = PORTS.redis;
   const redisServer = await startRedis(redis);

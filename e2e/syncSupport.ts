@@ -4,7 +4,13 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, type Browser, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import { readStoredState, seedStoredState } from './support';
 import { storedState } from './taskFixtures';
@@ -190,7 +196,8 @@ export async function editTask(
   await page.goto(`/task/${id}`);
   await page.getByRole('button', { name: 'Edit task', exact: true }).click();
   if (change.title !== undefined) await page.getByLabel('Task title').fill(change.title);
-  if (change.priority) await page.getByRole('radio', { name: change.priority, exact: true }).click();
+  if (change.priority)
+    await page.getByRole('radio', { name: change.priority, exact: true }).click();
   await page.getByRole('button', { name: 'Save changes', exact: true }).click();
   await expect(page.getByLabel('Task title')).toHaveCount(0);
 }

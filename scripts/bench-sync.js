@@ -34,7 +34,7 @@ const VIEWPORT = { width: 390, height: 844 };
  */
 function loadAppModules() {
   const ts = require('typescript');
-  // eslint-disable-next-line n/no-deprecated-api -- the simplest hook for a measuring script
+  // The old extension hook is the simplest way for a measuring script to load them.
   require.extensions['.ts'] = (module, filename) => {
     const source = fs.readFileSync(filename, 'utf8');
     const { outputText } = ts.transpileModule(source, {
@@ -202,7 +202,11 @@ async function openDevice(browser, url, tasks) {
   page.setDefaultTimeout(WAIT_MS);
   const seedUrl = `${url}/__bench_seed`;
   await page.route(seedUrl, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>seed</title>',
+    }),
   );
   await page.goto(seedUrl);
   const seedError = await page.evaluate(seedStorage, {
@@ -378,7 +382,9 @@ async function main() {
       // Each device searches for the task, so that its card is on screen among 10,050.
       await device.page.getByRole('button', { name: 'Search tasks' }).click();
       await device.page.getByLabel('Search text').fill(title);
-      await device.page.getByRole('checkbox', { name: `Mark ${title} as done`, exact: true }).waitFor();
+      await device.page
+        .getByRole('checkbox', { name: `Mark ${title} as done`, exact: true })
+        .waitFor();
     }
     relayA.take();
     const latencies = await editToPaint(a.page, b.page, title, options.ticks);
@@ -404,7 +410,10 @@ async function main() {
       0,
     );
     const rows = [
-      ['Edit on one device to paint on the other (10,050 tasks)', `p50 ${ms(results.editToPaint.p50Ms)}, p95 ${ms(results.editToPaint.p95Ms)}`],
+      [
+        'Edit on one device to paint on the other (10,050 tasks)',
+        `p50 ${ms(results.editToPaint.p50Ms)}, p95 ${ms(results.editToPaint.p95Ms)}`,
+      ],
       ['First sync of 10,000 tasks: shown on the device of 50', ms(onOtherMs)],
       ['First sync of 10,000 tasks: joining device in step', ms(joinerInStepMs)],
       ['First sync: bytes up from the joining device', kb(firstSync.b.up)],
@@ -439,7 +448,9 @@ if (process.argv[2] === '--replica-child') {
   main().then(
     () => process.exit(0),
     (error) => {
-      console.error(`[bench-sync] ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+      console.error(
+        `[bench-sync] ${error instanceof Error ? (error.stack ?? error.message) : error}`,
+      );
       process.exit(1);
     },
   );

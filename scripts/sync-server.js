@@ -47,7 +47,9 @@ function refused(why) {
  * @returns {Promise<void>}
  */
 const run = (db, sql, params = {}) =>
-  new Promise((resolve, reject) => db.run(sql, params, (error) => (error ? reject(error) : resolve())));
+  new Promise((resolve, reject) =>
+    db.run(sql, params, (error) => (error ? reject(error) : resolve())),
+  );
 
 /**
  * @param {sqlite3.Database} db
@@ -80,7 +82,9 @@ class DocumentStore extends SQLite {
       try {
         await run(await this.opened, upsertQuery, { $name: documentName, $data: state });
       } catch (error) {
-        console.error(`Storing a document failed: ${error instanceof Error ? error.message : error}`);
+        console.error(
+          `Storing a document failed: ${error instanceof Error ? error.message : error}`,
+        );
         throw error;
       }
     };
@@ -220,7 +224,9 @@ if (require.main === module) {
       process.once('SIGTERM', stop);
     },
     (error) => {
-      console.error(`The sync server could not start: ${error instanceof Error ? error.message : error}`);
+      console.error(
+        `The sync server could not start: ${error instanceof Error ? error.message : error}`,
+      );
       process.exit(1);
     },
   );

@@ -1,5 +1,10 @@
 import { serverUrl } from './sync/serverAddress';
-import { readSyncSettingsText, syncIsOn, syncSettingsText, type SyncSettings } from './syncSettings';
+import {
+  readSyncSettingsText,
+  syncIsOn,
+  syncSettingsText,
+  type SyncSettings,
+} from './syncSettings';
 
 describe('the sync settings kept on the device', () => {
   const on: SyncSettings = {

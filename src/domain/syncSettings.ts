@@ -14,8 +14,9 @@ export interface SyncSettings {
 
 export const SYNC_SETTINGS_KEY = 'taskflow_sync_v1';
 
-export const syncIsOn = (settings: SyncSettings | null): settings is SyncSettings & { code: string } =>
-  settings !== null && settings.code !== null;
+export const syncIsOn = (
+  settings: SyncSettings | null,
+): settings is SyncSettings & { code: string } => settings !== null && settings.code !== null;
 
 const INTENTS: readonly unknown[] = ['create', 'join', 'resume'];
 

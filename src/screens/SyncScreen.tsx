@@ -12,11 +12,8 @@ import { BorderRadius, Layout, Spacing, useTheme, type ThemeColors } from '../th
 import { leaveStackScreen } from './leaveStackScreen';
 import { SyncPairedCard } from './sync/SyncPairedCard';
 import { SyncSetupForm } from './sync/SyncSetupForm';
+import { loadSyncEngine, type SyncEngine } from './sync/loadSyncEngine';
 import { syncCodeGroups } from './sync/syncCodeGroups';
-
-// The sync itself loads with this screen, not with the app. Nothing of it is imported here
-// directly: a module this screen's bundle shared with the sync's would load with the app.
-const loadEngine = () => import('../domain/sync/engine');
 
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : String(error);
@@ -52,10 +49,12 @@ export function SyncScreen() {
 
   useEffect(() => {
     let open = true;
-    loadEngine()
+    loadSyncEngine()
       .then((engine) => engine.currentSyncSettings())
       .then((read) => {
-        if (open) setServer((typed) => typed ?? read?.server ?? defaultServerAddress());
+        if (!open) return;
+        const known = read?.server ?? useSyncStatus.getState().settings?.server;
+        setServer((typed) => typed ?? known ?? defaultServerAddress());
       })
       .catch((error: unknown) => open && setProblem(messageOf(error)));
     return () => {
@@ -63,15 +62,15 @@ export function SyncScreen() {
     };
   }, []);
 
-  const run = (which: Exclude<Busy, null>, action: (engine: Awaited<ReturnType<typeof loadEngine>>) => Promise<unknown>) => {
+  const run = (which: Exclude<Busy, null>, action: (engine: SyncEngine) => Promise<unknown>) => {
     setBusy(which);
     setProblem(null);
-    loadEngine()
+    loadSyncEngine()
       .then(action)
       .catch((error: unknown) => setProblem(messageOf(error)))
       .finally(() => setBusy(null));
   };
-  const serverText = server ?? settings?.server ?? '';
+  const serverText = server ?? settings?.server ?? defaultServerAddress();
 
   const on = settings?.code != null;
   // A refused join leaves sync off; the refusal is still the thing to say.
@@ -111,7 +110,10 @@ export function SyncScreen() {
 
         {shownStatus && tone ? (
           <View
-            role={shownStatus.kind === 'refused' || shownStatus.kind === 'failed' ? 'alert' : 'status'}
+            accessible
+            role={
+              shownStatus.kind === 'refused' || shownStatus.kind === 'failed' ? 'alert' : 'status'
+            }
             accessibilityLiveRegion="polite"
             style={[styles.status, { backgroundColor: tone.fill }]}
           >

@@ -25,12 +25,15 @@ async function openDevice(tasks: Task[]): Promise<Device> {
   let store!: Store;
   let flush!: () => Promise<void>;
   let storage!: { __data: Map<string, string> };
+  // Each device loads its own copies of the store and of the storage it writes to.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     const module = require('../store') as typeof import('../store');
     store = module.useTaskStore;
     flush = module.flushStoredDocument;
     storage = require('expo-sqlite/kv-store').default;
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   await new Promise<void>((resolve) => {
     if (store.getState().hasHydrated) return resolve();
     const stop = store.subscribe((state) => {
@@ -257,9 +260,11 @@ describe('edits made offline on two devices merge', () => {
 
   test('a step ticked on one device and removed on the other is gone, its tick kept on the task', async () => {
     // Ticking s1 leaves every other step done, so it also completes the task.
-    const { a, b, link: net } = await pairedDevices([
-      makeTask({ id: 'plan', subtasks: [step('s1'), step('s2', true)] }),
-    ]);
+    const {
+      a,
+      b,
+      link: net,
+    } = await pairedDevices([makeTask({ id: 'plan', subtasks: [step('s1'), step('s2', true)] })]);
     net.goOffline();
     state(a).toggleSubtask('plan', 's1');
     state(b).removeSubtask('plan', 's1');

@@ -8,7 +8,8 @@ export const openReplica: OpenReplica = async (name, doc, onFailure) => {
   // A database that cannot be opened never reports the document loaded: that is a failure.
   const refused = persistence._db.then(
     () => new Promise<never>(() => {}),
-    (error: unknown) => Promise.reject(new Error(`the browser's storage refused it (${reasonOf(error)})`)),
+    (error: unknown) =>
+      Promise.reject(new Error(`the browser's storage refused it (${reasonOf(error)})`)),
   );
   await Promise.race([persistence.whenSynced, refused]);
   // The library does not watch its own writes; a failed one (a full disk) bubbles up to here.

@@ -105,7 +105,9 @@ test('a device that joins with the code gets the tasks of the one that created i
   await until(() => first.store.tasks().length === 2, 'the joining device’s task on the first');
   expect(second.isPaired()).toBe(true);
 
-  first.store.set([{ ...first.store.tasks().find((task) => task.id === 'shared')!, title: 'Edited' }]);
+  first.store.set([
+    { ...first.store.tasks().find((task) => task.id === 'shared')!, title: 'Edited' },
+  ]);
   await until(
     () => second.store.tasks().length === 1 && second.store.tasks()[0]!.title === 'Edited',
     'the edit and the delete on the second device',
@@ -125,7 +127,10 @@ describe('the server refuses', () => {
         const owner = await device(created, 'create');
         await until(() => owner.last()?.inStep, 'the document created');
         const other = syncIdentity(newSyncCode());
-        return { identity: { documentName: created.documentName, proof: other.proof }, intent: 'resume' };
+        return {
+          identity: { documentName: created.documentName, proof: other.proof },
+          intent: 'resume',
+        };
       },
     ],
     [

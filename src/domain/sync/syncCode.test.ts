@@ -3,13 +3,7 @@ import { createHash } from 'node:crypto';
 import { documentNameFor } from '../../../scripts/sync-server';
 import { sha256Hex } from './sha256';
 import { syncCodeGroups } from '../../screens/sync/syncCodeGroups';
-import {
-  CODE_LENGTH,
-  newSyncCode,
-  readSyncCode,
-  syncIdentity,
-  syncToken,
-} from './syncCode';
+import { CODE_LENGTH, newSyncCode, readSyncCode, syncIdentity, syncToken } from './syncCode';
 
 const CROCKFORD = /^[0-9A-HJKMNP-TV-Z]+$/;
 const CODE = '7K3MQ9ZT2WXR8P4N6B1CDEFGHJV0';
@@ -59,10 +53,21 @@ describe('a typed sync code', () => {
 
 describe('SHA-256', () => {
   // Lengths around the block edges (55, 56, 64 bytes), a long text and more than ASCII.
-  const texts = ['', 'abc', 'a'.repeat(55), 'a'.repeat(56), 'b'.repeat(64), 'c'.repeat(1000), 'Tâches ✓ 日本'];
-  test.each(texts.map((text) => [text.length, text]))('matches Node for %i characters', (_n, text) => {
-    expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
-  });
+  const texts = [
+    '',
+    'abc',
+    'a'.repeat(55),
+    'a'.repeat(56),
+    'b'.repeat(64),
+    'c'.repeat(1000),
+    'Tâches ✓ 日本',
+  ];
+  test.each(texts.map((text) => [text.length, text]))(
+    'matches Node for %i characters',
+    (_n, text) => {
+      expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+    },
+  );
 });
 
 describe('the code, the document and the token', () => {

@@ -17,7 +17,9 @@ export function SyncPairedCard({ code, server, onTurnOff, busy }: SyncPairedCard
   const label = [styles.label, { color: colors.textSecondary }];
   return (
     <View style={styles.stack}>
-      <View style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}>
+      <View
+        style={[styles.card, { backgroundColor: colors.cardSurface, borderColor: colors.border }]}
+      >
         <Text style={label}>Sync code</Text>
         <Text
           selectable
@@ -31,8 +33,8 @@ export function SyncPairedCard({ code, server, onTurnOff, busy }: SyncPairedCard
           {server}
         </Text>
         <Text style={[styles.hint, { color: colors.textSecondary }]}>
-          On another device, open Sync, enter this server address and code, and choose Join
-          with Code.
+          On another device, open Sync, enter this server address and code, and choose Join with
+          Code.
         </Text>
       </View>
       <SyncActionButton label="Turn Off Sync" tone="danger" onPress={onTurnOff} busy={busy} />
