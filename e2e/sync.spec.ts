@@ -19,6 +19,7 @@ import {
   type Relay,
   type Running,
 } from './syncSupport';
+import { LOOKS, screenFindingsInLook, seriousAxeViolations } from './support';
 import { NO_REMINDER, storedTask } from './taskFixtures';
 
 // Each test has ports of its own (servers and relays in 4310–4319, Redis on 6390), so the
@@ -74,6 +75,7 @@ test('paired by a code, an edit on one device shows on the other within a second
   await expect(syncStatus(second)).toHaveText('Synced just now');
   // Joining keeps the code for the next device, and Profile says how sync stands.
   await expect(second.getByLabel(`Sync code: ${code}`)).toBeVisible();
+  expect(await seriousAxeViolations(second)).toEqual([]);
   await second.goto('/');
   await expect(second.getByRole('button', { name: 'Task: Call the plumber' })).toBeVisible();
 
@@ -315,3 +317,15 @@ test('two servers on one Redis, one device on each, converge', async ({
   await editTask(page, 'task-two', { priority: 'High' });
   await expect.poll(async () => (await storedTaskOn(second, 'task-two'))?.priority).toBe('high');
 });
+
+for (const look of LOOKS) {
+  test(`the Sync screen has no serious axe finding in the ${look} look`, async ({ page }) => {
+    const findings = await screenFindingsInLook(page, look, {
+      name: 'sync',
+      path: '/sync',
+      shown: page.getByRole('button', { name: 'Create Sync Code' }),
+      known: {},
+    });
+    expect(findings).toEqual([]);
+  });
+}

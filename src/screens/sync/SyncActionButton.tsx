@@ -5,7 +5,7 @@ import { BorderRadius, Spacing, useTheme } from '../../theme';
 export interface SyncActionButtonProps {
   label: string;
   onPress: () => void;
-  /** "primary": filled; "danger": the colour of a step that ends something. */
+  /** "primary": filled; "danger": outlined in the colour of a step that ends something. */
   tone?: 'primary' | 'danger';
   disabled?: boolean;
   busy?: boolean;
@@ -19,8 +19,17 @@ export function SyncActionButton({
   disabled = false,
   busy = false,
 }: SyncActionButtonProps) {
-  const { colors } = useTheme();
-  const fill = tone === 'danger' ? colors.danger : colors.primary;
+  const { isDark, colors } = useTheme();
+  // White text needs the darker accent in the dark look; red text or fill would be too faint,
+  // so the danger button is outlined in red around the usual text colour.
+  const look =
+    tone === 'danger'
+      ? { fill: colors.cardSurface, border: colors.danger, text: colors.textPrimary }
+      : {
+          fill: isDark ? colors.primaryDark : colors.primary,
+          border: 'transparent',
+          text: colors.onPrimary,
+        };
   const inactive = disabled || busy;
   return (
     <Pressable
@@ -31,11 +40,15 @@ export function SyncActionButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: fill, opacity: inactive ? 0.5 : pressed ? 0.85 : 1 },
+        {
+          backgroundColor: look.fill,
+          borderColor: look.border,
+          opacity: inactive ? 0.5 : pressed ? 0.85 : 1,
+        },
       ]}
     >
-      {busy ? <ActivityIndicator color={colors.onPrimary} size="small" /> : null}
-      <Text style={[styles.label, { color: colors.onPrimary }]}>{label}</Text>
+      {busy ? <ActivityIndicator color={look.text} size="small" /> : null}
+      <Text style={[styles.label, { color: look.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -49,6 +62,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: Spacing.lg,
     borderRadius: BorderRadius.lg,
+    borderWidth: 1.5,
   },
   label: { fontSize: 15, fontWeight: '700' },
 });
