@@ -43,7 +43,14 @@ test.afterEach(async () => {
   for (const step of cleanUp.splice(0).reverse()) await step();
 });
 
-async function server(port: number, dataDir = tempDataDir(), env: Record<string, string> = {}) {
+/** A data folder for a server, removed after the test. */
+function dataFolder(): string {
+  const folder = tempDataDir();
+  cleanUp.push(() => fs.rmSync(folder, { recursive: true, force: true }));
+  return folder;
+}
+
+async function server(port: number, dataDir = dataFolder(), env: Record<string, string> = {}) {
   const running = await startSyncServer(port, dataDir, env);
   cleanUp.push(() => running.stop());
   return running;
@@ -175,7 +182,7 @@ test('edits made offline on both devices all arrive, and one field edited on bot
 });
 
 test('the server restarted during a sync loses nothing', async ({ page, browser }, testInfo) => {
-  const dataDir = tempDataDir();
+  const dataDir = dataFolder();
   let running: Running = await startSyncServer(PORTS.restart, dataDir);
   cleanUp.push(() => running.stop());
   await seedTasks(page, [task('task-a', 'First'), task('task-b', 'Second')]);
@@ -292,8 +299,7 @@ test('two servers on one Redis, one device on each, converge', async ({
   const redisServer = await startRedis(redis);
   cleanUp.push(() => redisServer.stop());
   // The servers share the data folder (one SQLite file) and the Redis.
-  const dataDir = tempDataDir();
-  cleanUp.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const dataDir = dataFolder();
   const env = { REDIS_HOST: '127.0.0.1', REDIS_PORT: String(redis) };
   await server(first, dataDir, env);
   await server(secondPort, dataDir, env);
