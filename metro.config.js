@@ -29,7 +29,14 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
+// Yjs's helper library asks phones for a crypto polyfill the app does not ship; the platform's
+// own random numbers stand in (see the module's comment).
+const webCryptoStandIn = path.resolve(__dirname, 'src/domain/sync/webCryptoStandIn.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'isomorphic-webcrypto/src/react-native') {
+    return { type: 'sourceFile', filePath: webCryptoStandIn };
+  }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: webSvg };
   }

@@ -18,13 +18,29 @@ function bundleFiles(distDir) {
 }
 
 /**
- * Raw and gzip bytes of every JS file of an export's web bundle folder, and (from the source
- * maps, when present) the raw and stand-alone gzip bytes each package contributes.
+ * The JS files the first page loads (its script tags); the others are loaded on demand (the
+ * sync, calendar files, repeat rules, typed dates) and are no part of the first screen's bundle.
+ * @param {string} distDir
+ * @param {string[]} files
+ */
+function firstPageScripts(distDir, files) {
+  const index = path.join(distDir, 'index.html');
+  if (!fs.existsSync(index)) return files;
+  const html = fs.readFileSync(index, 'utf8');
+  const loaded = files.filter((name) => html.includes(`${name}"`));
+  return loaded.length > 0 ? loaded : files;
+}
+
+/**
+ * Raw and gzip bytes of the JS files the first page of an export loads, and (from the source
+ * maps, when present) the raw and stand-alone gzip bytes each package contributes; the files
+ * loaded on demand are listed apart, with their gzip bytes.
  * @param {string} distDir
  */
 function bundleSize(distDir) {
-  const { dir, files } = bundleFiles(distDir);
-  if (files.length === 0) throw new Error(`No JS bundle in ${dir}`);
+  const { dir, files: all } = bundleFiles(distDir);
+  if (all.length === 0) throw new Error(`No JS bundle in ${dir}`);
+  const files = firstPageScripts(distDir, all);
   let rawBytes = 0;
   let gzipBytes = 0;
   /** @type {Map<string, { raw: number; gzip: number }>} */
@@ -41,7 +57,13 @@ function bundleSize(distDir) {
       owners.set(owner, { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip });
     }
   }
-  return { files, rawBytes, gzipBytes, owners: Object.fromEntries(owners) };
+  const onDemand = all
+    .filter((name) => !files.includes(name))
+    .map((name) => {
+      const code = fs.readFileSync(path.join(dir, name), 'utf8').replace(MAP_COMMENTS, '');
+      return { name, gzipBytes: zlib.gzipSync(Buffer.from(code), { level: 9 }).length };
+    });
+  return { files, rawBytes, gzipBytes, owners: Object.fromEntries(owners), onDemand };
 }
 
 /** Whether the export keeps its document in IndexedDB (else in localStorage). @param {string} distDir */

@@ -30,6 +30,7 @@ import {
 } from './storedDocument';
 import * as ops from './storeOperations';
 import { startDocumentSync, type DocumentSync } from './storage/documentSync';
+import { remoteChange, type RemoteTaskChange } from './sync/remoteChange';
 import {
   DEFAULT_DUE_TIME,
   getInitialSampleTasks,
@@ -93,6 +94,8 @@ export interface TaskStoreState extends PersistedState {
   undoLast: () => void;
   /** The snackbar timed out or was closed. */
   dismissUndo: () => void;
+  /** Shows and stores what another device changed; it is not offered for undo. */
+  applyRemoteChange: (change: RemoteTaskChange) => void;
 }
 
 const nowStamp = () => new Date().toISOString();
@@ -387,6 +390,8 @@ export const useTaskStore = create<TaskStoreState>()((set, get) => {
       undoOperation = null;
       set({ undoOffer: null });
     },
+
+    applyRemoteChange: (change) => commit(remoteChange(change)),
   };
 });
 
@@ -426,3 +431,9 @@ export function startTaskStorage(): void {
     persistedFields(useTaskStore.getState()),
   );
 }
+
+/**
+ * Resolves once every change made so far is written (or its write has failed): for what must
+ * see the stored document itself, such as a device's sync tests.
+ */
+export const flushTaskStorage = () => sync?.flush() ?? Promise.resolve();

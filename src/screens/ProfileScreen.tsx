@@ -4,6 +4,7 @@ import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import HeartHandshake from 'lucide-react-native/icons/heart-handshake';
 import Moon from 'lucide-react-native/icons/moon';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import Shield from 'lucide-react-native/icons/shield';
 import Sparkles from 'lucide-react-native/icons/sparkles';
@@ -14,11 +15,13 @@ import { PreferenceSwitch } from '../components/PreferenceSwitch';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SettingsGroup } from '../components/SettingsGroup';
 import { SettingsRow } from '../components/SettingsRow';
+import { router } from '../components/navigation';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { formatCount } from '../domain/countText';
 import { giveFeedback } from '../domain/feedback';
 import { keptTasksText, profileFigures } from '../domain/profileFigures';
 import { useTaskStore } from '../domain/store';
+import { syncStatusText, useSyncStatus } from '../domain/syncStatus';
 import { BorderRadius, Layout, LightColors, Spacing, useTheme } from '../theme';
 import { ProfileDataTransfer } from './ProfileDataTransfer';
 
@@ -36,6 +39,7 @@ export function ProfileScreen() {
   const restoreSnapshot = useTaskStore((s) => s.restoreSnapshot);
   const restoreSource = useTaskStore((s) => s.restoreSource);
   const restorePreviousTasks = useTaskStore((s) => s.restorePreviousTasks);
+  const syncStatus = useSyncStatus((s) => s.status);
   const [confirmingReset, setConfirmingReset] = useState(false);
   const [confirmingRestore, setConfirmingRestore] = useState(false);
   // Kept from the moment of asking: the kept tasks are gone while the dialog fades out.
@@ -142,6 +146,15 @@ export function ProfileScreen() {
       </SettingsGroup>
 
       <SettingsGroup title="Data & Management">
+        <SettingsRow
+          icon={<RefreshCw size={ICON_SIZE} color={colors.primary} />}
+          lightBadge={colors.primaryLight}
+          title="Sync"
+          subtitle={syncStatusText(syncStatus)}
+          accessory={<ChevronRight size={18} color={colors.textMuted} />}
+          onPress={() => router.push('/sync')}
+          showRule
+        />
         <ProfileDataTransfer />
         <SettingsRow
           icon={<RotateCcw size={ICON_SIZE} color={colors.danger} />}

@@ -10,6 +10,7 @@ import { stackTransitionStyle } from '../components/stackTransitions';
 import { DocumentTitle } from '../components/DocumentTitle';
 import { useFocusInView } from '../components/useFocusInView';
 import { useReminderSync } from '../components/useReminderSync';
+import { useSyncStart } from '../components/useSyncStart';
 import { noteFirstDraw } from '../domain/firstDraw';
 import { startTaskStorage, useTaskStore } from '../domain/store';
 import { Layout, paletteFor, useIncreasedContrast } from '../theme';
@@ -22,6 +23,7 @@ export function RootLayout() {
   const colors = paletteFor(darkMode, useIncreasedContrast());
   useReminderSync();
   useFocusInView();
+  useSyncStart();
   // A long list's whole read waits for this, so that its first screen is drawn before.
   useEffect(noteFirstDraw, []);
 
@@ -50,6 +52,17 @@ export function RootLayout() {
                   contentStyle: [
                     { backgroundColor: colors.background },
                     stackTransitionStyle('fromBottom', route.key),
+                  ],
+                })}
+              />
+              <Stack.Screen
+                name="sync"
+                options={({ route }) => ({
+                  headerShown: false,
+                  animation: 'slide_from_right',
+                  contentStyle: [
+                    { backgroundColor: colors.background },
+                    stackTransitionStyle('fromRight', route.key),
                   ],
                 })}
               />

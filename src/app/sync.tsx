@@ -1,0 +1,1 @@
+export { SyncRoute as default } from '@/screens/SyncRoute';
