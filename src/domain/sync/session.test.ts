@@ -57,7 +57,7 @@ beforeAll(async () => {
   // The server logs each refusal; the tests below look at them from the device's side.
   const log = console.error.bind(console);
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('[onAuthenticate] Sync code refused')) log(...args);
+    if (!args.map(String).join(' ').startsWith('[onAuthenticate] Sync code refused')) log(...args);
   });
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'taskflow-sync-test-'));
   server = await startSyncServer({ port: 0, host: '127.0.0.1', dataDir });
