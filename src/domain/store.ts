@@ -4,6 +4,7 @@ import { taskCount } from './countText';
 import { getTodayDateString } from './dates';
 import { triggerHaptic, type HapticKind } from './haptics';
 import { holdsId } from './listChange';
+import { publishDarkLook } from './look';
 import { firstDraw } from './firstDraw';
 import { nextPaint } from './nextPaint';
 import { nextTurn } from './nextTurn';
@@ -171,7 +172,16 @@ interface UndoOf {
   operation: ops.Operation | ((before: PersistedState, after: PersistedState) => ops.Operation);
 }
 
-export const useTaskStore = create<TaskStoreState>()((set, get) => {
+export const useTaskStore = create<TaskStoreState>()((rawSet, get, api) => {
+  // Every change of the look, from an action, a read or another tab, reaches the theme.
+  const published = <F extends (...args: never[]) => void>(setState: F): F =>
+    ((...args: Parameters<F>) => {
+      setState(...args);
+      publishDarkLook(get().darkMode);
+    }) as F;
+  const set = published(rawSet);
+  api.setState = published(api.setState);
+
   /** Feedback of a kind, asked before the change and only while the preference is on. */
   const feedback = (kind: HapticKind) => {
     if (get().hapticsEnabled) triggerHaptic(kind);

@@ -28,7 +28,8 @@ import { ProfileDataTransfer } from './ProfileDataTransfer';
 const ICON_SIZE = 20;
 
 export function ProfileScreen() {
-  const { isDark, increasedContrast, colors, toggleDarkMode } = useTheme();
+  const { isDark, increasedContrast, colors } = useTheme();
+  const toggleDarkMode = useTaskStore((state) => state.toggleDarkMode);
   // The badge keeps the light look's indigo in both looks, but the contrast accent when asked.
   const proTint = increasedContrast ? colors.primary : LightColors.primary;
   const edges = useTabScreenEdges();

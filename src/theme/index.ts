@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useTaskStore } from '../domain/store';
+import { currentDarkLook, subscribeDarkLook } from '../domain/look';
 import { contrastSource } from './increasedContrast';
 import { paletteFor } from './palettes';
 
@@ -15,13 +15,7 @@ export function useIncreasedContrast(): boolean {
 }
 
 export function useTheme() {
-  const isDark = useTaskStore((state) => state.darkMode);
-  const toggleDarkMode = useTaskStore((state) => state.toggleDarkMode);
+  const isDark = useSyncExternalStore(subscribeDarkLook, currentDarkLook, currentDarkLook);
   const increasedContrast = useIncreasedContrast();
-  return {
-    isDark,
-    increasedContrast,
-    colors: paletteFor(isDark, increasedContrast),
-    toggleDarkMode,
-  };
+  return { isDark, increasedContrast, colors: paletteFor(isDark, increasedContrast) };
 }
