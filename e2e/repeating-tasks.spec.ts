@@ -72,7 +72,8 @@ test('a weekly task made by words is followed, once ticked, by the next one on t
   // The open one is listed first, as the newest.
   await card(page, 'Water plants').first().click();
   // The details screen: its due day, and its repeat row (the list under it shows the rule too).
-  await expect(page.getByText('Jan 11', { exact: true })).toBeVisible();
+  // A day of the coming year shows its year.
+  await expect(page.getByText('Jan 11, 2027', { exact: true })).toBeVisible();
   await expect(page.getByText('Repeat', { exact: true })).toBeVisible();
 });
 

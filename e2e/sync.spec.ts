@@ -63,7 +63,9 @@ async function relay(port: number, target: number): Promise<Relay> {
 }
 
 const totalTasks = (page: Page, count: number) =>
-  expect(page.getByLabel(`Total Tasks: ${count}`)).toBeVisible({ timeout: RECONNECT_MS });
+  expect(page.getByLabel(`Total Tasks: ${count.toLocaleString('en-US')}`)).toBeVisible({
+    timeout: RECONNECT_MS,
+  });
 
 test('paired by a code, an edit on one device shows on the other within a second', async ({
   page,
@@ -281,7 +283,7 @@ test('a device with 10,000 tasks joins one with 50: both end with all of them', 
 
   for (const device of [page, second]) {
     await device.goto('/profile');
-    await expect(device.getByLabel('Total Tasks: 10050')).toBeVisible({ timeout: 60_000 });
+    await expect(device.getByLabel('Total Tasks: 10,050')).toBeVisible({ timeout: 60_000 });
     await expect
       .poll(async () => (await storedIds(device)).length, { timeout: 60_000 })
       .toBe(10_050);
