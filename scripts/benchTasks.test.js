@@ -7,7 +7,7 @@ const {
   readStoredDocument,
   writeFirstScreen,
   writeStoredDocument,
-} = require('../src/domain/storedDocument');
+} = require('../src/domain/storage/documentReading');
 const { clockTime, generateTasks, storedDocumentText, storedEntries } = require('./benchTasks');
 
 // A year end, so that dates either side of "today" cross into another month and year.

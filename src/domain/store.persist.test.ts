@@ -20,7 +20,7 @@ import {
   writeFirstScreen,
   writeStoredDocument,
   type PersistedState,
-} from './storedDocument';
+} from './storage/documentReading';
 import { getInitialSampleTasks, type Task } from './task';
 import { makeTask } from '../testSupport/testFixtures';
 

@@ -25,7 +25,7 @@ import {
   writeFirstScreen,
   writeStoredDocumentInSteps,
   type PersistedState,
-} from './storedDocument';
+} from './storage/documentReading';
 import * as ops from './storeOperations';
 import { startDocumentSync, type DocumentSync } from './storage/documentSync';
 import {

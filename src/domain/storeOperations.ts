@@ -1,5 +1,5 @@
 import { holdsId } from './listChange';
-import type { PersistedState } from './storedDocument';
+import type { PersistedState } from './storage/documentReading';
 import type { CategoryFilter, DateKey, Subtask, Task } from './task';
 
 export type TaskPatch = Partial<Omit<Task, 'id'>>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { readStoredDocument, type PersistedState } from './storedDocument';
+import { readStoredDocument, type PersistedState } from './storage/documentReading';
 import type { Task } from './task';
 import { makeTask } from '../testSupport/testFixtures';
 import {

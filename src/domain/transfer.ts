@@ -1,6 +1,10 @@
 import { formatCount, taskCount } from './countText';
 import { MONTH_ABBREVIATIONS, toDateKey } from './dates';
-import { readStoredDocument, writeStoredDocument, type PersistedState } from './storedDocument';
+import {
+  readStoredDocument,
+  writeStoredDocument,
+  type PersistedState,
+} from './storage/documentReading';
 import type { Task } from './task';
 
 /**

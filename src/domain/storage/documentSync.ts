@@ -1,5 +1,5 @@
 import type { NextTurn } from '../nextTurn.types';
-import type { PersistedState, ReadOutcome } from '../storedDocument';
+import type { PersistedState, ReadOutcome } from './documentReading';
 import { operationKind, replacesTaskList, type Operation } from '../storeOperations';
 import type { DeviceJournal } from './deviceJournal';
 import type {

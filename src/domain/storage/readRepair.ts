@@ -1,4 +1,4 @@
-import { DOCUMENT_VERSION, damagedRecordsNotice, type ReadOutcome } from '../storedDocument';
+import { DOCUMENT_VERSION, damagedRecordsNotice, type ReadOutcome } from './documentReading';
 
 /** Whether two parsed JSON values are the same, key order aside. */
 function sameJson(a: unknown, b: unknown): boolean {

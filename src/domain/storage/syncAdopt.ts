@@ -1,4 +1,4 @@
-import type { PersistedState, ReadOutcome } from '../storedDocument';
+import type { PersistedState, ReadOutcome } from './documentReading';
 import { VIEW_FIELDS } from '../storeOperations';
 import { damagedRecordsText } from './readRepair';
 import { report, showReplayed, type PendingBackup, type SyncContext } from './syncState';

@@ -1,4 +1,4 @@
-import type { PersistedState } from '../storedDocument';
+import type { PersistedState } from './documentReading';
 import { applyAll, operationKind, type Operation } from '../storeOperations';
 import type { ChangeChannel } from './devicePlaces.types';
 import type { DocumentPlace } from './documentPlace';

@@ -1,4 +1,4 @@
-import type { PersistedState } from '../storedDocument';
+import type { PersistedState } from './documentReading';
 import { failureReasonText } from './documentPlace';
 import { loadStored, reloadStored } from './syncAdopt';
 import { noteChanges } from './syncJournal';

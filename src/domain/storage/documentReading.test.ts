@@ -9,9 +9,9 @@ import {
   writeStoredDocumentInSteps,
   type PersistedState,
   type ReadOutcome,
-} from './storedDocument';
-import { getInitialSampleTasks, type Task } from './task';
-import { makeTask } from '../testSupport/testFixtures';
+} from './documentReading';
+import { getInitialSampleTasks, type Task } from '../task';
+import { makeTask } from '../../testSupport/testFixtures';
 
 // Local clock readings, so the expected days hold in every time zone the suite runs in.
 const local = (month: number, day: number, hours: number) =>

@@ -1,5 +1,5 @@
-import { taskCount } from './countText';
-import { daysInMonth, digitsAt, toDateKey } from './dates';
+import { taskCount } from '../countText';
+import { daysInMonth, digitsAt, toDateKey } from '../dates';
 import {
   DEFAULT_DUE_TIME,
   TASK_CATEGORIES,
@@ -11,8 +11,8 @@ import {
   type Task,
   type TaskCategory,
   type TaskPriority,
-} from './task';
-import { initialAddTaskForm } from './taskForm';
+} from '../task';
+import { initialAddTaskForm } from '../taskForm';
 
 /** Key of the one document that holds the whole app state. */
 export const STORAGE_KEY = 'todo_app_storage_v1';
