@@ -32,26 +32,11 @@ import {
   DEFAULT_DUE_TIME,
   getInitialSampleTasks,
   type CategoryFilter,
-  type ClockTime,
   type DateKey,
+  type NewTaskInput,
   type Task,
-  type TaskCategory,
-  type TaskPriority,
+  type TaskPatch,
 } from './task';
-
-export interface NewTaskInput {
-  title: string;
-  description?: string;
-  category: TaskCategory;
-  priority: TaskPriority;
-  dueDate: DateKey;
-  dueTime?: ClockTime;
-  reminder: boolean;
-  reminderTime?: ClockTime;
-  subtasks?: string[];
-}
-
-export type TaskPatch = ops.TaskPatch;
 
 /** The offer of the Undo snackbar; a new id for each offer, so each one is shown afresh. */
 export interface UndoOffer {

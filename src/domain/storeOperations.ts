@@ -1,8 +1,6 @@
 import { holdsId } from './listChange';
 import type { PersistedState } from './storage/documentReading';
-import type { CategoryFilter, DateKey, Subtask, Task } from './task';
-
-export type TaskPatch = Partial<Omit<Task, 'id'>>;
+import type { CategoryFilter, DateKey, Subtask, Task, TaskPatch } from './task';
 
 /** The fields of the screens rather than of the data: each tab keeps its own. */
 export const VIEW_FIELDS = ['selectedCategory', 'searchQuery', 'selectedDate'] as const;

@@ -1,8 +1,8 @@
 import { taskCount } from '../countText';
 import { daysInMonth, digitsAt, toDateKey } from '../dates';
 import {
-  DEFAULT_DUE_TIME,
   TASK_CATEGORIES,
+  TASK_DEFAULTS,
   TASK_PRIORITIES,
   localInstant,
   type CategoryFilter,
@@ -12,7 +12,6 @@ import {
   type TaskCategory,
   type TaskPriority,
 } from '../task';
-import { initialAddTaskForm } from '../taskForm';
 
 /** Key of the one document that holds the whole app state. */
 export const STORAGE_KEY = 'todo_app_storage_v1';
@@ -65,9 +64,6 @@ export const DOCUMENT_PROBLEMS = {
   newerVersion: 'It was saved by a newer version of Taskflow',
   unknownVersion: 'Its version number is not one Taskflow knows',
 } as const;
-
-/** The values a new task gets from the add-task form; a record's unknown key falls back to them. */
-const FORM_DEFAULTS = initialAddTaskForm('');
 
 // Field lists tied to the Task type: a field added to Task and missing here fails to compile,
 // and the quick check below counts an object's keys against them.
@@ -308,14 +304,14 @@ function repairTask(raw: unknown, today: () => DateKey): Task | null {
   if (isDateKey(raw.dueDate)) dueDate = raw.dueDate;
   else if (createdAt !== undefined) dueDate = toDateKey(new Date(Date.parse(createdAt)));
   else dueDate = today();
-  const dueTime = isDueTime(raw.dueTime) ? raw.dueTime : DEFAULT_DUE_TIME;
+  const dueTime = isDueTime(raw.dueTime) ? raw.dueTime : TASK_DEFAULTS.dueTime;
   const completedAt = isInstant(raw.completedAt) ? raw.completedAt : undefined;
 
   const task: Task = {
     id,
     title,
-    category: isCategory(raw.category) ? raw.category : FORM_DEFAULTS.category,
-    priority: isPriority(raw.priority) ? raw.priority : FORM_DEFAULTS.priority,
+    category: isCategory(raw.category) ? raw.category : TASK_DEFAULTS.category,
+    priority: isPriority(raw.priority) ? raw.priority : TASK_DEFAULTS.priority,
     dueDate,
     dueTime,
     // Off unless the record says otherwise: a guessed reminder would alert the user for nothing.
