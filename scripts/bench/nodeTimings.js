@@ -12,13 +12,12 @@ const OUT_DIR = path.join(ROOT, 'node_modules', '.cache', 'taskflow-bench', 'dom
 const DOCUMENT_FILE = path.join(ROOT, 'node_modules', '.cache', 'taskflow-bench', 'doc-100k.json');
 const NODE_TASKS = 100_000;
 
-/** Transpiles every non-test module of src/domain (the base files, not the .web twins). */
+/** Transpiles every non-test module of src/domain and its folders (base files, not .web twins). */
 function transpileDomain() {
   const babel = require('@babel/core');
   const sourceDir = path.join(ROOT, 'src', 'domain');
   fs.rmSync(OUT_DIR, { recursive: true, force: true });
-  fs.mkdirSync(OUT_DIR, { recursive: true });
-  for (const name of fs.readdirSync(sourceDir)) {
+  for (const name of fs.readdirSync(sourceDir, { recursive: true, encoding: 'utf8' })) {
     if (!name.endsWith('.ts') || /\.(test|web)\.ts$|\.d\.ts$/.test(name)) continue;
     const result = babel.transformFileSync(path.join(sourceDir, name), {
       babelrc: false,
@@ -27,7 +26,9 @@ function transpileDomain() {
       plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
     });
     if (!result?.code) throw new Error(`Could not transpile src/domain/${name}`);
-    fs.writeFileSync(path.join(OUT_DIR, name.replace(/\.ts$/, '.js')), result.code);
+    const outFile = path.join(OUT_DIR, name.replace(/\.ts$/, '.js'));
+    fs.mkdirSync(path.dirname(outFile), { recursive: true });
+    fs.writeFileSync(outFile, result.code);
   }
   return OUT_DIR;
 }
@@ -50,7 +51,7 @@ function writeDocument() {
 function measureHere(what) {
   const text = fs.readFileSync(DOCUMENT_FILE, 'utf8');
   if (what === 'read') {
-    const { readStoredDocument } = require(path.join(OUT_DIR, 'storedDocument.js'));
+    const { readStoredDocument } = require(path.join(OUT_DIR, 'storage', 'documentReading.js'));
     const start = performance.now();
     const outcome = readStoredDocument(text);
     const ms = performance.now() - start;

@@ -3,11 +3,9 @@ const { describe, expect, it } = require('@jest/globals');
 const { parseClockTime, parseDateKey, toDateKey } = require('../../src/domain/dates');
 const { openDocumentPlace } = require('../../src/domain/storage/documentPlace');
 const { fakeStore } = require('../../src/testSupport/storageFakes');
-const {
-  readStoredDocument,
-  writeFirstScreen,
-  writeStoredDocument,
-} = require('../../src/domain/storedDocument');
+const { readStoredDocument } = require('../../src/domain/storage/documentReading');
+const { storedDocumentText: appDocumentText } = require('../../src/domain/storage/documentText');
+const { firstScreenText } = require('../../src/domain/storage/firstScreen');
 const { clockTime, generateTasks, storedDocumentText, storedEntries } = require('./tasks');
 
 // A year end, so that dates either side of "today" cross into another month and year.
@@ -27,7 +25,7 @@ describe('generated benchmark tasks', () => {
     expect(state?.searchQuery).toBe('');
     expect(JSON.parse(text)).toMatchObject({ version: 1, revision: 0 });
     // Character for character what the app itself writes, so its start reads what a user's does.
-    expect(text).toBe(writeStoredDocument({ ...state, restoreSnapshot: null }, 0));
+    expect(text).toBe(appDocumentText({ ...state, restoreSnapshot: null }, 0));
   });
 
   it.each([
@@ -40,9 +38,9 @@ describe('generated benchmark tasks', () => {
     const written = { ...state, restoreSnapshot: null };
     const device = fakeStore();
     const place = openDocumentPlace({ current: device, previous: null }, key);
-    const text = writeStoredDocument(written, 1);
+    const text = appDocumentText(written, 1);
     await place.write(text, null, '1');
-    const firstScreen = writeFirstScreen(written, 1, text);
+    const firstScreen = firstScreenText(written, 1, text);
     if (firstScreen !== null) await place.writeFirstScreen(firstScreen, '1');
     expect(entries).toEqual(Object.fromEntries(device.data));
     expect(Object.keys(entries)).toHaveLength(count === 100 ? 2 : 3);

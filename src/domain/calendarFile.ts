@@ -4,6 +4,7 @@ import { daysInMonth, digitsAt, parseClockTime, toDateKey } from './dates';
 import { clockTimeOf } from './pickerValues';
 import {
   TASK_CATEGORIES,
+  TASK_DEFAULTS,
   type ClockTime,
   type DateKey,
   type Subtask,
@@ -11,7 +12,6 @@ import {
   type TaskCategory,
   type TaskPriority,
 } from './task';
-import { initialAddTaskForm } from './taskForm';
 import type { ImportReading } from './transfer';
 
 /**
@@ -39,9 +39,6 @@ const REPEAT_FROM = 'X-TASKFLOW-REPEAT-FROM';
 const MILLISECONDS = 'X-TASKFLOW-MS';
 
 const PRIORITY_NUMBERS: Record<TaskPriority, number> = { high: 1, medium: 5, low: 9 };
-
-/** The values a new task gets from the add-task form; what a file does not say falls back to them. */
-const FORM_DEFAULTS = initialAddTaskForm('');
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 const categoryLabel = (category: TaskCategory) =>
@@ -451,13 +448,13 @@ interface DueMoment {
 /** The local due day and time: a floating time as it stands, a day alone at the form's time. */
 function dueOf(component: JCalComponent, offsetOf: ZoneOffset, today: DateKey): DueMoment | null {
   const property = propertyOf(component, 'due') ?? propertyOf(component, 'dtstart');
-  if (!property) return { dueDate: today, dueTime: FORM_DEFAULTS.dueTime };
+  if (!property) return { dueDate: today, dueTime: TASK_DEFAULTS.dueTime };
   const time = timeValueOf(property);
   if (!time) return null;
   if (time.dateOnly) {
     return {
       dueDate: `${time.year}-${pad2(time.month)}-${pad2(time.day)}`,
-      dueTime: FORM_DEFAULTS.dueTime,
+      dueTime: TASK_DEFAULTS.dueTime,
     };
   }
   const local = new Date(instantOf(property, time, offsetOf));
@@ -469,7 +466,7 @@ function dueOf(component: JCalComponent, offsetOf: ZoneOffset, today: DateKey): 
 function priorityOf(component: JCalComponent): TaskPriority {
   const value = propertyOf(component, 'priority')?.[3];
   const number = typeof value === 'number' ? value : Number(value);
-  if (!Number.isInteger(number) || number < 1 || number > 9) return FORM_DEFAULTS.priority;
+  if (!Number.isInteger(number) || number < 1 || number > 9) return TASK_DEFAULTS.priority;
   return number < 5 ? 'high' : number === 5 ? 'medium' : 'low';
 }
 
@@ -571,7 +568,7 @@ function notesOf(tally: Tally): string[] {
   if (tally.withoutCategory > 0) {
     const has = tally.withoutCategory === 1 ? 'task has' : 'tasks have';
     notes.push(
-      `${tally.withoutCategory.toLocaleString('en-US')} ${has} no category Taskflow knows and will go under ${categoryLabel(FORM_DEFAULTS.category)}.`,
+      `${tally.withoutCategory.toLocaleString('en-US')} ${has} no category Taskflow knows and will go under ${categoryLabel(TASK_DEFAULTS.category)}.`,
     );
   }
   if (tally.untitled > 0) {
@@ -704,7 +701,7 @@ export function readCalendarText(text: string, now: Date = new Date()): ImportRe
     }
     const due = dueOf(component, offsetOf, today) ?? {
       dueDate: today,
-      dueTime: FORM_DEFAULTS.dueTime,
+      dueTime: TASK_DEFAULTS.dueTime,
     };
     const description = textOf(component, 'description');
     const summary = textOf(component, 'summary');
@@ -723,7 +720,7 @@ export function readCalendarText(text: string, now: Date = new Date()): ImportRe
     const task: Task = {
       id: uid,
       title,
-      category: category ?? FORM_DEFAULTS.category,
+      category: category ?? TASK_DEFAULTS.category,
       priority: priorityOf(component),
       dueDate: due.dueDate,
       dueTime: due.dueTime,

@@ -1,6 +1,6 @@
 import { percentageOf } from './analytics';
 import { taskCount } from './countText';
-import type { RestoreSource } from './storedDocument';
+import type { RestoreSource } from './storage/documentFormat';
 import type { Task } from './task';
 
 export interface ProfileFigures {

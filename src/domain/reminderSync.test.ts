@@ -5,9 +5,9 @@ import { fakeDevice } from '../testSupport/notificationsFake';
 import { useReminderStatus } from './reminderStatus';
 import { reminderSyncSettled, startReminderSync } from './reminderSync';
 import { reminderIdFor } from './reminders';
-import { useTaskStore, type NewTaskInput } from './store';
+import { useTaskStore } from './store';
 import { whenStoreHasRead } from '../testSupport/storeTestSupport';
-import type { Task } from './task';
+import type { NewTaskInput, Task } from './task';
 import { makeTask } from '../testSupport/testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));

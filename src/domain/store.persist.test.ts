@@ -14,13 +14,9 @@ import {
 } from '../testSupport/storageFakes';
 import type { KeyValueBackend, OpenChangeChannel } from './storage/devicePlaces.types';
 import type { TaskStoreState } from './store';
-import {
-  FIRST_SCREEN_RECORDS,
-  STORAGE_KEY,
-  writeFirstScreen,
-  writeStoredDocument,
-  type PersistedState,
-} from './storedDocument';
+import { STORAGE_KEY, type PersistedState } from './storage/documentFormat';
+import { storedDocumentText } from './storage/documentText';
+import { FIRST_SCREEN_RECORDS, firstScreenText } from './storage/firstScreen';
 import { getInitialSampleTasks, type Task } from './task';
 import { makeTask } from '../testSupport/testFixtures';
 
@@ -170,7 +166,7 @@ const stateWith = (tasks: Task[], fields: Partial<PersistedState> = {}): Persist
   ...fields,
 });
 
-const documentOf = (tasks: Task[], revision = 1) => writeStoredDocument(stateWith(tasks), revision);
+const documentOf = (tasks: Task[], revision = 1) => storedDocumentText(stateWith(tasks), revision);
 
 /** Tasks of about 500 characters each, as a user's real list holds them. */
 function realisticTasks(count: number): Task[] {
@@ -241,7 +237,7 @@ const damagedText = (() => {
  */
 function writtenDevice(tasks: Task[], revision: number, screenTasks = tasks) {
   const text = documentOf(tasks, revision);
-  const screen = writeFirstScreen(stateWith(screenTasks), revision, text);
+  const screen = firstScreenText(stateWith(screenTasks), revision, text);
   if (screen === null) throw new Error('A list this short has no first screen');
   const screenRevision = screenTasks === tasks ? revision : revision - 1;
   return fakeStore({

@@ -1,6 +1,6 @@
 import { triggerHaptic } from './haptics';
-import { useTaskStore, type NewTaskInput, type TaskStoreState } from './store';
-import { getInitialSampleTasks, type Subtask, type Task } from './task';
+import { useTaskStore, type TaskStoreState } from './store';
+import { getInitialSampleTasks, type NewTaskInput, type Subtask, type Task } from './task';
 import { makeTask } from '../testSupport/testFixtures';
 
 jest.mock('./haptics', () => ({ triggerHaptic: jest.fn() }));

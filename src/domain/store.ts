@@ -21,14 +21,15 @@ import {
   subscribeAppShown,
 } from './storage/devicePlaces';
 import {
-  FIRST_SCREEN_FROM_CHARS,
+  PERSISTED_FIELDS,
   STORAGE_KEY,
-  readFirstScreen,
-  readStoredDocument,
-  writeFirstScreen,
-  writeStoredDocumentInSteps,
+  initialPersistedState,
+  viewOf,
   type PersistedState,
-} from './storedDocument';
+} from './storage/documentFormat';
+import { readStoredDocument } from './storage/documentReading';
+import { storedDocumentTextInSteps } from './storage/documentText';
+import { FIRST_SCREEN_FROM_CHARS, firstScreenText, readFirstScreen } from './storage/firstScreen';
 import * as ops from './storeOperations';
 import { startDocumentSync, type DocumentSync } from './storage/documentSync';
 import { remoteChange, type RemoteTaskChange } from './sync/remoteChange';
@@ -36,28 +37,11 @@ import {
   DEFAULT_DUE_TIME,
   getInitialSampleTasks,
   type CategoryFilter,
-  type ClockTime,
   type DateKey,
+  type NewTaskInput,
   type Task,
-  type TaskCategory,
-  type TaskPriority,
+  type TaskPatch,
 } from './task';
-
-export interface NewTaskInput {
-  title: string;
-  description?: string;
-  category: TaskCategory;
-  priority: TaskPriority;
-  dueDate: DateKey;
-  dueTime?: ClockTime;
-  reminder: boolean;
-  reminderTime?: ClockTime;
-  subtasks?: string[];
-  repeat?: string;
-  repeatFrom?: Task['repeatFrom'];
-}
-
-export type TaskPatch = ops.TaskPatch;
 
 /** The offer of the Undo snackbar; a new id for each offer, so each one is shown afresh. */
 export interface UndoOffer {
@@ -126,28 +110,12 @@ function definedFields(patch: TaskPatch): TaskPatch {
   return fields as TaskPatch;
 }
 
-const PERSISTED_FIELDS = [
-  'tasks',
-  'selectedCategory',
-  'searchQuery',
-  'selectedDate',
-  'darkMode',
-  'hapticsEnabled',
-  'restoreSnapshot',
-  'restoreSource',
-] as const satisfies readonly (keyof PersistedState)[];
-
 /** The fields of the state that are stored, as storage writes them. */
-export const persistedFields = (state: PersistedState): PersistedState => ({
-  tasks: state.tasks,
-  selectedCategory: state.selectedCategory,
-  searchQuery: state.searchQuery,
-  selectedDate: state.selectedDate,
-  darkMode: state.darkMode,
-  hapticsEnabled: state.hapticsEnabled,
-  restoreSnapshot: state.restoreSnapshot,
-  restoreSource: state.restoreSource,
-});
+export function persistedFields(state: PersistedState): PersistedState {
+  const fields: Record<string, unknown> = {};
+  for (const field of PERSISTED_FIELDS) fields[field] = state[field];
+  return fields as unknown as PersistedState;
+}
 
 /** Only the fields that differ, so that readers of the others are not drawn again. */
 function changedFields(before: PersistedState, after: PersistedState): Partial<PersistedState> {
@@ -235,27 +203,11 @@ export const useTaskStore = create<TaskStoreState>()((rawSet, get, api) => {
   const listsUndo = (message: string, withView = false): UndoOf => ({
     message,
     operation: (before, after) =>
-      ops.putBackLists(
-        before,
-        after,
-        withView
-          ? {
-              selectedCategory: before.selectedCategory,
-              searchQuery: before.searchQuery,
-              selectedDate: before.selectedDate,
-            }
-          : undefined,
-      ),
+      ops.putBackLists(before, after, withView ? viewOf(before) : undefined),
   });
 
   return {
-    tasks: getInitialSampleTasks(),
-    selectedCategory: 'all',
-    searchQuery: '',
-    selectedDate: getTodayDateString(),
-    darkMode: false,
-    hapticsEnabled: true,
-    restoreSnapshot: null,
+    ...initialPersistedState(),
     hasHydrated: false,
     undoOffer: null,
 
@@ -416,12 +368,12 @@ export function startTaskStorage(): void {
     {
       openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
       read: readStoredDocument,
-      writeInSteps: writeStoredDocumentInSteps,
+      textInSteps: storedDocumentTextInSteps,
       nextTurn,
       // A long text read whole shows its first screen before the rest is checked; the one
       // written beside it is shown before even the read is done.
       preview: (text) => (text.length < FIRST_SCREEN_FROM_CHARS ? null : readFirstScreen(text)),
-      firstScreen: { write: writeFirstScreen, read: readFirstScreen },
+      firstScreen: { text: firstScreenText, read: readFirstScreen },
       // The start reads the stored text before the screens first draw: they draw it first.
       nextPaint: () => firstDraw().then(nextPaint),
       subscribeAppHidden,

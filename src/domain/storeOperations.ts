@@ -1,15 +1,6 @@
 import { holdsId } from './listChange';
-import type { PersistedState } from './storedDocument';
-import type { CategoryFilter, DateKey, Subtask, Task } from './task';
-
-export type TaskPatch = Partial<Omit<Task, 'id'>>;
-
-/** The fields of the screens rather than of the data: each tab keeps its own. */
-export const VIEW_FIELDS = ['selectedCategory', 'searchQuery', 'selectedDate'] as const;
-type ViewFields = Pick<PersistedState, (typeof VIEW_FIELDS)[number]>;
-
-/** The settings a change may set by name. */
-type SettableField = Exclude<keyof PersistedState, 'tasks' | 'restoreSnapshot'>;
+import type { PersistedState, SettingField, ViewState } from './storage/documentFormat';
+import type { CategoryFilter, DateKey, Subtask, Task, TaskPatch } from './task';
 
 /**
  * One change of the stored state, as a plain record: it can be noted in the journal, sent to
@@ -18,7 +9,7 @@ type SettableField = Exclude<keyof PersistedState, 'tasks' | 'restoreSnapshot'>;
  * another tab's write, a note left by a closed page, a remote device).
  */
 export type Operation =
-  | { type: 'setField'; field: SettableField; value: PersistedState[SettableField] }
+  | { type: 'setField'; field: SettingField; value: PersistedState[SettingField] }
   | { type: 'addTask'; task: Task }
   /** Whole records by id: each replaces its task in place, or is added first when new. */
   | { type: 'putTasks'; tasks: Task[]; remove?: string[] }
@@ -51,7 +42,7 @@ export type Operation =
       after: Task[];
       restoreSnapshot: Task[] | null;
       restoreSource?: PersistedState['restoreSource'];
-      view?: Partial<ViewFields>;
+      view?: Partial<ViewState>;
     };
 
 export type OperationType = Operation['type'];
@@ -335,7 +326,7 @@ export const isOperation = (value: unknown): value is Operation =>
 
 // Builders, so that callers name the change rather than spell its record.
 
-export const setField = <K extends SettableField>(
+export const setField = <K extends SettingField>(
   field: K,
   value: PersistedState[K],
 ): Operation => ({
@@ -439,7 +430,7 @@ export const putBackCompletion = (task: Task): Operation => ({ type: 'putBackCom
 export const putBackLists = (
   before: PersistedState,
   after: PersistedState,
-  view?: Partial<ViewFields>,
+  view?: Partial<ViewState>,
 ): Operation => ({
   type: 'putBackLists',
   before: before.tasks,

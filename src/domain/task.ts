@@ -37,6 +37,37 @@ export interface Task {
 
 export const DEFAULT_DUE_TIME: ClockTime = '12:00 PM';
 
+type DefaultedField = 'category' | 'priority' | 'dueTime' | 'reminder';
+
+/**
+ * What a new task holds until the user picks otherwise. A stored or imported record without a
+ * category, priority or due time the app knows takes those too (a reminder is never guessed).
+ */
+export const TASK_DEFAULTS: Readonly<Pick<Task, DefaultedField>> = {
+  category: 'work',
+  priority: 'medium',
+  dueTime: DEFAULT_DUE_TIME,
+  reminder: true,
+};
+
+/** What the add-task form hands to the store's `addTask`. */
+export interface NewTaskInput {
+  title: string;
+  description?: string;
+  category: TaskCategory;
+  priority: TaskPriority;
+  dueDate: DateKey;
+  dueTime?: ClockTime;
+  reminder: boolean;
+  reminderTime?: ClockTime;
+  subtasks?: string[];
+  repeat?: string;
+  repeatFrom?: Task['repeatFrom'];
+}
+
+/** A change of some of a task's fields; its id is its identity and never changes. */
+export type TaskPatch = Partial<Omit<Task, 'id'>>;
+
 /** The UTC ISO text of the instant at a local clock time ("10:28") on a local day. */
 export function localInstant(day: DateKey, hoursAndMinutes: string): string {
   const [year, month, date] = day.split('-').map(Number);

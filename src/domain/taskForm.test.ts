@@ -1,5 +1,4 @@
-import type { TaskPatch } from './store';
-import type { Subtask, Task } from './task';
+import type { Subtask, Task, TaskPatch } from './task';
 import {
   appendStep,
   canCreateTask,

@@ -7,8 +7,17 @@ import {
   type RepeatChoice,
   type RepeatFrom,
 } from './recurrence';
-import type { NewTaskInput, TaskPatch } from './store';
-import type { ClockTime, DateKey, Subtask, Task, TaskCategory, TaskPriority } from './task';
+import {
+  TASK_DEFAULTS,
+  type ClockTime,
+  type DateKey,
+  type NewTaskInput,
+  type Subtask,
+  type Task,
+  type TaskCategory,
+  type TaskPatch,
+  type TaskPriority,
+} from './task';
 
 /** Due times offered by the add-task form, in screen order. */
 export const FORM_DUE_TIMES: readonly ClockTime[] = [
@@ -59,11 +68,11 @@ export function initialAddTaskForm(today: DateKey): AddTaskForm {
   return {
     title: '',
     description: '',
-    category: 'work',
-    priority: 'medium',
+    category: TASK_DEFAULTS.category,
+    priority: TASK_DEFAULTS.priority,
     dueDate: today,
-    dueTime: '12:00 PM',
-    reminder: true,
+    dueTime: TASK_DEFAULTS.dueTime,
+    reminder: TASK_DEFAULTS.reminder,
     repeat: NEVER_REPEAT,
     repeatFrom: 'due',
     subtasks: [],

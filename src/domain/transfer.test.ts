@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { readStoredDocument, type PersistedState } from './storedDocument';
+import type { PersistedState } from './storage/documentFormat';
+import { readStoredDocument } from './storage/documentReading';
 import type { Task } from './task';
 import { makeTask } from '../testSupport/testFixtures';
 import {

@@ -1,6 +1,8 @@
 import { formatCount, taskCount } from './countText';
 import { MONTH_ABBREVIATIONS, toDateKey } from './dates';
-import { readStoredDocument, writeStoredDocument, type PersistedState } from './storedDocument';
+import type { PersistedState } from './storage/documentFormat';
+import { readStoredDocument } from './storage/documentReading';
+import { storedDocumentText } from './storage/documentText';
 import type { Task } from './task';
 
 /**
@@ -29,7 +31,7 @@ interface DocumentReading {
 
 /** The export text: the stored document of `state`, with `exportedAt` as its first field. */
 export function buildExportText(state: PersistedState, now: Date, revision = 0): string {
-  const document = (writeStoredDocument as WriteDocument)(state, revision);
+  const document = (storedDocumentText as WriteDocument)(state, revision);
   // The writer gives a JSON object; putting the field first keeps it cheap to find on import.
   if (!document.startsWith('{')) throw new Error('The stored document is not a JSON object');
   const rest = document.slice(1).trimStart();

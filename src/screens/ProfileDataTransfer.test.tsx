@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { readCalendarText } from '../domain/calendarFile';
 import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { useTaskStore } from '../domain/store';
-import type { PersistedState } from '../domain/storedDocument';
+import type { PersistedState } from '../domain/storage/documentFormat';
 import type { Task } from '../domain/task';
 import { makeTask } from '../testSupport/testFixtures';
 import { buildExportText, readImportText } from '../domain/transfer';

@@ -12,7 +12,7 @@ import { formatCount, taskCount } from '../domain/countText';
 import type { ExportFormat } from '../domain/fileFormats';
 import { pickImportFile, saveExportFile } from '../domain/fileTransfer';
 import { persistedFields, useTaskStore } from '../domain/store';
-import type { PersistedState } from '../domain/storedDocument';
+import type { PersistedState } from '../domain/storage/documentFormat';
 import {
   buildExportText,
   exportFileName,

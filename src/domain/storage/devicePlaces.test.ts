@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { openDocumentPlace } from './documentPlace';
 import { openDevicePlaces, subscribeAppHidden } from './devicePlaces';
-import { STORAGE_KEY } from '../storedDocument';
+import { STORAGE_KEY } from './documentFormat';
 
 const addListener = AppState.addEventListener as jest.Mock;
 

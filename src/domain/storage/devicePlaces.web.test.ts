@@ -8,7 +8,7 @@ import {
   openJournalStore,
   subscribeAppHidden,
 } from './devicePlaces.web';
-import { STORAGE_KEY } from '../storedDocument';
+import { STORAGE_KEY } from './documentFormat';
 
 /** A page's window and document, small enough for these tests. */
 function fakePage(localStorage?: Partial<Storage>) {

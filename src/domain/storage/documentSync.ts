@@ -1,72 +1,12 @@
-import type { NextTurn } from '../nextTurn.types';
-import type { PersistedState, ReadOutcome } from '../storedDocument';
+import type { PersistedState } from './documentFormat';
 import { operationKind, replacesTaskList, type Operation } from '../storeOperations';
-import type { DeviceJournal } from './deviceJournal';
-import type {
-  GuardLeaving,
-  OpenChangeChannel,
-  SubscribeAppHidden,
-  SubscribeAppShown,
-} from './devicePlaces.types';
-import type { DocumentPlace } from './documentPlace';
 import { useSaveStatus } from './saveStatus';
+import type { SyncDeps, SyncTarget } from './syncDeps';
 import { reloadStored } from './syncAdopt';
 import { noteChanges } from './syncJournal';
 import { firstRead } from './syncRead';
 import { clearTimer, hasData, newSyncState, refreshGuard, type SyncContext } from './syncState';
 import { runJob, scheduleWrite, startWrite } from './syncWrite';
-
-export interface SyncDeps {
-  openPlace: () => Promise<DocumentPlace>;
-  read: (text: string) => ReadOutcome;
-  /** The same text, made in steps with `nextStep` awaited between them. */
-  writeInSteps: (
-    state: PersistedState,
-    revision: number,
-    nextStep: () => Promise<void>,
-  ) => Promise<string>;
-  /** Lets the app draw and take input between two steps of a write. */
-  nextTurn: NextTurn;
-  /**
-   * The first records and the settings of a long stored text, or null: shown while the whole
-   * text is read, so that a long list's first screen does not wait for all of it.
-   */
-  preview?: (text: string) => Partial<PersistedState> | null;
-  /**
-   * The first screen of a long text, written beside it so that the next start can show it
-   * before the whole text has even been read; and what a start shows of one. Null: none.
-   */
-  firstScreen?: {
-    write: (state: PersistedState, revision: number, text: string) => string | null;
-    read: (text: string) => Partial<PersistedState> | null;
-  };
-  /** Resolves once what was shown has been drawn. */
-  nextPaint?: () => Promise<void>;
-  subscribeAppHidden: SubscribeAppHidden;
-  /** The app is back in view: a store that could not be opened is tried again at once. */
-  subscribeAppShown?: SubscribeAppShown;
-  /** Where unconfirmed changes are noted at once; null where writes always finish. */
-  journal: DeviceJournal | null;
-  openChangeChannel: OpenChangeChannel;
-  guardLeaving: GuardLeaving;
-  /** Quiet time after the last change before it is written. */
-  debounceMs?: number;
-  /** A change is never held back longer than this, however long a burst lasts. */
-  maxWaitMs?: number;
-  /** First wait before a failed read or write is tried again; it doubles up to `maxRetryMs`. */
-  retryMs?: number;
-  maxRetryMs?: number;
-}
-
-/** The store, as the sync sees it. */
-export interface SyncTarget {
-  /** The stored fields as they are shown now. */
-  current(): PersistedState;
-  /** Shows a state rebuilt from a stored one. */
-  show(state: PersistedState): void;
-  /** The stored document has been read (or there was none). */
-  hydrated(): void;
-}
 
 export interface DocumentSync {
   /** Notes a change that has just been shown; it is written soon, or replayed if need be. */

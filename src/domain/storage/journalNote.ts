@@ -1,4 +1,4 @@
-import type { PersistedState, ReadOutcome } from '../storedDocument';
+import type { PersistedState, ReadOutcome } from './documentFormat';
 import { isOperation, putTasks, setField, type Operation } from '../storeOperations';
 
 /** The shape of a note of unconfirmed changes, as this version writes it. */

@@ -1,35 +1,22 @@
-import { DOCUMENT_VERSION, damagedRecordsNotice, type ReadOutcome } from '../storedDocument';
+import { taskCount } from '../countText';
+import type { ReadOutcome } from './documentFormat';
 
-/** Whether two parsed JSON values are the same, key order aside. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  if (aKeys.length !== bKeys.length) return false;
-  return aKeys.every((key) =>
-    sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
-/** The stored records that were not read back as they stand, verbatim, in a small document. */
-export function damagedRecordsText(text: string, readTasks: readonly unknown[]): string {
-  try {
-    const parsed = JSON.parse(text) as { state?: { tasks?: unknown }; tasks?: unknown };
-    const raw = parsed.state?.tasks ?? parsed.tasks;
-    if (!Array.isArray(raw)) return text;
-    const byId = new Map<unknown, unknown>();
-    for (const task of readTasks) byId.set((task as { id?: unknown }).id, task);
-    const damaged = raw.filter((record) => {
-      const id =
-        typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
-      return !sameJson(record, byId.get(id));
-    });
-    return JSON.stringify({ state: { tasks: damaged }, version: DOCUMENT_VERSION });
-  } catch {
-    return text;
+/**
+ * The one-time notice after a read that mended or set aside tasks, e.g. "2 tasks had damaged
+ * fields and were repaired; the original was kept"; null when there is nothing to tell.
+ */
+export function damagedRecordsNotice(repairedCount: number, setAsideCount: number): string | null {
+  const parts: string[] = [];
+  if (repairedCount > 0) {
+    const verb = repairedCount === 1 ? 'was' : 'were';
+    parts.push(`${taskCount(repairedCount)} had damaged fields and ${verb} repaired`);
   }
+  if (setAsideCount > 0) {
+    const verb = setAsideCount === 1 ? 'was' : 'were';
+    parts.push(`${taskCount(setAsideCount)} could not be read and ${verb} set aside`);
+  }
+  if (parts.length === 0) return null;
+  return `${parts.join(', and ')}; the original was kept`;
 }
 
 /** The one-time word after a read that repaired or set aside records. */

@@ -1,6 +1,5 @@
-import type { PersistedState, ReadOutcome } from '../storedDocument';
-import { VIEW_FIELDS } from '../storeOperations';
-import { damagedRecordsText } from './readRepair';
+import { viewOf, type PersistedState, type ReadOutcome } from './documentFormat';
+import { damagedRecordsText } from './documentReading';
 import { report, showReplayed, type PendingBackup, type SyncContext } from './syncState';
 
 /**
@@ -31,12 +30,7 @@ export function adopt(
   const { state } = context;
   let next: PersistedState = { ...context.initial, ...stored };
   // Each tab keeps its own filters and search; only the data comes from the other one.
-  if (keepView) {
-    next = {
-      ...next,
-      ...Object.fromEntries(VIEW_FIELDS.map((field) => [field, state.base[field]])),
-    };
-  }
+  if (keepView) next = { ...next, ...viewOf(state.base) };
   state.base = next;
   state.guard = found;
   const counted = found === null ? NaN : Number(found);

@@ -1,4 +1,4 @@
-import type { PersistedState, ReadOutcome } from '../storedDocument';
+import type { PersistedState, ReadOutcome } from './documentFormat';
 import { failureReasonText, type DocumentPlace, type StoredText } from './documentPlace';
 import { repairNoticeText } from './readRepair';
 import { useSaveStatus } from './saveStatus';

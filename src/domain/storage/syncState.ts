@@ -1,8 +1,8 @@
-import type { PersistedState } from '../storedDocument';
+import type { PersistedState } from './documentFormat';
 import { applyAll, operationKind, type Operation } from '../storeOperations';
 import type { ChangeChannel } from './devicePlaces.types';
 import type { DocumentPlace } from './documentPlace';
-import type { SyncDeps, SyncTarget } from './documentSync';
+import type { SyncDeps, SyncTarget } from './syncDeps';
 import { setSaveStatus, useSaveStatus, type SaveStatus } from './saveStatus';
 
 export type Phase = 'reading' | 'ready' | 'readFailing' | 'newerVersion';

@@ -1,4 +1,4 @@
-import type { PersistedState } from '../storedDocument';
+import type { PersistedState } from './documentFormat';
 import { failureReasonText } from './documentPlace';
 import { loadStored, reloadStored } from './syncAdopt';
 import { noteChanges } from './syncJournal';
@@ -115,7 +115,7 @@ async function confirmWritten(
   if (state.journaled) noteChanges(context);
   state.channel?.post({ revision: next });
   if (!hasData(state)) report(context, { kind: 'saved' });
-  const firstScreen = deps.firstScreen?.write(written, next, text) ?? null;
+  const firstScreen = deps.firstScreen?.text(written, next, text) ?? null;
   // Only a head start for the next start: the document is stored whatever becomes of it.
   if (firstScreen !== null) await state.place!.writeFirstScreen(firstScreen, guard).catch(() => {});
 }
@@ -132,7 +132,7 @@ async function writeAgainstGuard(
 ): Promise<boolean> {
   const { state } = context;
   await keepBackupsBeforeWrite(context);
-  const text = await context.deps.writeInSteps(shown, next, () => pause(context));
+  const text = await context.deps.textInSteps(shown, next, () => pause(context));
   const written = await state.place!.write(text, state.guard, String(next));
   if (!written) {
     await loadStored(context);

@@ -1,7 +1,7 @@
 import * as Y from 'yjs';
 
 import type { TaskStoreState } from '../store';
-import { STORAGE_KEY } from '../storedDocument';
+import { STORAGE_KEY } from '../storage/documentFormat';
 import type { Subtask, Task } from '../task';
 import { makeTask } from '../../testSupport/testFixtures';
 import { mirrorTasks, type TaskMirror } from './mirror';

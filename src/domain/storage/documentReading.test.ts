@@ -1,58 +1,20 @@
 import {
   DOCUMENT_PROBLEMS,
   DOCUMENT_VERSION,
-  damagedRecordsNotice,
-  previewStoredDocument,
-  RECORDS_PER_STEP,
-  readStoredDocument,
-  writeStoredDocument,
-  writeStoredDocumentInSteps,
+  SUBTASK_FIELDS,
+  TASK_FIELDS,
   type PersistedState,
   type ReadOutcome,
-} from './storedDocument';
-import { getInitialSampleTasks, type Task } from './task';
-import { makeTask } from '../testSupport/testFixtures';
-
-// Local clock readings, so the expected days hold in every time zone the suite runs in.
-const local = (month: number, day: number, hours: number) =>
-  new Date(2026, month - 1, day, hours, 0, 0, 0).toISOString();
-
-const openTask = makeTask({
-  id: 'task-1766400000000',
-  title: 'Pay rent',
-  category: 'finance',
-  priority: 'high',
-  dueDate: '2026-12-31',
-  // A missing reminder time is mended to the due time.
-  dueTime: '09:00 AM',
-  subtasks: [{ id: 'sub-task-1766400000000-0', title: 'Log in to bank', completed: false }],
-  createdAt: local(12, 20, 9),
-});
-
-const doneTask = makeTask({
-  id: 'task-2',
-  title: 'Stretch',
-  description: '',
-  category: 'health',
-  priority: 'low',
-  dueDate: '2026-12-22',
-  dueTime: '07:30 AM',
-  reminder: true,
-  reminderTime: '07:15 AM',
-  completed: true,
-  completedAt: '2026-12-22T07:40:00.000Z',
-  createdAt: '2026-12-21T10:00:00.000Z',
-});
-
-const state: PersistedState = {
-  tasks: [openTask, doneTask],
-  restoreSnapshot: null,
-  selectedCategory: 'health',
-  searchQuery: '  rent ',
-  selectedDate: '2026-12-24',
-  darkMode: true,
-  hapticsEnabled: false,
-};
+} from './documentFormat';
+import { readStoredDocument } from './documentReading';
+import { storedDocumentText } from './documentText';
+import { getInitialSampleTasks, type Task } from '../task';
+import {
+  doneTask,
+  localInstant as local,
+  openTask,
+  storedState as state,
+} from '../../testSupport/storedDocumentFixtures';
 
 const clean = (fields: Partial<ReadOutcome> = {}): ReadOutcome => ({
   state,
@@ -77,18 +39,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The document as JSON.stringify writes it, with the two task lists first as the writer puts them. */
-const stringified = (written: PersistedState, revision: number) =>
-  JSON.stringify({
-    // Key order only: the spread keeps each field's place once it is set.
-    state: Object.assign({ tasks: null, restoreSnapshot: null }, written, { hasHydrated: true }),
-    version: DOCUMENT_VERSION,
-    revision,
-  });
-
-describe('writeStoredDocument and readStoredDocument', () => {
+describe('readStoredDocument of a written text', () => {
   it('reads back exactly what was written, with its revision, optional fields still absent', () => {
-    const outcome = readStoredDocument(writeStoredDocument(state, 12));
+    const outcome = readStoredDocument(storedDocumentText(state, 12));
 
     expect(outcome).toEqual(clean({ revision: 12 }));
     expect(Object.keys(outcome.state!.tasks![0]!)).not.toContain('description');
@@ -98,92 +51,7 @@ describe('writeStoredDocument and readStoredDocument', () => {
   it('reads the sample tasks as they are', () => {
     const samples = { ...state, tasks: getInitialSampleTasks() };
 
-    expect(readStoredDocument(writeStoredDocument(samples, 0))).toEqual(clean({ state: samples }));
-  });
-
-  it.each<[string, PersistedState]>([
-    ['the plain state', state],
-    ['a kept snapshot', { ...state, restoreSnapshot: [doneTask] }],
-    [
-      'a snapshot kept by an import',
-      { ...state, restoreSnapshot: [doneTask], restoreSource: 'import' },
-    ],
-    ['an empty snapshot', { ...state, restoreSnapshot: [] }],
-    ['no tasks', { ...state, tasks: [] }],
-    [
-      'fields that JSON leaves out',
-      { ...state, tasks: [{ ...openTask, description: undefined }], searchQuery: undefined! },
-    ],
-    [
-      'texts that need escaping',
-      { ...state, tasks: [{ ...openTask, title: 'Say "hi"\n\u2028é' }] },
-    ],
-  ])('writes the same text as JSON.stringify for %s, at once and in steps', async (_l, written) => {
-    expect(writeStoredDocument(written, 3)).toBe(stringified(written, 3));
-    await expect(writeStoredDocumentInSteps(written, 3, async () => {})).resolves.toBe(
-      stringified(written, 3),
-    );
-  });
-
-  describe('after a write, the next one', () => {
-    const many = Array.from({ length: 2_000 }, (_, n) => ({ ...openTask, id: `task-${n}` }));
-    const expectedText = stringified;
-
-    it.each<[string, (tasks: Task[]) => Task[]]>([
-      ['one task changed', (tasks) => tasks.map((t, n) => (n === 900 ? { ...t, title: 'x' } : t))],
-      ['a task added at the top', (tasks) => [{ ...openTask, id: 'task-new' }, ...tasks]],
-      ['a task deleted', (tasks) => tasks.filter((_t, n) => n !== 1_200)],
-      ['the list reversed', (tasks) => [...tasks].reverse()],
-    ])('with %s, writes the right text', (_label, change) => {
-      const before = { ...state, tasks: many };
-      writeStoredDocument(before, 1);
-      const after = { ...state, tasks: change(many) };
-
-      expect(writeStoredDocument(after, 2)).toBe(expectedText(after, 2));
-    });
-  });
-});
-
-describe('writeStoredDocumentInSteps', () => {
-  const tasksOf = (count: number, prefix = 'task') =>
-    Array.from({ length: count }, (_, n) => ({ ...openTask, id: `${prefix}-${n}` }));
-
-  /** The records passed to JSON.stringify between two turns, step by step. */
-  async function recordsPerStep(written: PersistedState) {
-    const steps = [0];
-    const stringify = JSON.stringify;
-    const spy = jest.spyOn(JSON, 'stringify').mockImplementation((...args) => {
-      if (Array.isArray(args[0])) steps[steps.length - 1]! += args[0].length;
-      return stringify(...(args as Parameters<typeof JSON.stringify>));
-    });
-    try {
-      const text = await writeStoredDocumentInSteps(written, 5, async () => {
-        steps.push(0);
-      });
-      return { text, steps };
-    } finally {
-      spy.mockRestore();
-    }
-  }
-
-  it.each<[string, PersistedState, number[]]>([
-    ['a list that fits one step', { ...state, tasks: tasksOf(RECORDS_PER_STEP) }, [1_000]],
-    ['one record more', { ...state, tasks: tasksOf(RECORDS_PER_STEP + 1) }, [1_000, 1]],
-    [
-      'a list and a kept snapshot sharing steps',
-      {
-        ...state,
-        tasks: tasksOf(1_500),
-        restoreSnapshot: tasksOf(1_200, 'kept'),
-      },
-      [1_000, 1_000, 700],
-    ],
-    ['no tasks', { ...state, tasks: [], restoreSnapshot: [] }, [0]],
-  ])('writes %s in steps of at most a step of records each', async (_label, written, steps) => {
-    const outcome = await recordsPerStep(written);
-
-    expect(outcome.steps).toEqual(steps);
-    expect(outcome.text).toBe(stringified(written, 5));
+    expect(readStoredDocument(storedDocumentText(samples, 0))).toEqual(clean({ state: samples }));
   });
 });
 
@@ -454,19 +322,11 @@ describe('readStoredDocument with damaged records', () => {
 
   describe('whatever a field holds', () => {
     const oddValues: unknown[] = [undefined, null, 0, 1, -1.5, '', 'x', '2026-13-45', [], {}, true];
-    const taskFields = [
-      ...Object.keys(openTask),
-      'description',
-      'reminderTime',
-      'completedAt',
-      'repeat',
-      'repeatFrom',
-    ];
     const cases = [
-      ...taskFields.flatMap((field) =>
+      ...Object.keys(TASK_FIELDS).flatMap((field) =>
         oddValues.map((value) => ({ ...openTask, [field]: value }) as Record<string, unknown>),
       ),
-      ...Object.keys(step).flatMap((field) =>
+      ...Object.keys(SUBTASK_FIELDS).flatMap((field) =>
         oddValues.map((value) => ({ ...openTask, subtasks: [{ ...step, [field]: value }] })),
       ),
     ];
@@ -474,11 +334,48 @@ describe('readStoredDocument with damaged records', () => {
     it('reads every record without throwing, and a mended one reads back as it was mended', () => {
       for (const bad of cases) {
         const first = readStoredDocument(envelope({ ...state, tasks: [bad] }));
-        const again = readStoredDocument(writeStoredDocument(first.state as PersistedState, 0));
+        const again = readStoredDocument(storedDocumentText(first.state as PersistedState, 0));
 
         expect(first.repairedCount + first.setAsideCount).toBeLessThanOrEqual(1);
         expect(again).toEqual(clean({ state: first.state }));
       }
+    });
+  });
+
+  describe('every field of the task and step tables', () => {
+    const full: Task = {
+      ...doneTask,
+      repeat: 'FREQ=DAILY',
+      repeatFrom: 'completion',
+      subtasks: [step],
+    };
+    // No field's check takes an object.
+    const wrong = { kind: 'no field of a task' };
+
+    it('is held by the record they are tried on', () => {
+      expect(Object.keys(full).sort()).toEqual(Object.keys(TASK_FIELDS).sort());
+    });
+
+    it('is read as it is when of its kind', () => {
+      const withFull = { ...state, tasks: [full] };
+
+      expect(readStoredDocument(envelope(withFull))).toEqual(clean({ state: withFull }));
+    });
+
+    it.each<[string, unknown]>([
+      ...Object.keys(TASK_FIELDS).map((field): [string, unknown] => [
+        `the task's ${field}`,
+        { ...full, [field]: wrong },
+      ]),
+      ...Object.keys(SUBTASK_FIELDS).map((field): [string, unknown] => [
+        `a step's ${field}`,
+        { ...full, subtasks: [{ ...step, [field]: wrong }] },
+      ]),
+    ])('is checked: a record with %s of another kind is mended or set aside', (_label, bad) => {
+      const outcome = readStoredDocument(envelope({ ...state, tasks: [bad] }));
+
+      expect(outcome.damaged).toBe(true);
+      expect(outcome.repairedCount + outcome.setAsideCount).toBe(1);
     });
   });
 
@@ -564,80 +461,5 @@ describe('readStoredDocument with damaged records', () => {
     expect(outcome.state!.tasks).toEqual(
       tasks.map((task, n) => (n === 6_000 ? { ...task, dueDate: createdDay } : task)),
     );
-  });
-});
-
-describe('previewStoredDocument', () => {
-  // Texts that a record scanner could take for the end of a record: braces, brackets, quotes
-  // and backslashes inside strings.
-  const tricky = makeTask({
-    id: 'task-tricky',
-    title: 'Sort {"a": [1, 2]} and ] } out',
-    description: 'A "quoted" end \\"}] and a backslash \\',
-    subtasks: [{ id: 'sub-1', title: '}]},{', completed: false }],
-  });
-  const many = [tricky, ...Array.from({ length: 9 }, (_, n) => makeTask({ id: `task-${n}` }))];
-  const written = { ...state, tasks: many };
-  const settings = {
-    selectedCategory: written.selectedCategory,
-    searchQuery: written.searchQuery,
-    selectedDate: written.selectedDate,
-    darkMode: written.darkMode,
-    hapticsEnabled: written.hapticsEnabled,
-  };
-
-  it('gives the first records and the settings of a written document', () => {
-    expect(previewStoredDocument(writeStoredDocument(written, 4), 3)).toEqual({
-      tasks: many.slice(0, 3),
-      ...settings,
-    });
-  });
-
-  it.each([
-    ['the list ends before the count', writeStoredDocument(written, 4), 11],
-    ['a restore snapshot is kept', writeStoredDocument({ ...written, restoreSnapshot: many }), 3],
-    [
-      'a newer version wrote it',
-      writeStoredDocument(written).replace(/"version":1/, '"version":9'),
-      3,
-    ],
-    [
-      'a first record is damaged',
-      writeStoredDocument({
-        ...written,
-        tasks: [{ ...tricky, priority: 'urgent' } as never, ...many],
-      }),
-      3,
-    ],
-    ['the text is cut short', writeStoredDocument(written).slice(0, 400), 2],
-    ['the text is an older bare state', JSON.stringify({ tasks: many }), 2],
-    ['the text is no JSON', '{"state":{"tasks":[{"id":', 1],
-  ])('is null when %s', (_case, text, count) => {
-    expect(previewStoredDocument(text, count)).toBeNull();
-  });
-
-  it('leaves out a setting it cannot read, for the whole read to decide', () => {
-    const text = writeStoredDocument(written).replace('"darkMode":true', '"darkMode":"yes"');
-    const preview = previewStoredDocument(text, 1);
-    expect(preview?.tasks).toEqual([tricky]);
-    expect(preview).not.toHaveProperty('darkMode');
-    expect(preview?.selectedCategory).toBe('health');
-  });
-});
-
-describe('damagedRecordsNotice', () => {
-  it.each<[number, number, string | null]>([
-    [0, 0, null],
-    [1, 0, '1 task had damaged fields and was repaired; the original was kept'],
-    [2, 0, '2 tasks had damaged fields and were repaired; the original was kept'],
-    [0, 1, '1 task could not be read and was set aside; the original was kept'],
-    [0, 3, '3 tasks could not be read and were set aside; the original was kept'],
-    [
-      2,
-      1,
-      '2 tasks had damaged fields and were repaired, and 1 task could not be read and was set aside; the original was kept',
-    ],
-  ])('tells of %i repaired and %i set aside tasks', (repaired, setAside, text) => {
-    expect(damagedRecordsNotice(repaired, setAside)).toBe(text);
   });
 });
