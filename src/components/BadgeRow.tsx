@@ -5,8 +5,8 @@ import Zap from 'lucide-react-native/icons/zap';
 
 import type { BadgeIcon, ProductivityBadge } from '../domain/insights';
 import { useTheme } from '../theme';
-import { IconCircle } from './IconCircle';
-import { Pill } from './Pill';
+import { IconCircle } from './primitives/IconCircle';
+import { Pill } from './primitives/Pill';
 
 export interface BadgeRowProps {
   badge: ProductivityBadge;

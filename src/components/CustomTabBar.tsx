@@ -10,7 +10,7 @@ import { router, usePathname } from './navigation';
 import { giveFeedback } from '../domain/feedback';
 import { useTheme } from '../theme';
 import { COVERS_CONTENT } from './contentCovers';
-import { GradientAddButton } from './GradientAddButton';
+import { GradientAddButton } from './primitives/GradientAddButton';
 import { keyPatterns } from './keyboardKeys';
 import {
   isTabSelected,

@@ -3,7 +3,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { toDateKey } from '../domain/dates';
 import { pickerDateBounds, pickerDateOf } from '../domain/pickerValues';
-import { ChoiceChip } from './ChoiceChip';
+import { ChoiceChip } from './primitives/ChoiceChip';
 import type { DatePickerFieldProps } from './PickerField.types';
 import { PickerSheet } from './PickerSheet';
 

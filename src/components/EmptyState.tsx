@@ -4,7 +4,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 
 import { useTheme } from '../theme';
-import { IconCircle } from './IconCircle';
+import { IconCircle } from './primitives/IconCircle';
 
 export interface EmptyStateProps {
   title?: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SECTION_HEADING } from './headingLevels';
+import { SECTION_HEADING } from './primitives/headingLevels';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 export interface InsightCardProps {

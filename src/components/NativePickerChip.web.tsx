@@ -2,7 +2,7 @@ import { useRef, type CSSProperties } from 'react';
 
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ChoiceChip } from './ChoiceChip';
+import { ChoiceChip } from './primitives/ChoiceChip';
 import type { PickerChipProps } from './PickerField.types';
 import type { KeyPressLike } from './keyboardKeys.types';
 

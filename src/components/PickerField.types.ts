@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { ChoiceChipProps } from './ChoiceChip';
+import type { ChoiceChipProps } from './primitives/ChoiceChip';
 import type { ClockTime, DateKey } from '../domain/task';
 
 /** The chip that opens a picker: every chip input but its press, which opens the picker. */

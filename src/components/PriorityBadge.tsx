@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { TaskPriority } from '../domain/task';
 import { PriorityMeta, pillColors, useTheme } from '../theme';
-import { Pill } from './Pill';
+import { Pill } from './primitives/Pill';
 
 export interface PriorityBadgeProps {
   priority: TaskPriority;

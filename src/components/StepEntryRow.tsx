@@ -10,7 +10,7 @@ import Plus from 'lucide-react-native/icons/plus';
 
 import { BorderRadius, Spacing, useTheme } from '../theme';
 import { keepKeyboardOpen } from './keepKeyboardOpen';
-import { fieldFocusStyle, fieldInputReset, useFieldFocus } from './TextField';
+import { fieldFocusStyle, fieldInputReset, useFieldFocus } from './primitives/TextField';
 
 export interface StepEntryRowProps {
   value: string;

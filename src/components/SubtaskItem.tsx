@@ -4,7 +4,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 
 import type { Subtask } from '../domain/task';
 import { Spacing, useTheme } from '../theme';
-import { CustomCheckbox } from './CustomCheckbox';
+import { CustomCheckbox } from './primitives/CustomCheckbox';
 
 export interface SubtaskItemProps {
   subtask: Subtask;

@@ -6,7 +6,7 @@ import { Circle } from 'react-native-svg';
 
 import { useTaskStore } from '../domain/store';
 import { contrastRatio, DarkColors, LightColors } from '../theme';
-import { ProgressRing } from './ProgressRing';
+import { ProgressRing } from './primitives/ProgressRing';
 import { completionPercent, progressMessage, TaskStatsCard } from './TaskStatsCard';
 
 /** The ring's track and arc (icons draw circles of their own). */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { clockTimeOf, pickerTimeOf } from '../domain/pickerValues';
-import { ChoiceChip } from './ChoiceChip';
+import { ChoiceChip } from './primitives/ChoiceChip';
 import type { TimePickerFieldProps } from './PickerField.types';
 import { PickerSheet } from './PickerSheet';
 

@@ -6,9 +6,9 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Plus from 'lucide-react-native/icons/plus';
 
 import { router } from '../components/navigation';
-import { AppText } from '../components/AppText';
+import { AppText } from '../components/primitives/AppText';
 import { EmptyState } from '../components/EmptyState';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenHeader } from '../components/primitives/ScreenHeader';
 import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';

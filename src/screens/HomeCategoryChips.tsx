@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { CategoryChip } from '../components/CategoryChip';
-import { ChipRow } from '../components/ChipRow';
+import { ChipRow } from '../components/primitives/ChipRow';
 import { useRadioGroup } from '../components/useRadioGroup';
 import { useCategoryCounts } from '../domain/derivedFigures';
 import { useTaskStore } from '../domain/store';

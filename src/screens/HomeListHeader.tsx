@@ -4,9 +4,9 @@ import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 
 import { router } from '../components/navigation';
-import { AppText } from '../components/AppText';
-import { SECTION_HEADING } from '../components/headingLevels';
-import { TextField } from '../components/TextField';
+import { AppText } from '../components/primitives/AppText';
+import { SECTION_HEADING } from '../components/primitives/headingLevels';
+import { TextField } from '../components/primitives/TextField';
 import { useRadioGroup } from '../components/useRadioGroup';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';

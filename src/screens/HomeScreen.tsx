@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { router } from '../components/navigation';
 import { EmptyState } from '../components/EmptyState';
-import { FloatingActionButton } from '../components/FloatingActionButton';
+import { FloatingActionButton } from '../components/primitives/FloatingActionButton';
 import { afterNextPaint } from '../components/afterNextPaint';
 import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';

@@ -6,12 +6,12 @@ import Flame from 'lucide-react-native/icons/flame';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 
-import { DiagonalGradient } from '../components/DiagonalGradient';
+import { DiagonalGradient } from '../components/primitives/DiagonalGradient';
 import { BadgeRow } from '../components/BadgeRow';
 import { CategoryShareRow } from '../components/CategoryShareRow';
 import { InsightCard } from '../components/InsightCard';
 import { InsightFigureBox } from '../components/InsightFigureBox';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenHeader } from '../components/primitives/ScreenHeader';
 import { WeeklyBarChart } from '../components/WeeklyBarChart';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { formatCount } from '../domain/countText';

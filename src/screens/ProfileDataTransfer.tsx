@@ -6,7 +6,7 @@ import FileOutput from 'lucide-react-native/icons/file-output';
 
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import type { DialogAction } from '../components/ChoiceDialog.types';
-import { SettingsRow } from '../components/SettingsRow';
+import { SettingsRow } from '../components/primitives/SettingsRow';
 import { loadCalendarFile } from '../domain/calendarFileLoader';
 import { formatCount, taskCount } from '../domain/countText';
 import type { ExportFormat } from '../domain/fileFormats';

@@ -10,10 +10,10 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import Vibrate from 'lucide-react-native/icons/vibrate';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
-import { PreferenceSwitch } from '../components/PreferenceSwitch';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { SettingsGroup } from '../components/SettingsGroup';
-import { SettingsRow } from '../components/SettingsRow';
+import { PreferenceSwitch } from '../components/primitives/PreferenceSwitch';
+import { ScreenHeader } from '../components/primitives/ScreenHeader';
+import { SettingsGroup } from '../components/primitives/SettingsGroup';
+import { SettingsRow } from '../components/primitives/SettingsRow';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { formatCount } from '../domain/countText';
 import { giveFeedback } from '../domain/feedback';

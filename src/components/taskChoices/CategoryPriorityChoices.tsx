@@ -1,4 +1,4 @@
-import { ChoiceChip } from '../ChoiceChip';
+import { ChoiceChip } from '../primitives/ChoiceChip';
 import { useRadioGroup } from '../useRadioGroup';
 import { TASK_CATEGORIES, TASK_PRIORITIES } from '../../domain/task';
 import type { TaskCategory, TaskPriority } from '../../domain/task';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 
-import { ChoiceChip } from '../ChoiceChip';
+import { ChoiceChip } from '../primitives/ChoiceChip';
 import { DatePickerField } from '../DatePickerField';
 import { TimePickerField } from '../TimePickerField';
 import { useRadioGroup } from '../useRadioGroup';

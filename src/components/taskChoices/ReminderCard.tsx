@@ -3,7 +3,7 @@ import Bell from 'lucide-react-native/icons/bell';
 import Check from 'lucide-react-native/icons/check';
 
 import { AllowNotificationsButton } from '../AllowNotificationsButton';
-import { IconCircle } from '../IconCircle';
+import { IconCircle } from '../primitives/IconCircle';
 import { keepKeyboardOpen } from '../keepKeyboardOpen';
 import { keyPatterns } from '../keyboardKeys';
 import { useRemindersOffText } from '../useRemindersOffText';

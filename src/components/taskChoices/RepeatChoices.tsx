@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import RepeatIcon from 'lucide-react-native/icons/repeat';
 
-import { ChoiceChip } from '../ChoiceChip';
+import { ChoiceChip } from '../primitives/ChoiceChip';
 import type { KeyPressLike } from '../keyboardKeys.types';
 import { useRadioGroup } from '../useRadioGroup';
 import {

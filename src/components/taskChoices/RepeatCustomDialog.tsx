@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 
-import { ChoiceChip } from '../ChoiceChip';
+import { ChoiceChip } from '../primitives/ChoiceChip';
 import { DialogCard } from '../DialogCard';
 import { useRadioGroup } from '../useRadioGroup';
 import {

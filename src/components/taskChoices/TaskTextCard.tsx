@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../TextField';
+import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../primitives/TextField';
 import { useFocusOnShow } from '../useFocusOnShow';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 

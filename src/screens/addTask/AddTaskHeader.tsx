@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 
 import { StackTopBar } from '../../components/StackTopBar';
-import { TopBarButton } from '../../components/TopBarButton';
+import { TopBarButton } from '../../components/primitives/TopBarButton';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 export interface AddTaskHeaderProps {

@@ -6,7 +6,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
 import { StackTopBar } from '../../components/StackTopBar';
-import { TopBarButton } from '../../components/TopBarButton';
+import { TopBarButton } from '../../components/primitives/TopBarButton';
 import { Spacing, useTheme } from '../../theme';
 
 export interface TaskDetailsHeaderProps {

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
-import { Pill } from '../../components/Pill';
+import { Pill } from '../../components/primitives/Pill';
 import { PriorityBadge } from '../../components/PriorityBadge';
 import { focusProps } from '../../components/screenFocus';
 import type { Task } from '../../domain/task';

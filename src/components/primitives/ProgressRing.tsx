@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { useTheme } from '../theme';
+import { useTheme } from '../../theme';
 
 export interface ProgressRingProps {
   size?: number;

@@ -1,7 +1,11 @@
 import { Switch } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '../../theme';
 import { SWITCH_COLORS, type PreferenceSwitchProps } from './PreferenceSwitch.types';
+
+// The browser switch tints its thumb separately when on (the phones have no such prop), and its
+// checkbox input carries the switch role itself.
+const webThumb = { activeThumbColor: SWITCH_COLORS.thumb };
 
 /** A preference switch in the app's colours. */
 export function PreferenceSwitch({ value, accessibilityLabel, onToggle }: PreferenceSwitchProps) {
@@ -10,11 +14,10 @@ export function PreferenceSwitch({ value, accessibilityLabel, onToggle }: Prefer
     <Switch
       value={value}
       onValueChange={() => onToggle()}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       trackColor={{ false: SWITCH_COLORS.trackOff, true: colors.primary }}
-      ios_backgroundColor={SWITCH_COLORS.trackOff}
       thumbColor={SWITCH_COLORS.thumb}
+      {...webThumb}
     />
   );
 }

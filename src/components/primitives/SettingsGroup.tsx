@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SECTION_HEADING } from './headingLevels';
-import { BorderRadius, useTheme } from '../theme';
+import { BorderRadius, useTheme } from '../../theme';
 
 export interface SettingsGroupProps {
   title: string;

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { giveFeedback } from '../domain/feedback';
+import { giveFeedback } from '../../domain/feedback';
 import { GradientAddButton } from './GradientAddButton';
 
 export interface FloatingActionButtonProps {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 
-import { useTaskStore } from '../domain/store';
-import { DarkColors, LightColors } from '../theme';
+import { useTaskStore } from '../../domain/store';
+import { DarkColors, LightColors } from '../../theme';
 import { CustomCheckbox } from './CustomCheckbox';
 
 /** The box's current drawn scale. */

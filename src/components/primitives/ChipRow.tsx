@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Layout } from '../theme';
+import { Layout } from '../../theme';
 
 export interface ChipRowProps {
   /** The name of the group the chips form. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { TextVariants, useTheme, type ThemeColors } from '../theme';
+import { TextVariants, useTheme, type ThemeColors } from '../../theme';
 
 export type TextVariant = keyof typeof TextVariants;
 export type TextTone = 'textPrimary' | 'textSecondary' | 'textMuted' | 'primary';

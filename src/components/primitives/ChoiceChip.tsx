@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Spacing, readableOn, useTheme } from '../theme';
-import { keepKeyboardOpen } from './keepKeyboardOpen';
-import { keyPatterns } from './keyboardKeys';
-import type { RadioItemKeys } from './useRadioGroup';
+import { BorderRadius, Spacing, readableOn, useTheme } from '../../theme';
+import { keepKeyboardOpen } from '../keepKeyboardOpen';
+import { keyPatterns } from '../keyboardKeys';
+import type { RadioItemKeys } from '../useRadioGroup';
 
 export interface ChoiceChipProps {
   label: string;

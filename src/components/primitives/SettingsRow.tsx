@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '../../theme';
 import { IconCircle } from './IconCircle';
 
 export interface SettingsRowProps {

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BorderRadius, Spacing, useTheme, type ThemeColors } from '../theme';
-import { fieldInputReset } from './fieldInputReset';
+import { BorderRadius, Spacing, useTheme, type ThemeColors } from '../../theme';
+import { fieldInputReset } from '../fieldInputReset';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 
-import { useTheme } from '../theme';
-import { keyPatterns } from './keyboardKeys';
+import { useTheme } from '../../theme';
+import { keyPatterns } from '../keyboardKeys';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface CustomCheckboxProps {

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Circle, LinearGradient, Stop } from 'react-native-svg';
 
-import { useTaskStore } from '../domain/store';
-import { DarkColors, LightColors } from '../theme';
+import { useTaskStore } from '../../domain/store';
+import { DarkColors, LightColors } from '../../theme';
 import { ProgressRing, ringGeometry } from './ProgressRing';
 
 beforeEach(() => {

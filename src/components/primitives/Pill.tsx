@@ -1,7 +1,7 @@
 import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius } from '../theme';
+import { BorderRadius } from '../../theme';
 
 export interface PillProps {
   label: string;
