@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { useStackScreenTop } from '../components/screenEdges';
 import { useFocusReturn } from '../components/screenFocus';
-import { TaskChoiceFields } from '../components/taskChoices/TaskChoiceFields';
-import { TaskTextCard } from '../components/taskChoices/TaskTextCard';
+import { TaskChoiceFields } from '../components/tasks/taskChoices/TaskChoiceFields';
+import { TaskTextCard } from '../components/tasks/taskChoices/TaskTextCard';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';

@@ -7,10 +7,10 @@ import Plus from 'lucide-react-native/icons/plus';
 
 import { router } from '../components/navigation';
 import { AppText } from '../components/primitives/AppText';
-import { EmptyState } from '../components/EmptyState';
+import { EmptyState } from '../components/tasks/EmptyState';
 import { ScreenHeader } from '../components/primitives/ScreenHeader';
-import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
-import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
+import { TaskListCell, useTaskCardRenderer } from '../components/tasks/taskListCells';
+import { TASK_LIST_WINDOW, useTaskRows } from '../components/tasks/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { focusProps } from '../components/screenFocus';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CategoryChip } from '../components/CategoryChip';
+import { CategoryChip } from '../components/tasks/CategoryChip';
 import { ChipRow } from '../components/primitives/ChipRow';
 import { useRadioGroup } from '../components/useRadioGroup';
 import { useCategoryCounts } from '../domain/derivedFigures';

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { router } from '../components/navigation';
-import { EmptyState } from '../components/EmptyState';
+import { EmptyState } from '../components/tasks/EmptyState';
 import { FloatingActionButton } from '../components/primitives/FloatingActionButton';
-import { afterNextPaint } from '../components/afterNextPaint';
-import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
-import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
+import { afterNextPaint } from '../components/tasks/afterNextPaint';
+import { TaskListCell, useTaskCardRenderer } from '../components/tasks/taskListCells';
+import { TASK_LIST_WINDOW, useTaskRows } from '../components/tasks/taskListWindow';
 import { useTabScreenEdges } from '../components/screenEdges';
 import { focusProps } from '../components/screenFocus';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';

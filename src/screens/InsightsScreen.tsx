@@ -7,7 +7,7 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 
 import { DiagonalGradient } from '../components/primitives/DiagonalGradient';
-import { BadgeRow } from '../components/BadgeRow';
+import { BadgeRow } from '../components/tasks/BadgeRow';
 import { CategoryShareRow } from '../components/CategoryShareRow';
 import { InsightCard } from '../components/InsightCard';
 import { InsightFigureBox } from '../components/InsightFigureBox';

@@ -6,7 +6,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { focusNow, useFocusReturn } from '../components/screenFocus';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { useOccurrenceLibraryFor } from '../components/useOccurrenceLibraryFor';
+import { useOccurrenceLibraryFor } from '../components/tasks/useOccurrenceLibraryFor';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
 import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';

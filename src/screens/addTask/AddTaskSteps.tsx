@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
-import { StepEntryRow } from '../../components/StepEntryRow';
+import { StepEntryRow } from '../../components/tasks/StepEntryRow';
 import { keepKeyboardOpen } from '../../components/keepKeyboardOpen';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import { Pill } from '../../components/primitives/Pill';
-import { PriorityBadge } from '../../components/PriorityBadge';
+import { PriorityBadge } from '../../components/tasks/PriorityBadge';
 import { focusProps } from '../../components/screenFocus';
 import type { Task } from '../../domain/task';
 import { CategoryMeta, Spacing, pillColors, useTheme } from '../../theme';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Spacing, useTheme } from '../../theme';
-import { ChipRow } from '../primitives/ChipRow';
+import { Spacing, useTheme } from '../../../theme';
+import { ChipRow } from '../../primitives/ChipRow';
 
 export interface ChoiceGroupProps {
   /** The heading above the row, also the name of its radio group. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FormDays, TaskChoices } from '../../domain/taskForm';
-import { Spacing } from '../../theme';
+import type { FormDays, TaskChoices } from '../../../domain/taskForm';
+import { Spacing } from '../../../theme';
 import { CategoryChoices, PriorityChoices } from './CategoryPriorityChoices';
 import { DueDateChoices, DueTimeChoices } from './DueChoices';
 import { ReminderCard } from './ReminderCard';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ProductivityBadge } from '../domain/insights';
-import { useTaskStore } from '../domain/store';
-import { DarkColors, LightColors } from '../theme';
+import type { ProductivityBadge } from '../../domain/insights';
+import { useTaskStore } from '../../domain/store';
+import { DarkColors, LightColors } from '../../theme';
 import { BadgeRow } from './BadgeRow';
 
 const BADGE_COLOR = '#10B981';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 
-import { ChoiceChip } from '../primitives/ChoiceChip';
-import { DialogCard } from '../DialogCard';
-import { useRadioGroup } from '../useRadioGroup';
+import { ChoiceChip } from '../../primitives/ChoiceChip';
+import { DialogCard } from '../../DialogCard';
+import { useRadioGroup } from '../../useRadioGroup';
 import {
   WEEK_DAY_CODES,
   dayName,
@@ -16,9 +16,9 @@ import {
   withFrequency,
   type RepeatFrequency,
   type RepeatRule,
-} from '../../domain/recurrence';
-import type { DateKey } from '../../domain/task';
-import { BorderRadius, Spacing, useTheme } from '../../theme';
+} from '../../../domain/recurrence';
+import type { DateKey } from '../../../domain/task';
+import { BorderRadius, Spacing, useTheme } from '../../../theme';
 import { ChoiceGroup } from './ChoiceGroup';
 
 const UNITS: readonly RepeatFrequency[] = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'];

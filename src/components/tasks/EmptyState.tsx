@@ -3,8 +3,8 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Plus from 'lucide-react-native/icons/plus';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 
-import { useTheme } from '../theme';
-import { IconCircle } from './primitives/IconCircle';
+import { useTheme } from '../../theme';
+import { IconCircle } from '../primitives/IconCircle';
 
 export interface EmptyStateProps {
   title?: string;

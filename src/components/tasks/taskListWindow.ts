@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { placesInList } from '../domain/homeFilters';
-import { fewChanges, smallChange } from '../domain/listChange';
-import type { Task } from '../domain/task';
+import { placesInList } from '../../domain/homeFilters';
+import { fewChanges, smallChange } from '../../domain/listChange';
+import type { Task } from '../../domain/task';
 import { LIST_WINDOW_SCREENS } from './listWindowSize';
 import { cardRowLength, cardTextWidth } from './taskCardMetrics';
 import { shapeOfTaskCard } from './taskRowLayout';

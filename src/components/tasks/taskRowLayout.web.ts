@@ -1,6 +1,6 @@
-import { repeatInWords } from '../domain/recurrence';
-import type { Task } from '../domain/task';
-import { CategoryMeta, PriorityMeta } from '../theme';
+import { repeatInWords } from '../../domain/recurrence';
+import type { Task } from '../../domain/task';
+import { CategoryMeta, PriorityMeta } from '../../theme';
 import type { ShapeOfTaskCard, TaskCardShape } from './taskRowLayout.types';
 import { CARD_TEXT } from './taskCardMetrics';
 

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 
-import { BorderRadius, Spacing, useTheme } from '../theme';
-import { keepKeyboardOpen } from './keepKeyboardOpen';
-import { fieldFocusStyle, fieldInputReset, useFieldFocus } from './primitives/TextField';
+import { BorderRadius, Spacing, useTheme } from '../../theme';
+import { keepKeyboardOpen } from '../keepKeyboardOpen';
+import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../primitives/TextField';
 
 export interface StepEntryRowProps {
   value: string;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import RepeatIcon from 'lucide-react-native/icons/repeat';
 
-import { ChoiceChip } from '../primitives/ChoiceChip';
-import type { KeyPressLike } from '../keyboardKeys.types';
-import { useRadioGroup } from '../useRadioGroup';
+import { ChoiceChip } from '../../primitives/ChoiceChip';
+import type { KeyPressLike } from '../../keyboardKeys.types';
+import { useRadioGroup } from '../../useRadioGroup';
 import {
   REPEAT_KINDS,
   REPEAT_KIND_LABELS,
@@ -14,10 +14,10 @@ import {
   type RepeatChoice,
   type RepeatFrom,
   type RepeatRule,
-} from '../../domain/recurrence';
-import type { DateKey } from '../../domain/task';
-import type { TaskChoices } from '../../domain/taskForm';
-import { useTheme } from '../../theme';
+} from '../../../domain/recurrence';
+import type { DateKey } from '../../../domain/task';
+import type { TaskChoices } from '../../../domain/taskForm';
+import { useTheme } from '../../../theme';
 import { ChoiceGroup } from './ChoiceGroup';
 import { RepeatCustomDialog } from './RepeatCustomDialog';
 

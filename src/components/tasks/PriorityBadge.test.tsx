@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useTaskStore } from '../domain/store';
-import { PriorityMeta } from '../theme';
+import { useTaskStore } from '../../domain/store';
+import { PriorityMeta } from '../../theme';
 import { PriorityBadge } from './PriorityBadge';
 
 beforeEach(() => {

@@ -3,10 +3,10 @@ import Flame from 'lucide-react-native/icons/flame';
 import Target from 'lucide-react-native/icons/target';
 import Zap from 'lucide-react-native/icons/zap';
 
-import type { BadgeIcon, ProductivityBadge } from '../domain/insights';
-import { useTheme } from '../theme';
-import { IconCircle } from './primitives/IconCircle';
-import { Pill } from './primitives/Pill';
+import type { BadgeIcon, ProductivityBadge } from '../../domain/insights';
+import { useTheme } from '../../theme';
+import { IconCircle } from '../primitives/IconCircle';
+import { Pill } from '../primitives/Pill';
 
 export interface BadgeRowProps {
   badge: ProductivityBadge;

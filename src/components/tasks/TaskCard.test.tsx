@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { router } from 'expo-router';
 
-import { useTaskStore } from '../domain/store';
-import type { Task } from '../domain/task';
-import { makeTask } from '../testSupport/testFixtures';
-import { CategoryMeta, DarkColors, LightColors } from '../theme';
+import { useTaskStore } from '../../domain/store';
+import type { Task } from '../../domain/task';
+import { makeTask } from '../../testSupport/testFixtures';
+import { CategoryMeta, DarkColors, LightColors } from '../../theme';
 import { TaskCard } from './TaskCard';
 
 // Noon on 15 June 2026, local time.

@@ -1,4 +1,4 @@
-import type { Task } from '../domain/task';
+import type { Task } from '../../domain/task';
 
 /** How a task card is laid out when its height is decided ahead of drawing. */
 export interface TaskCardShape {

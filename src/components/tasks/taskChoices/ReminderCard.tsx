@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import Check from 'lucide-react-native/icons/check';
 
-import { AllowNotificationsButton } from '../AllowNotificationsButton';
-import { IconCircle } from '../primitives/IconCircle';
-import { keepKeyboardOpen } from '../keepKeyboardOpen';
-import { keyPatterns } from '../keyboardKeys';
-import { useRemindersOffText } from '../useRemindersOffText';
-import type { ClockTime } from '../../domain/task';
-import { BorderRadius, Spacing, useTheme } from '../../theme';
+import { AllowNotificationsButton } from '../../AllowNotificationsButton';
+import { IconCircle } from '../../primitives/IconCircle';
+import { keepKeyboardOpen } from '../../keepKeyboardOpen';
+import { keyPatterns } from '../../keyboardKeys';
+import { useRemindersOffText } from '../../useRemindersOffText';
+import type { ClockTime } from '../../../domain/task';
+import { BorderRadius, Spacing, useTheme } from '../../../theme';
 
 export interface ReminderCardProps {
   reminder: boolean;

@@ -1,4 +1,4 @@
-import { getInitialSampleTasks, type Task } from '../domain/task';
+import { getInitialSampleTasks, type Task } from '../../domain/task';
 import { createRowPlacer, nextRowOffsets, rowOffsets } from './taskListWindow';
 
 // A stand-in for the browser's text measuring: long titles take two lines, steps a second row.

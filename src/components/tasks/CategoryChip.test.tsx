@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import Briefcase from 'lucide-react-native/icons/briefcase';
 import Layers from 'lucide-react-native/icons/layers';
 
-import { useTaskStore } from '../domain/store';
-import { CategoryMeta, DarkColors, LightColors, type ThemeColors } from '../theme';
+import { useTaskStore } from '../../domain/store';
+import { CategoryMeta, DarkColors, LightColors, type ThemeColors } from '../../theme';
 import { CategoryChip } from './CategoryChip';
 
 const chipStyle = (name: RegExp) =>

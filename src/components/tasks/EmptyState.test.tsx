@@ -2,8 +2,8 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useTaskStore } from '../domain/store';
-import { DarkColors, LightColors } from '../theme';
+import { useTaskStore } from '../../domain/store';
+import { DarkColors, LightColors } from '../../theme';
 import { EmptyState } from './EmptyState';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LightColors } from '../theme';
+import { LightColors } from '../../theme';
 import { SubtaskItem } from './SubtaskItem';
 
 const open = { id: 'sub-1', title: 'Pack bags', completed: false };

@@ -7,10 +7,10 @@ import Heart from 'lucide-react-native/icons/heart';
 import Layers from 'lucide-react-native/icons/layers';
 import User from 'lucide-react-native/icons/user';
 
-import { formatCount, taskCount } from '../domain/countText';
-import type { CategoryFilter } from '../domain/task';
-import { BorderRadius, CategoryMeta, Spacing, useTheme } from '../theme';
-import type { RadioItemKeys } from './useRadioGroup';
+import { formatCount, taskCount } from '../../domain/countText';
+import type { CategoryFilter } from '../../domain/task';
+import { BorderRadius, CategoryMeta, Spacing, useTheme } from '../../theme';
+import type { RadioItemKeys } from '../useRadioGroup';
 
 export interface CategoryChipProps {
   category: CategoryFilter;

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
-import type { Subtask } from '../domain/task';
-import { Spacing, useTheme } from '../theme';
-import { CustomCheckbox } from './primitives/CustomCheckbox';
+import type { Subtask } from '../../domain/task';
+import { Spacing, useTheme } from '../../theme';
+import { CustomCheckbox } from '../primitives/CustomCheckbox';
 
 export interface SubtaskItemProps {
   subtask: Subtask;

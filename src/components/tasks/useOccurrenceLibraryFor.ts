@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { ruleTextNeedsEngine } from '../domain/recurrence';
-import { loadRecurrenceEngine } from '../domain/recurrenceEngine';
+import { ruleTextNeedsEngine } from '../../domain/recurrence';
+import { loadRecurrenceEngine } from '../../domain/recurrenceEngine';
 
 /**
  * Loads the occurrence library once a task whose rule needs it is shown, so that its tick,

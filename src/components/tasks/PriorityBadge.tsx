@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { TaskPriority } from '../domain/task';
-import { PriorityMeta, pillColors, useTheme } from '../theme';
-import { Pill } from './primitives/Pill';
+import type { TaskPriority } from '../../domain/task';
+import { PriorityMeta, pillColors, useTheme } from '../../theme';
+import { Pill } from '../primitives/Pill';
 
 export interface PriorityBadgeProps {
   priority: TaskPriority;
