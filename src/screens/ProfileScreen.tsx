@@ -9,7 +9,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Vibrate from 'lucide-react-native/icons/vibrate';
 
-import { ConfirmDialog } from '../components/ConfirmDialog';
+import { ConfirmDialog } from '../components/dialogs/ConfirmDialog';
 import { PreferenceSwitch } from '../components/primitives/PreferenceSwitch';
 import { ScreenHeader } from '../components/primitives/ScreenHeader';
 import { SettingsGroup } from '../components/primitives/SettingsGroup';

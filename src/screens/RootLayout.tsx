@@ -4,8 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 
 import { Stack } from '../components/navigation';
 import { GestureRoot } from '../components/GestureRoot';
-import { SaveNotice } from '../components/SaveNotice';
-import { UndoSnackbar } from '../components/UndoSnackbar';
+import { SaveNotice } from '../components/dialogs/SaveNotice';
+import { UndoSnackbar } from '../components/dialogs/UndoSnackbar';
 import { stackTransitionStyle } from '../components/stackTransitions';
 import { DocumentTitle } from '../components/DocumentTitle';
 import { useFocusInView } from '../components/useFocusInView';

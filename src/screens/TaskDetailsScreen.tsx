@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { useLocalSearchParams } from '../components/navigation';
-import { ConfirmDialog } from '../components/ConfirmDialog';
+import { ConfirmDialog } from '../components/dialogs/ConfirmDialog';
 import { focusNow, useFocusReturn } from '../components/screenFocus';
 import { useStackScreenTop } from '../components/screenEdges';
 import { useEscapeKey } from '../components/useEscapeKey';

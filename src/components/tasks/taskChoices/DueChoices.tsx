@@ -4,8 +4,8 @@ import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 
 import { ChoiceChip } from '../../primitives/ChoiceChip';
-import { DatePickerField } from '../../DatePickerField';
-import { TimePickerField } from '../../TimePickerField';
+import { DatePickerField } from '../../dialogs/DatePickerField';
+import { TimePickerField } from '../../dialogs/TimePickerField';
 import { useRadioGroup } from '../../useRadioGroup';
 import type { ClockTime, DateKey } from '../../../domain/task';
 import { pickedDayLabel } from '../../../domain/pickerValues';

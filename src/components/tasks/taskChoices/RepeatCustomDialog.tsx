@@ -4,7 +4,7 @@ import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 
 import { ChoiceChip } from '../../primitives/ChoiceChip';
-import { DialogCard } from '../../DialogCard';
+import { DialogCard } from '../../dialogs/DialogCard';
 import { useRadioGroup } from '../../useRadioGroup';
 import {
   WEEK_DAY_CODES,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import { toDateKey } from '../domain/dates';
-import { pickerDateBounds, pickerDateOf } from '../domain/pickerValues';
-import { ChoiceChip } from './primitives/ChoiceChip';
+import { toDateKey } from '../../domain/dates';
+import { pickerDateBounds, pickerDateOf } from '../../domain/pickerValues';
+import { ChoiceChip } from '../primitives/ChoiceChip';
 import type { DatePickerFieldProps } from './PickerField.types';
 import { PickerSheet } from './PickerSheet';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 export interface PickerSheetProps {
   visible: boolean;

@@ -2,13 +2,13 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTaskStore } from '../domain/store';
-import { BorderRadius, floatingButtonBottom, Layout, Spacing, useTheme } from '../theme';
-import { COVERS_CONTENT } from './contentCovers';
+import { useTaskStore } from '../../domain/store';
+import { BorderRadius, floatingButtonBottom, Layout, Spacing, useTheme } from '../../theme';
+import { COVERS_CONTENT } from '../contentCovers';
 import { useAnyDialogShowing } from './dialogsShowing';
-import { usePathname } from './navigation';
-import { useFocusReturn } from './screenFocus';
-import { lastInputWasKeys, useUndoShortcut } from './useUndoShortcut';
+import { usePathname } from '../navigation';
+import { useFocusReturn } from '../screenFocus';
+import { lastInputWasKeys, useUndoShortcut } from '../useUndoShortcut';
 
 /** How long an offer to undo stays on screen. */
 export const UNDO_VISIBLE_MS = 5000;

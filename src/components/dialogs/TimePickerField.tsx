@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import { clockTimeOf, pickerTimeOf } from '../domain/pickerValues';
-import { ChoiceChip } from './primitives/ChoiceChip';
+import { clockTimeOf, pickerTimeOf } from '../../domain/pickerValues';
+import { ChoiceChip } from '../primitives/ChoiceChip';
 import type { TimePickerFieldProps } from './PickerField.types';
 import { PickerSheet } from './PickerSheet';
 

@@ -1,7 +1,7 @@
 import { useCallback, useId, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { BorderRadius, Spacing, useTheme } from '../../theme';
 import type { DialogAction } from './ChoiceDialog.types';
 import { useCountAsShowing } from './dialogsShowing';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setSaveStatus, useSaveStatus } from '../domain/storage/saveStatus';
+import { setSaveStatus, useSaveStatus } from '../../domain/storage/saveStatus';
 import { SaveNotice as Notice } from './SaveNotice';
 
 jest.mock('react-native-safe-area-context', () => {

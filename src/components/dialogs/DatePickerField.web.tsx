@@ -1,4 +1,4 @@
-import { PICKER_DAYS, dateKeyFromInput } from '../domain/pickerValues';
+import { PICKER_DAYS, dateKeyFromInput } from '../../domain/pickerValues';
 import { NativePickerChip } from './NativePickerChip.web';
 import type { DatePickerFieldProps } from './PickerField.types';
 

@@ -1,4 +1,4 @@
-import { clockTimeFromInput, inputValueOfClockTime } from '../domain/pickerValues';
+import { clockTimeFromInput, inputValueOfClockTime } from '../../domain/pickerValues';
 import { NativePickerChip } from './NativePickerChip.web';
 import type { TimePickerFieldProps } from './PickerField.types';
 

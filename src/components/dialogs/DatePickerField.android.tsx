@@ -1,8 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { toDateKey } from '../domain/dates';
-import { pickerDateBounds, pickerDateOf } from '../domain/pickerValues';
-import { ChoiceChip } from './primitives/ChoiceChip';
+import { toDateKey } from '../../domain/dates';
+import { pickerDateBounds, pickerDateOf } from '../../domain/pickerValues';
+import { ChoiceChip } from '../primitives/ChoiceChip';
 import type { DatePickerFieldProps } from './PickerField.types';
 
 /** A chip that opens Android's date dialog; its OK picks the day, its Cancel nothing. */

@@ -2,8 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { saveNoticeText, useSaveStatus } from '../domain/storage/saveStatus';
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { saveNoticeText, useSaveStatus } from '../../domain/storage/saveStatus';
+import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 /**
  * A band above every screen while changes are not being saved: it says why and offers to try

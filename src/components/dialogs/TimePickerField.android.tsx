@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { clockTimeOf, pickerTimeOf } from '../domain/pickerValues';
-import { ChoiceChip } from './primitives/ChoiceChip';
+import { clockTimeOf, pickerTimeOf } from '../../domain/pickerValues';
+import { ChoiceChip } from '../primitives/ChoiceChip';
 import type { TimePickerFieldProps } from './PickerField.types';
 
 /** A chip that opens Android's time dialog in 12-hour form; its OK picks the time. */

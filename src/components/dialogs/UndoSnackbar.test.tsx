@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useTaskStore } from '../domain/store';
-import { getInitialSampleTasks } from '../domain/task';
+import { useTaskStore } from '../../domain/store';
+import { getInitialSampleTasks } from '../../domain/task';
 import { useCountAsShowing } from './dialogsShowing';
 import { UNDO_VISIBLE_MS, UndoSnackbar } from './UndoSnackbar';
 
-jest.mock('../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
 }));
-jest.mock('./navigation', () => ({ usePathname: () => '/' }));
+jest.mock('../navigation', () => ({ usePathname: () => '/' }));
 
 /** A dialog that counts as showing while `visible`, as the app's dialogs do. */
 function Dialog({ visible }: { visible: boolean }) {

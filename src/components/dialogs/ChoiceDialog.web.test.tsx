@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 // Jest draws with the phone platform, so the browser twin is imported by its own name.
 import { ChoiceDialog as WebChoiceDialog } from './ChoiceDialog.web';
-import { props } from '../testSupport/ChoiceDialog.fixture';
+import { props } from '../../testSupport/ChoiceDialog.fixture';
 
 describe('ChoiceDialog (browser)', () => {
   it('shows nothing while hidden', () => {

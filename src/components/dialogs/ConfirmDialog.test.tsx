@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ConfirmDialog } from './ConfirmDialog';
-import { handlers, texts } from '../testSupport/ConfirmDialog.fixture';
+import { handlers, texts } from '../../testSupport/ConfirmDialog.fixture';
 import type { ConfirmDialogProps } from './ConfirmDialog.types';
 
 describe('ConfirmDialog (phone)', () => {

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 // Jest draws with the phone platform, so the browser twin is imported by its own name.
 import { ConfirmDialog as WebConfirmDialog } from './ConfirmDialog.web';
-import { handlers, texts } from '../testSupport/ConfirmDialog.fixture';
+import { handlers, texts } from '../../testSupport/ConfirmDialog.fixture';
 
 describe('ConfirmDialog (browser)', () => {
   it('shows nothing while hidden', () => {
