@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { askForReminders } from '../domain/reminderSync';
 import { BorderRadius, Spacing, useTheme } from '../theme';
-import { keepKeyboardOpen } from './keepKeyboardOpen';
+import { keepKeyboardOpen } from './keyboard/keepKeyboardOpen';
 import { useCanAskForReminders } from './useRemindersOffText';
 
 /**

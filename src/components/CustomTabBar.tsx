@@ -9,9 +9,9 @@ import User from 'lucide-react-native/icons/user';
 import { router, usePathname } from './navigation';
 import { giveFeedback } from '../domain/feedback';
 import { useTheme } from '../theme';
-import { COVERS_CONTENT } from './contentCovers';
+import { COVERS_CONTENT } from './keyboard/contentCovers';
 import { GradientAddButton } from './primitives/GradientAddButton';
-import { keyPatterns } from './keyboardKeys';
+import { keyPatterns } from './keyboard/keyboardKeys';
 import {
   isTabSelected,
   tabPath,

@@ -5,7 +5,7 @@ import { taskCount as taskCountText } from '../domain/countText';
 import { formatHeaderDate, type WeekDay } from '../domain/dates';
 import type { DateKey } from '../domain/task';
 import { BorderRadius, useTheme } from '../theme';
-import type { RadioItemKeys } from './useRadioGroup';
+import type { RadioItemKeys } from './keyboard/useRadioGroup';
 
 export interface WeekDayCardProps {
   day: WeekDay;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WeekDay } from '../domain/dates';
 import type { DateKey } from '../domain/task';
-import { useRadioGroup } from './useRadioGroup';
+import { useRadioGroup } from './keyboard/useRadioGroup';
 import { WeekDayCard } from './WeekDayCard';
 
 export interface WeekStripProps {

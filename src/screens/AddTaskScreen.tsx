@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { useStackScreenTop } from '../components/screenEdges';
-import { useFocusReturn } from '../components/screenFocus';
+import { useFocusReturn } from '../components/keyboard/screenFocus';
 import { TaskChoiceFields } from '../components/tasks/taskChoices/TaskChoiceFields';
 import { TaskTextCard } from '../components/tasks/taskChoices/TaskTextCard';
-import { useEscapeKey } from '../components/useEscapeKey';
+import { useEscapeKey } from '../components/keyboard/useEscapeKey';
 import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';
 import { AddTaskSteps } from './addTask/AddTaskSteps';

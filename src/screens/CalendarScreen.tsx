@@ -13,7 +13,7 @@ import { TaskListCell, useTaskCardRenderer } from '../components/tasks/taskListC
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/tasks/taskListWindow';
 import { WeekStrip } from '../components/WeekStrip';
 import { useTabScreenEdges } from '../components/screenEdges';
-import { focusProps } from '../components/screenFocus';
+import { focusProps } from '../components/keyboard/screenFocus';
 import { daySummaryText } from '../domain/calendarDay';
 import {
   addDays,

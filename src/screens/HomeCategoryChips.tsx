@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { CategoryChip } from '../components/tasks/CategoryChip';
 import { ChipRow } from '../components/primitives/ChipRow';
-import { useRadioGroup } from '../components/useRadioGroup';
+import { useRadioGroup } from '../components/keyboard/useRadioGroup';
 import { useCategoryCounts } from '../domain/derivedFigures';
 import { useTaskStore } from '../domain/store';
 import { Layout, Spacing } from '../theme';

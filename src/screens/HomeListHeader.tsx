@@ -7,7 +7,7 @@ import { router } from '../components/navigation';
 import { AppText } from '../components/primitives/AppText';
 import { SECTION_HEADING } from '../components/primitives/headingLevels';
 import { TextField } from '../components/primitives/TextField';
-import { useRadioGroup } from '../components/useRadioGroup';
+import { useRadioGroup } from '../components/keyboard/useRadioGroup';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
 import type { DateKey } from '../domain/task';

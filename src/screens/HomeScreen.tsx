@@ -9,7 +9,7 @@ import { afterNextPaint } from '../components/tasks/afterNextPaint';
 import { TaskListCell, useTaskCardRenderer } from '../components/tasks/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/tasks/taskListWindow';
 import { useTabScreenEdges } from '../components/screenEdges';
-import { focusProps } from '../components/screenFocus';
+import { focusProps } from '../components/keyboard/screenFocus';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';
 import type { Task } from '../domain/task';

@@ -8,7 +8,7 @@ import { SaveNotice } from '../components/dialogs/SaveNotice';
 import { UndoSnackbar } from '../components/dialogs/UndoSnackbar';
 import { stackTransitionStyle } from '../components/stackTransitions';
 import { DocumentTitle } from '../components/DocumentTitle';
-import { useFocusInView } from '../components/useFocusInView';
+import { useFocusInView } from '../components/keyboard/useFocusInView';
 import { useReminderSync } from '../components/useReminderSync';
 import { noteFirstDraw } from '../domain/firstDraw';
 import { startTaskStorage, useTaskStore } from '../domain/store';

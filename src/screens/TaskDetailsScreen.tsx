@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { useLocalSearchParams } from '../components/navigation';
 import { ConfirmDialog } from '../components/dialogs/ConfirmDialog';
-import { focusNow, useFocusReturn } from '../components/screenFocus';
+import { focusNow, useFocusReturn } from '../components/keyboard/screenFocus';
 import { useStackScreenTop } from '../components/screenEdges';
-import { useEscapeKey } from '../components/useEscapeKey';
+import { useEscapeKey } from '../components/keyboard/useEscapeKey';
 import { useOccurrenceLibraryFor } from '../components/tasks/useOccurrenceLibraryFor';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';

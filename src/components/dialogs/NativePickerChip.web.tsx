@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ChoiceChip } from '../primitives/ChoiceChip';
 import type { PickerChipProps } from './PickerField.types';
-import type { KeyPressLike } from '../keyboardKeys.types';
+import type { KeyPressLike } from '../keyboard/keyboardKeys.types';
 
 export interface NativePickerChipProps {
   chip: PickerChipProps;

@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTaskStore } from '../../domain/store';
 import { BorderRadius, floatingButtonBottom, Layout, Spacing, useTheme } from '../../theme';
-import { COVERS_CONTENT } from '../contentCovers';
+import { COVERS_CONTENT } from '../keyboard/contentCovers';
 import { useAnyDialogShowing } from './dialogsShowing';
 import { usePathname } from '../navigation';
-import { useFocusReturn } from '../screenFocus';
-import { lastInputWasKeys, useUndoShortcut } from '../useUndoShortcut';
+import { useFocusReturn } from '../keyboard/screenFocus';
+import { lastInputWasKeys, useUndoShortcut } from '../keyboard/useUndoShortcut';
 
 /** How long an offer to undo stays on screen. */
 export const UNDO_VISIBLE_MS = 5000;

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius, Spacing, readableOn, useTheme } from '../../theme';
-import { keepKeyboardOpen } from '../keepKeyboardOpen';
-import { keyPatterns } from '../keyboardKeys';
-import type { RadioItemKeys } from '../useRadioGroup';
+import { keepKeyboardOpen } from '../keyboard/keepKeyboardOpen';
+import { keyPatterns } from '../keyboard/keyboardKeys';
+import type { RadioItemKeys } from '../keyboard/useRadioGroup';
 
 export interface ChoiceChipProps {
   label: string;

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 
 import { useTheme } from '../../theme';
-import { keyPatterns } from '../keyboardKeys';
+import { keyPatterns } from '../keyboard/keyboardKeys';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface CustomCheckboxProps {

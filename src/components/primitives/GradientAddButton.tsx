@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 
-import { COVERS_CONTENT } from '../contentCovers';
+import { COVERS_CONTENT } from '../keyboard/contentCovers';
 import { DiagonalGradient } from './DiagonalGradient';
 import { AddButtonLooks, type AddButtonVariant } from '../../theme';
 

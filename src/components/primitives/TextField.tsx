@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { BorderRadius, Spacing, useTheme, type ThemeColors } from '../../theme';
-import { fieldInputReset } from '../fieldInputReset';
+import { fieldInputReset } from '../keyboard/fieldInputReset';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 

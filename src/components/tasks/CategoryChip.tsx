@@ -10,7 +10,7 @@ import User from 'lucide-react-native/icons/user';
 import { formatCount, taskCount } from '../../domain/countText';
 import type { CategoryFilter } from '../../domain/task';
 import { BorderRadius, CategoryMeta, Spacing, useTheme } from '../../theme';
-import type { RadioItemKeys } from '../useRadioGroup';
+import type { RadioItemKeys } from '../keyboard/useRadioGroup';
 
 export interface CategoryChipProps {
   category: CategoryFilter;

@@ -9,7 +9,7 @@ import {
 import Plus from 'lucide-react-native/icons/plus';
 
 import { BorderRadius, Spacing, useTheme } from '../../theme';
-import { keepKeyboardOpen } from '../keepKeyboardOpen';
+import { keepKeyboardOpen } from '../keyboard/keepKeyboardOpen';
 import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../primitives/TextField';
 
 export interface StepEntryRowProps {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
 import { StepEntryRow } from '../../components/tasks/StepEntryRow';
-import { keepKeyboardOpen } from '../../components/keepKeyboardOpen';
+import { keepKeyboardOpen } from '../../components/keyboard/keepKeyboardOpen';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 export interface AddTaskStepsProps {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 
-import { keepKeyboardOpen } from '../../components/keepKeyboardOpen';
+import { keepKeyboardOpen } from '../../components/keyboard/keepKeyboardOpen';
 import type { FormDays, TaskChoices } from '../../domain/taskForm';
 import { typedPartLabel, type TypedPart } from '../../domain/typedTaskParts';
 import { BorderRadius, CategoryMeta, PriorityMeta, Spacing, useTheme } from '../../theme';

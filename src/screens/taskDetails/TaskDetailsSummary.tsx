@@ -4,7 +4,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import { Pill } from '../../components/primitives/Pill';
 import { PriorityBadge } from '../../components/tasks/PriorityBadge';
-import { focusProps } from '../../components/screenFocus';
+import { focusProps } from '../../components/keyboard/screenFocus';
 import type { Task } from '../../domain/task';
 import { CategoryMeta, Spacing, pillColors, useTheme } from '../../theme';
 

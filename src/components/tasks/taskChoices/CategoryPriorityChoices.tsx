@@ -1,5 +1,5 @@
 import { ChoiceChip } from '../../primitives/ChoiceChip';
-import { useRadioGroup } from '../../useRadioGroup';
+import { useRadioGroup } from '../../keyboard/useRadioGroup';
 import { TASK_CATEGORIES, TASK_PRIORITIES } from '../../../domain/task';
 import type { TaskCategory, TaskPriority } from '../../../domain/task';
 import { CategoryMeta, PriorityMeta } from '../../../theme';

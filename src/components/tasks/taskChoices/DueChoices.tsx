@@ -6,7 +6,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import { ChoiceChip } from '../../primitives/ChoiceChip';
 import { DatePickerField } from '../../dialogs/DatePickerField';
 import { TimePickerField } from '../../dialogs/TimePickerField';
-import { useRadioGroup } from '../../useRadioGroup';
+import { useRadioGroup } from '../../keyboard/useRadioGroup';
 import type { ClockTime, DateKey } from '../../../domain/task';
 import { pickedDayLabel } from '../../../domain/pickerValues';
 import { FORM_DUE_TIMES, isCustomTime, isPickedDay, type FormDays } from '../../../domain/taskForm';

@@ -4,8 +4,8 @@ import Check from 'lucide-react-native/icons/check';
 
 import { AllowNotificationsButton } from '../../AllowNotificationsButton';
 import { IconCircle } from '../../primitives/IconCircle';
-import { keepKeyboardOpen } from '../../keepKeyboardOpen';
-import { keyPatterns } from '../../keyboardKeys';
+import { keepKeyboardOpen } from '../../keyboard/keepKeyboardOpen';
+import { keyPatterns } from '../../keyboard/keyboardKeys';
 import { useRemindersOffText } from '../../useRemindersOffText';
 import type { ClockTime } from '../../../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../../../theme';

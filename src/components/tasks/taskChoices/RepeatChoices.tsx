@@ -2,8 +2,8 @@ import { useState } from 'react';
 import RepeatIcon from 'lucide-react-native/icons/repeat';
 
 import { ChoiceChip } from '../../primitives/ChoiceChip';
-import type { KeyPressLike } from '../../keyboardKeys.types';
-import { useRadioGroup } from '../../useRadioGroup';
+import type { KeyPressLike } from '../../keyboard/keyboardKeys.types';
+import { useRadioGroup } from '../../keyboard/useRadioGroup';
 import {
   REPEAT_KINDS,
   REPEAT_KIND_LABELS,

@@ -5,7 +5,7 @@ import Plus from 'lucide-react-native/icons/plus';
 
 import { ChoiceChip } from '../../primitives/ChoiceChip';
 import { DialogCard } from '../../dialogs/DialogCard';
-import { useRadioGroup } from '../../useRadioGroup';
+import { useRadioGroup } from '../../keyboard/useRadioGroup';
 import {
   WEEK_DAY_CODES,
   dayName,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../../primitives/TextField';
-import { useFocusOnShow } from '../../useFocusOnShow';
+import { useFocusOnShow } from '../../keyboard/useFocusOnShow';
 import { BorderRadius, Spacing, useTheme } from '../../../theme';
 
 export interface TaskTextCardProps {
