@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { useStackScreenTop } from '../components/screenEdges';
+import { useStackScreenTop } from '../components/shell/screenEdges';
 import { useFocusReturn } from '../components/keyboard/screenFocus';
 import { TaskChoiceFields } from '../components/tasks/taskChoices/TaskChoiceFields';
 import { TaskTextCard } from '../components/tasks/taskChoices/TaskTextCard';

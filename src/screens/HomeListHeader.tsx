@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 
-import { router } from '../components/navigation';
+import { router } from '../components/shell/navigation';
 import { AppText } from '../components/primitives/AppText';
 import { SECTION_HEADING } from '../components/primitives/headingLevels';
 import { TextField } from '../components/primitives/TextField';

@@ -2,13 +2,13 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router } from '../components/navigation';
+import { router } from '../components/shell/navigation';
 import { EmptyState } from '../components/tasks/EmptyState';
 import { FloatingActionButton } from '../components/primitives/FloatingActionButton';
 import { afterNextPaint } from '../components/tasks/afterNextPaint';
 import { TaskListCell, useTaskCardRenderer } from '../components/tasks/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/tasks/taskListWindow';
-import { useTabScreenEdges } from '../components/screenEdges';
+import { useTabScreenEdges } from '../components/shell/screenEdges';
 import { focusProps } from '../components/keyboard/screenFocus';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
 import { useTaskStore } from '../domain/store';

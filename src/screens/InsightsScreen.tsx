@@ -13,7 +13,7 @@ import { InsightCard } from '../components/InsightCard';
 import { InsightFigureBox } from '../components/InsightFigureBox';
 import { ScreenHeader } from '../components/primitives/ScreenHeader';
 import { WeeklyBarChart } from '../components/WeeklyBarChart';
-import { useTabScreenEdges } from '../components/screenEdges';
+import { useTabScreenEdges } from '../components/shell/screenEdges';
 import { formatCount } from '../domain/countText';
 import { useAnalytics } from '../domain/derivedFigures';
 import { productivityBadges } from '../domain/insights';

@@ -14,7 +14,7 @@ import { PreferenceSwitch } from '../components/primitives/PreferenceSwitch';
 import { ScreenHeader } from '../components/primitives/ScreenHeader';
 import { SettingsGroup } from '../components/primitives/SettingsGroup';
 import { SettingsRow } from '../components/primitives/SettingsRow';
-import { useTabScreenEdges } from '../components/screenEdges';
+import { useTabScreenEdges } from '../components/shell/screenEdges';
 import { formatCount } from '../domain/countText';
 import { giveFeedback } from '../domain/feedback';
 import { keptTasksText, profileFigures } from '../domain/profileFigures';

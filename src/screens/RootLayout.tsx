@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { Stack } from '../components/navigation';
-import { GestureRoot } from '../components/GestureRoot';
+import { Stack } from '../components/shell/navigation';
+import { GestureRoot } from '../components/shell/GestureRoot';
 import { SaveNotice } from '../components/dialogs/SaveNotice';
 import { UndoSnackbar } from '../components/dialogs/UndoSnackbar';
-import { stackTransitionStyle } from '../components/stackTransitions';
-import { DocumentTitle } from '../components/DocumentTitle';
+import { stackTransitionStyle } from '../components/shell/stackTransitions';
+import { DocumentTitle } from '../components/shell/DocumentTitle';
 import { useFocusInView } from '../components/keyboard/useFocusInView';
 import { useReminderSync } from '../components/useReminderSync';
 import { noteFirstDraw } from '../domain/firstDraw';

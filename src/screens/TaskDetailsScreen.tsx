@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
-import { useLocalSearchParams } from '../components/navigation';
+import { useLocalSearchParams } from '../components/shell/navigation';
 import { ConfirmDialog } from '../components/dialogs/ConfirmDialog';
 import { focusNow, useFocusReturn } from '../components/keyboard/screenFocus';
-import { useStackScreenTop } from '../components/screenEdges';
+import { useStackScreenTop } from '../components/shell/screenEdges';
 import { useEscapeKey } from '../components/keyboard/useEscapeKey';
 import { useOccurrenceLibraryFor } from '../components/tasks/useOccurrenceLibraryFor';
 import { giveFeedback } from '../domain/feedback';

@@ -9,7 +9,7 @@ jest.mock('../../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
 }));
-jest.mock('../navigation', () => ({ usePathname: () => '/' }));
+jest.mock('../shell/navigation', () => ({ usePathname: () => '/' }));
 
 /** A dialog that counts as showing while `visible`, as the app's dialogs do. */
 function Dialog({ visible }: { visible: boolean }) {

@@ -6,7 +6,7 @@ import { useTaskStore } from '../../domain/store';
 import { BorderRadius, floatingButtonBottom, Layout, Spacing, useTheme } from '../../theme';
 import { COVERS_CONTENT } from '../keyboard/contentCovers';
 import { useAnyDialogShowing } from './dialogsShowing';
-import { usePathname } from '../navigation';
+import { usePathname } from '../shell/navigation';
 import { useFocusReturn } from '../keyboard/screenFocus';
 import { lastInputWasKeys, useUndoShortcut } from '../keyboard/useUndoShortcut';
 

@@ -4,7 +4,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import Repeat from 'lucide-react-native/icons/repeat';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 
-import { router } from '../navigation';
+import { router } from '../shell/navigation';
 import { isOverdue } from '../../domain/dates';
 import { repeatInWords } from '../../domain/recurrence';
 import type { Task } from '../../domain/task';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 
-import { StackTopBar } from '../../components/StackTopBar';
+import { StackTopBar } from '../../components/shell/StackTopBar';
 import { TopBarButton } from '../../components/primitives/TopBarButton';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 

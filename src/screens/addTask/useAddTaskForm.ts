@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useNavigation } from '../../components/navigation';
+import { useNavigation } from '../../components/shell/navigation';
 import { giveFeedback } from '../../domain/feedback';
 import { loadRecurrenceEngine, loadedRecurrenceEngine } from '../../domain/recurrenceEngine';
 import { useTaskStore } from '../../domain/store';

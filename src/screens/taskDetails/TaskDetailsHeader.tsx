@@ -5,7 +5,7 @@ import Check from 'lucide-react-native/icons/check';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
-import { StackTopBar } from '../../components/StackTopBar';
+import { StackTopBar } from '../../components/shell/StackTopBar';
 import { TopBarButton } from '../../components/primitives/TopBarButton';
 import { Spacing, useTheme } from '../../theme';
 

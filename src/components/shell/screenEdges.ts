@@ -1,6 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { floatingButtonClearance } from '../theme';
+import { floatingButtonClearance } from '../../theme';
 
 /**
  * Space a tab screen keeps above and below its content: the last item scrolls clear of the tab

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spacing, useTheme } from '../theme';
+import { Spacing, useTheme } from '../../theme';
 import { useStackScreenTop } from './screenEdges';
 
 export interface StackTopBarProps {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LightColors } from '../theme';
+import { LightColors } from '../../theme';
 import { StackTopBar } from './StackTopBar';
 
 function withTopInset(top: number) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useTaskStore } from '../domain/store';
+import { useTaskStore } from '../../domain/store';
 import { documentTitleFor, taskIdInPath } from './documentTitles';
 import { usePathname } from './navigation';
 

@@ -4,15 +4,15 @@ import { StyleSheet } from 'react-native';
 import { router, usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTaskStore } from '../domain/store';
-import { DarkColors, LightColors } from '../theme';
+import { useTaskStore } from '../../domain/store';
+import { DarkColors, LightColors } from '../../theme';
 import { CustomTabBar } from './CustomTabBar';
 import type { TabBarNavigation, TabBarState } from './tabBarRoutes';
 
 // One log for feedback, events and navigation, so the order of a press's steps shows.
 const mockCalls: string[] = [];
 
-jest.mock('../domain/haptics', () => ({
+jest.mock('../../domain/haptics', () => ({
   triggerHaptic: (kind: string) => mockCalls.push(`haptic ${kind}`),
 }));
 

@@ -7,11 +7,11 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import User from 'lucide-react-native/icons/user';
 
 import { router, usePathname } from './navigation';
-import { giveFeedback } from '../domain/feedback';
-import { useTheme } from '../theme';
-import { COVERS_CONTENT } from './keyboard/contentCovers';
-import { GradientAddButton } from './primitives/GradientAddButton';
-import { keyPatterns } from './keyboard/keyboardKeys';
+import { giveFeedback } from '../../domain/feedback';
+import { useTheme } from '../../theme';
+import { COVERS_CONTENT } from '../keyboard/contentCovers';
+import { GradientAddButton } from '../primitives/GradientAddButton';
+import { keyPatterns } from '../keyboard/keyboardKeys';
 import {
   isTabSelected,
   tabPath,
