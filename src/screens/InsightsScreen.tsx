@@ -8,11 +8,11 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 
 import { DiagonalGradient } from '../components/primitives/DiagonalGradient';
 import { BadgeRow } from '../components/tasks/BadgeRow';
-import { CategoryShareRow } from '../components/CategoryShareRow';
-import { InsightCard } from '../components/InsightCard';
-import { InsightFigureBox } from '../components/InsightFigureBox';
+import { CategoryShareRow } from '../components/insights/CategoryShareRow';
+import { InsightCard } from '../components/insights/InsightCard';
+import { InsightFigureBox } from '../components/insights/InsightFigureBox';
 import { ScreenHeader } from '../components/primitives/ScreenHeader';
-import { WeeklyBarChart } from '../components/WeeklyBarChart';
+import { WeeklyBarChart } from '../components/insights/WeeklyBarChart';
 import { useTabScreenEdges } from '../components/shell/screenEdges';
 import { formatCount } from '../domain/countText';
 import { useAnalytics } from '../domain/derivedFigures';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CategoryStat } from '../domain/analytics';
-import { CategoryMeta, useTheme } from '../theme';
+import type { CategoryStat } from '../../domain/analytics';
+import { CategoryMeta, useTheme } from '../../theme';
 
 export interface CategoryShareRowProps {
   stat: CategoryStat;

@@ -4,9 +4,9 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import Trophy from 'lucide-react-native/icons/trophy';
 import { Circle } from 'react-native-svg';
 
-import { useTaskStore } from '../domain/store';
-import { contrastRatio, DarkColors, LightColors } from '../theme';
-import { ProgressRing } from './primitives/ProgressRing';
+import { useTaskStore } from '../../domain/store';
+import { contrastRatio, DarkColors, LightColors } from '../../theme';
+import { ProgressRing } from '../primitives/ProgressRing';
 import { completionPercent, progressMessage, TaskStatsCard } from './TaskStatsCard';
 
 /** The ring's track and arc (icons draw circles of their own). */

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DailyCompletion } from '../domain/analytics';
-import { useTaskStore } from '../domain/store';
-import { contrastRatio, DarkColors, LightColors } from '../theme';
+import type { DailyCompletion } from '../../domain/analytics';
+import { useTaskStore } from '../../domain/store';
+import { contrastRatio, DarkColors, LightColors } from '../../theme';
 import { WeeklyBarChart } from './WeeklyBarChart';
 
 const LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Spacing, useTheme } from '../theme';
+import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 export interface InsightFigureBoxProps {
   label: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DailyCompletion } from '../domain/analytics';
-import { formatCount } from '../domain/countText';
-import { BAR_TRACK_HEIGHT, barHeight, chartMaximum } from '../domain/insights';
-import { useTheme } from '../theme';
+import type { DailyCompletion } from '../../domain/analytics';
+import { formatCount } from '../../domain/countText';
+import { BAR_TRACK_HEIGHT, barHeight, chartMaximum } from '../../domain/insights';
+import { useTheme } from '../../theme';
 
 export interface WeeklyBarChartProps {
   week: readonly DailyCompletion[];

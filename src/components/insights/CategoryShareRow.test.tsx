@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useTaskStore } from '../domain/store';
-import { CategoryMeta, contrastRatio, DarkColors, LightColors } from '../theme';
+import { useTaskStore } from '../../domain/store';
+import { CategoryMeta, contrastRatio, DarkColors, LightColors } from '../../theme';
 import { CategoryShareRow } from './CategoryShareRow';
 
 type Node = ReturnType<typeof screen.getByText>;
