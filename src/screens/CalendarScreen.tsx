@@ -11,7 +11,7 @@ import { EmptyState } from '../components/tasks/EmptyState';
 import { ScreenHeader } from '../components/primitives/ScreenHeader';
 import { TaskListCell, useTaskCardRenderer } from '../components/tasks/taskListCells';
 import { TASK_LIST_WINDOW, useTaskRows } from '../components/tasks/taskListWindow';
-import { WeekStrip } from '../components/WeekStrip';
+import { WeekStrip } from '../components/calendar/WeekStrip';
 import { useTabScreenEdges } from '../components/shell/screenEdges';
 import { focusProps } from '../components/keyboard/screenFocus';
 import { daySummaryText } from '../domain/calendarDay';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WeekDay } from '../domain/dates';
-import type { DateKey } from '../domain/task';
-import { useRadioGroup } from './keyboard/useRadioGroup';
+import type { WeekDay } from '../../domain/dates';
+import type { DateKey } from '../../domain/task';
+import { useRadioGroup } from '../keyboard/useRadioGroup';
 import { WeekDayCard } from './WeekDayCard';
 
 export interface WeekStripProps {

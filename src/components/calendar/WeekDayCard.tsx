@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { taskCount as taskCountText } from '../domain/countText';
-import { formatHeaderDate, type WeekDay } from '../domain/dates';
-import type { DateKey } from '../domain/task';
-import { BorderRadius, useTheme } from '../theme';
-import type { RadioItemKeys } from './keyboard/useRadioGroup';
+import { taskCount as taskCountText } from '../../domain/countText';
+import { formatHeaderDate, type WeekDay } from '../../domain/dates';
+import type { DateKey } from '../../domain/task';
+import { BorderRadius, useTheme } from '../../theme';
+import type { RadioItemKeys } from '../keyboard/useRadioGroup';
 
 export interface WeekDayCardProps {
   day: WeekDay;
