@@ -9,7 +9,7 @@ import { UndoSnackbar } from '../components/dialogs/UndoSnackbar';
 import { stackTransitionStyle } from '../components/shell/stackTransitions';
 import { DocumentTitle } from '../components/shell/DocumentTitle';
 import { useFocusInView } from '../components/keyboard/useFocusInView';
-import { useReminderSync } from '../components/useReminderSync';
+import { useReminderSync } from '../components/reminders/useReminderSync';
 import { noteFirstDraw } from '../domain/firstDraw';
 import { startTaskStorage, useTaskStore } from '../domain/store';
 import { Layout, paletteFor, useIncreasedContrast } from '../theme';

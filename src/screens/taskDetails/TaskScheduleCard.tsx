@@ -9,8 +9,8 @@ import { formatShortDate, isOverdue } from '../../domain/dates';
 import { repeatInWords } from '../../domain/recurrence';
 import type { Task } from '../../domain/task';
 import { reminderText } from '../../domain/taskForm';
-import { AllowNotificationsButton } from '../../components/AllowNotificationsButton';
-import { useRemindersOffText } from '../../components/useRemindersOffText';
+import { AllowNotificationsButton } from '../../components/reminders/AllowNotificationsButton';
+import { useRemindersOffText } from '../../components/reminders/useRemindersOffText';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 interface ScheduleRowProps {

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import Check from 'lucide-react-native/icons/check';
 
-import { AllowNotificationsButton } from '../../AllowNotificationsButton';
+import { AllowNotificationsButton } from '../../reminders/AllowNotificationsButton';
 import { IconCircle } from '../../primitives/IconCircle';
 import { keepKeyboardOpen } from '../../keyboard/keepKeyboardOpen';
 import { keyPatterns } from '../../keyboard/keyboardKeys';
-import { useRemindersOffText } from '../../useRemindersOffText';
+import { useRemindersOffText } from '../../reminders/useRemindersOffText';
 import type { ClockTime } from '../../../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../../../theme';
 

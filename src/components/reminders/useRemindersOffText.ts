@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { notifier } from '../domain/notifier';
-import { useReminderStatus } from '../domain/reminderStatus';
-import { askForReminders } from '../domain/reminderSync';
+import { notifier } from '../../domain/notifier';
+import { useReminderStatus } from '../../domain/reminderStatus';
+import { askForReminders } from '../../domain/reminderSync';
 
 /**
  * Why reminders cannot reach the user (not allowed yet, refused, not possible here, or

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { askForReminders } from '../domain/reminderSync';
-import { BorderRadius, Spacing, useTheme } from '../theme';
-import { keepKeyboardOpen } from './keyboard/keepKeyboardOpen';
+import { askForReminders } from '../../domain/reminderSync';
+import { BorderRadius, Spacing, useTheme } from '../../theme';
+import { keepKeyboardOpen } from '../keyboard/keepKeyboardOpen';
 import { useCanAskForReminders } from './useRemindersOffText';
 
 /**

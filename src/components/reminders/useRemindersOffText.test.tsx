@@ -1,12 +1,12 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useReminderStatus } from '../domain/reminderStatus';
-import { askForReminders } from '../domain/reminderSync';
+import { useReminderStatus } from '../../domain/reminderStatus';
+import { askForReminders } from '../../domain/reminderSync';
 import { AllowNotificationsButton } from './AllowNotificationsButton';
 import { useRemindersOffText } from './useRemindersOffText';
 
-jest.mock('../domain/reminderSync', () => ({ askForReminders: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../domain/reminderSync', () => ({ askForReminders: jest.fn(() => Promise.resolve()) }));
 
 function ReminderLine({ on }: { on?: boolean }) {
   return <Text>{useRemindersOffText(on) ?? 'Active'}</Text>;
