@@ -6,7 +6,9 @@ import { askForReminders } from '../../domain/reminderSync';
 import { AllowNotificationsButton } from './AllowNotificationsButton';
 import { useRemindersOffText } from './useRemindersOffText';
 
-jest.mock('../../domain/reminderSync', () => ({ askForReminders: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../domain/reminderSync', () => ({
+  askForReminders: jest.fn(() => Promise.resolve()),
+}));
 
 function ReminderLine({ on }: { on?: boolean }) {
   return <Text>{useRemindersOffText(on) ?? 'Active'}</Text>;
