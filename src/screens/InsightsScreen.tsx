@@ -6,14 +6,14 @@ import Flame from 'lucide-react-native/icons/flame';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 
-import { DiagonalGradient } from '../components/primitives/DiagonalGradient';
-import { BadgeRow } from '../components/tasks/BadgeRow';
 import { CategoryShareRow } from '../components/insights/CategoryShareRow';
 import { InsightCard } from '../components/insights/InsightCard';
 import { InsightFigureBox } from '../components/insights/InsightFigureBox';
-import { ScreenHeader } from '../components/primitives/ScreenHeader';
 import { WeeklyBarChart } from '../components/insights/WeeklyBarChart';
+import { DiagonalGradient } from '../components/primitives/DiagonalGradient';
+import { ScreenHeader } from '../components/primitives/ScreenHeader';
 import { useTabScreenEdges } from '../components/shell/screenEdges';
+import { BadgeRow } from '../components/tasks/BadgeRow';
 import { formatCount } from '../domain/countText';
 import { useAnalytics } from '../domain/derivedFigures';
 import { productivityBadges } from '../domain/insights';

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { Stack } from '../components/shell/navigation';
-import { GestureRoot } from '../components/shell/GestureRoot';
 import { SaveNotice } from '../components/dialogs/SaveNotice';
 import { UndoSnackbar } from '../components/dialogs/UndoSnackbar';
-import { stackTransitionStyle } from '../components/shell/stackTransitions';
-import { DocumentTitle } from '../components/shell/DocumentTitle';
 import { useFocusInView } from '../components/keyboard/useFocusInView';
 import { useReminderSync } from '../components/reminders/useReminderSync';
+import { DocumentTitle } from '../components/shell/DocumentTitle';
+import { GestureRoot } from '../components/shell/GestureRoot';
+import { Stack } from '../components/shell/navigation';
+import { stackTransitionStyle } from '../components/shell/stackTransitions';
 import { noteFirstDraw } from '../domain/firstDraw';
 import { startTaskStorage, useTaskStore } from '../domain/store';
 import { Layout, paletteFor, useIncreasedContrast } from '../theme';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { ChoiceDialog } from './ChoiceDialog';
 import { props } from '../../testSupport/ChoiceDialog.fixture';
+import { ChoiceDialog } from './ChoiceDialog';
 
 describe('ChoiceDialog (phone)', () => {
   it('raises one alert per opening, with the buttons in order, and each calls its action', () => {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { ConfirmDialog } from './ConfirmDialog';
 import { handlers, texts } from '../../testSupport/ConfirmDialog.fixture';
+import { ConfirmDialog } from './ConfirmDialog';
 import type { ConfirmDialogProps } from './ConfirmDialog.types';
 
 describe('ConfirmDialog (phone)', () => {

@@ -2,9 +2,9 @@ import { useRef, type CSSProperties } from 'react';
 
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { KeyPressLike } from '../keyboard/keyboardKeys.types';
 import { ChoiceChip } from '../primitives/ChoiceChip';
 import type { PickerChipProps } from './PickerField.types';
-import type { KeyPressLike } from '../keyboard/keyboardKeys.types';
 
 export interface NativePickerChipProps {
   chip: PickerChipProps;

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { ChoiceChipProps } from '../primitives/ChoiceChip';
 import type { ClockTime, DateKey } from '../../domain/task';
+import type { ChoiceChipProps } from '../primitives/ChoiceChip';
 
 /** The chip that opens a picker: every chip input but its press, which opens the picker. */
 export type PickerChipProps = Omit<ChoiceChipProps, 'onPress'>;

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTaskStore } from '../../domain/store';
 import { BorderRadius, floatingButtonBottom, Layout, Spacing, useTheme } from '../../theme';
 import { COVERS_CONTENT } from '../keyboard/contentCovers';
-import { useAnyDialogShowing } from './dialogsShowing';
-import { usePathname } from '../shell/navigation';
 import { useFocusReturn } from '../keyboard/screenFocus';
 import { lastInputWasKeys, useUndoShortcut } from '../keyboard/useUndoShortcut';
+import { usePathname } from '../shell/navigation';
+import { useAnyDialogShowing } from './dialogsShowing';
 
 /** How long an offer to undo stays on screen. */
 export const UNDO_VISIBLE_MS = 5000;

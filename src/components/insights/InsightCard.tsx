@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SECTION_HEADING } from '../primitives/headingLevels';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
+import { SECTION_HEADING } from '../primitives/headingLevels';
 
 export interface InsightCardProps {
   title: string;

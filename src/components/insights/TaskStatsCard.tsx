@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Trophy from 'lucide-react-native/icons/trophy';
 
-import { DiagonalGradient } from '../primitives/DiagonalGradient';
 import { percentageOf } from '../../domain/analytics';
 import { formatCount } from '../../domain/countText';
 import { useTheme } from '../../theme';
+import { DiagonalGradient } from '../primitives/DiagonalGradient';
 import { IconCircle } from '../primitives/IconCircle';
 import { ProgressRing } from '../primitives/ProgressRing';
 

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 
+import { AddButtonLooks, type AddButtonVariant } from '../../theme';
 import { COVERS_CONTENT } from '../keyboard/contentCovers';
 import { DiagonalGradient } from './DiagonalGradient';
-import { AddButtonLooks, type AddButtonVariant } from '../../theme';
 
 export interface GradientAddButtonProps {
   accessibilityLabel: string;

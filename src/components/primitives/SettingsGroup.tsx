@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SECTION_HEADING } from './headingLevels';
 import { BorderRadius, useTheme } from '../../theme';
+import { SECTION_HEADING } from './headingLevels';
 
 export interface SettingsGroupProps {
   title: string;

@@ -6,12 +6,12 @@ import SquareCheck from 'lucide-react-native/icons/square-check';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import User from 'lucide-react-native/icons/user';
 
-import { router, usePathname } from './navigation';
 import { giveFeedback } from '../../domain/feedback';
 import { useTheme } from '../../theme';
 import { COVERS_CONTENT } from '../keyboard/contentCovers';
-import { GradientAddButton } from '../primitives/GradientAddButton';
 import { keyPatterns } from '../keyboard/keyboardKeys';
+import { GradientAddButton } from '../primitives/GradientAddButton';
+import { router, usePathname } from './navigation';
 import {
   isTabSelected,
   tabPath,

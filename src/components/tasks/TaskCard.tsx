@@ -4,13 +4,13 @@ import Clock from 'lucide-react-native/icons/clock';
 import Repeat from 'lucide-react-native/icons/repeat';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 
-import { router } from '../shell/navigation';
 import { isOverdue } from '../../domain/dates';
 import { repeatInWords } from '../../domain/recurrence';
 import type { Task } from '../../domain/task';
 import { CategoryMeta, pillColors, useTheme } from '../../theme';
 import { CustomCheckbox } from '../primitives/CustomCheckbox';
 import { Pill } from '../primitives/Pill';
+import { router } from '../shell/navigation';
 import { PriorityBadge } from './PriorityBadge';
 import { CARD_TEXT, pillRowsHeight } from './taskCardMetrics';
 import type { TaskCardShape } from './taskRowLayout.types';

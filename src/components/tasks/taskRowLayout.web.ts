@@ -1,8 +1,8 @@
 import { repeatInWords } from '../../domain/recurrence';
 import type { Task } from '../../domain/task';
 import { CategoryMeta, PriorityMeta } from '../../theme';
-import type { ShapeOfTaskCard, TaskCardShape } from './taskRowLayout.types';
 import { CARD_TEXT } from './taskCardMetrics';
+import type { ShapeOfTaskCard, TaskCardShape } from './taskRowLayout.types';
 
 // The browser's list can only jump to rows whose place it knows, so each card's height is worked
 // out from its texts before it is drawn: the title's width decides one line or two, and the

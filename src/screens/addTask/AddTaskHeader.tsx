@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 
-import { StackTopBar } from '../../components/shell/StackTopBar';
 import { TopBarButton } from '../../components/primitives/TopBarButton';
+import { StackTopBar } from '../../components/shell/StackTopBar';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 export interface AddTaskHeaderProps {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
-import { StepEntryRow } from '../../components/tasks/StepEntryRow';
 import { keepKeyboardOpen } from '../../components/keyboard/keepKeyboardOpen';
+import { StepEntryRow } from '../../components/tasks/StepEntryRow';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 export interface AddTaskStepsProps {

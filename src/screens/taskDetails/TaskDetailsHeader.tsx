@@ -5,8 +5,8 @@ import Check from 'lucide-react-native/icons/check';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
-import { StackTopBar } from '../../components/shell/StackTopBar';
 import { TopBarButton } from '../../components/primitives/TopBarButton';
+import { StackTopBar } from '../../components/shell/StackTopBar';
 import { Spacing, useTheme } from '../../theme';
 
 export interface TaskDetailsHeaderProps {

@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
+import { focusProps } from '../../components/keyboard/screenFocus';
 import { Pill } from '../../components/primitives/Pill';
 import { PriorityBadge } from '../../components/tasks/PriorityBadge';
-import { focusProps } from '../../components/keyboard/screenFocus';
 import type { Task } from '../../domain/task';
 import { CategoryMeta, Spacing, pillColors, useTheme } from '../../theme';
 

@@ -1,8 +1,8 @@
-import { ChoiceChip } from '../../primitives/ChoiceChip';
-import { useRadioGroup } from '../../keyboard/useRadioGroup';
 import { TASK_CATEGORIES, TASK_PRIORITIES } from '../../../domain/task';
 import type { TaskCategory, TaskPriority } from '../../../domain/task';
 import { CategoryMeta, PriorityMeta } from '../../../theme';
+import { useRadioGroup } from '../../keyboard/useRadioGroup';
+import { ChoiceChip } from '../../primitives/ChoiceChip';
 import { ChoiceGroup } from './ChoiceGroup';
 
 export function CategoryChoices({

@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 
-import { ChoiceChip } from '../../primitives/ChoiceChip';
+import { pickedDayLabel } from '../../../domain/pickerValues';
+import type { ClockTime, DateKey } from '../../../domain/task';
+import { FORM_DUE_TIMES, isCustomTime, isPickedDay, type FormDays } from '../../../domain/taskForm';
+import { Spacing, useTheme } from '../../../theme';
 import { DatePickerField } from '../../dialogs/DatePickerField';
 import { TimePickerField } from '../../dialogs/TimePickerField';
 import { useRadioGroup } from '../../keyboard/useRadioGroup';
-import type { ClockTime, DateKey } from '../../../domain/task';
-import { pickedDayLabel } from '../../../domain/pickerValues';
-import { FORM_DUE_TIMES, isCustomTime, isPickedDay, type FormDays } from '../../../domain/taskForm';
-import { Spacing, useTheme } from '../../../theme';
+import { ChoiceChip } from '../../primitives/ChoiceChip';
 import { ChoiceGroup } from './ChoiceGroup';
 
 export interface DueChoiceProps<T> {

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import Check from 'lucide-react-native/icons/check';
 
-import { AllowNotificationsButton } from '../../reminders/AllowNotificationsButton';
-import { IconCircle } from '../../primitives/IconCircle';
-import { keepKeyboardOpen } from '../../keyboard/keepKeyboardOpen';
-import { keyPatterns } from '../../keyboard/keyboardKeys';
-import { useRemindersOffText } from '../../reminders/useRemindersOffText';
 import type { ClockTime } from '../../../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../../../theme';
+import { keepKeyboardOpen } from '../../keyboard/keepKeyboardOpen';
+import { keyPatterns } from '../../keyboard/keyboardKeys';
+import { IconCircle } from '../../primitives/IconCircle';
+import { AllowNotificationsButton } from '../../reminders/AllowNotificationsButton';
+import { useRemindersOffText } from '../../reminders/useRemindersOffText';
 
 export interface ReminderCardProps {
   reminder: boolean;

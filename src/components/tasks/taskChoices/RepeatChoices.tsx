@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import RepeatIcon from 'lucide-react-native/icons/repeat';
 
-import { ChoiceChip } from '../../primitives/ChoiceChip';
-import type { KeyPressLike } from '../../keyboard/keyboardKeys.types';
-import { useRadioGroup } from '../../keyboard/useRadioGroup';
 import {
   REPEAT_KINDS,
   REPEAT_KIND_LABELS,
@@ -18,6 +15,9 @@ import {
 import type { DateKey } from '../../../domain/task';
 import type { TaskChoices } from '../../../domain/taskForm';
 import { useTheme } from '../../../theme';
+import type { KeyPressLike } from '../../keyboard/keyboardKeys.types';
+import { useRadioGroup } from '../../keyboard/useRadioGroup';
+import { ChoiceChip } from '../../primitives/ChoiceChip';
 import { ChoiceGroup } from './ChoiceGroup';
 import { RepeatCustomDialog } from './RepeatCustomDialog';
 

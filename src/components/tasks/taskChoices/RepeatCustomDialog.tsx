@@ -3,9 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 
-import { ChoiceChip } from '../../primitives/ChoiceChip';
-import { DialogCard } from '../../dialogs/DialogCard';
-import { useRadioGroup } from '../../keyboard/useRadioGroup';
 import {
   WEEK_DAY_CODES,
   dayName,
@@ -19,6 +16,9 @@ import {
 } from '../../../domain/recurrence';
 import type { DateKey } from '../../../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../../../theme';
+import { DialogCard } from '../../dialogs/DialogCard';
+import { useRadioGroup } from '../../keyboard/useRadioGroup';
+import { ChoiceChip } from '../../primitives/ChoiceChip';
 import { ChoiceGroup } from './ChoiceGroup';
 
 const UNITS: readonly RepeatFrequency[] = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'];

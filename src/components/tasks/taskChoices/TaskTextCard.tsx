@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../../primitives/TextField';
-import { useFocusOnShow } from '../../keyboard/useFocusOnShow';
 import { BorderRadius, Spacing, useTheme } from '../../../theme';
+import { useFocusOnShow } from '../../keyboard/useFocusOnShow';
+import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../../primitives/TextField';
 
 export interface TaskTextCardProps {
   title: string;
