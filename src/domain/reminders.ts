@@ -19,7 +19,7 @@ export interface PlannedReminder {
 }
 
 /** What it takes to go from the reminders that wait now to the ones that should. */
-export interface ReminderChanges {
+interface ReminderChanges {
   schedule: PlannedReminder[];
   cancel: string[];
   /** Already waiting under the same id, but at another moment or with other words. */

@@ -7,7 +7,7 @@ import type { DateKey } from '../../domain/task';
 import { BorderRadius, useTheme } from '../../theme';
 import type { RadioItemKeys } from '../keyboard/useRadioGroup';
 
-export interface WeekDayCardProps {
+interface WeekDayCardProps {
   day: WeekDay;
   isSelected: boolean;
   taskCount: number;

@@ -6,7 +6,7 @@ import type { DateKey } from '../../domain/task';
 import { useRadioGroup } from '../keyboard/useRadioGroup';
 import { WeekDayCard } from './WeekDayCard';
 
-export interface WeekStripProps {
+interface WeekStripProps {
   days: readonly WeekDay[];
   selectedDate: DateKey;
   /** Tasks due per day; days missing from the map have none. */

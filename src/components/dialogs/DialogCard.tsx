@@ -5,7 +5,7 @@ import { BorderRadius, Spacing, useTheme } from '../../theme';
 import type { DialogAction } from './ChoiceDialog.types';
 import { useCountAsShowing } from './dialogsShowing';
 
-export interface DialogCardProps {
+interface DialogCardProps {
   visible: boolean;
   title: string;
   /** The line under the title, read as the dialog's description. */

@@ -6,7 +6,7 @@ import type { KeyPressLike } from '../keyboard/keyboardKeys.types';
 import { ChoiceChip } from '../primitives/ChoiceChip';
 import type { PickerChipProps } from './PickerField.types';
 
-export interface NativePickerChipProps {
+interface NativePickerChipProps {
   chip: PickerChipProps;
   /** The holder's sizing within the row. */
   style?: StyleProp<ViewStyle>;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface PickerSheetProps {
+interface PickerSheetProps {
   visible: boolean;
   /** The picker, which changes only a draft until "Done". */
   children: ReactNode;

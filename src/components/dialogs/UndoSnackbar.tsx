@@ -13,10 +13,10 @@ import { useAnyDialogShowing } from './dialogsShowing';
 /** How long an offer to undo stays on screen. */
 export const UNDO_VISIBLE_MS = 5000;
 /** How long after a change made with the keyboard, which takes longer to reach the bar. */
-export const UNDO_VISIBLE_AFTER_KEYS_MS = 8000;
+const UNDO_VISIBLE_AFTER_KEYS_MS = 8000;
 
 /** Where the bar stands, from the column's foot and right edge. */
-export interface UndoBarPlace {
+interface UndoBarPlace {
   bottom: number;
   right: number;
 }
@@ -28,7 +28,7 @@ const STACK_SCREEN_PATHS = ['/add-task', '/task/'];
  * hides no more of a list than the button and the tab bar do; the lists keep room below their
  * last item for that row. The form and the details have neither, and the bar stands at the foot.
  */
-export function undoBarPlace(pathname: string, bottomInset: number): UndoBarPlace {
+function undoBarPlace(pathname: string, bottomInset: number): UndoBarPlace {
   if (STACK_SCREEN_PATHS.some((path) => pathname.startsWith(path))) {
     return { bottom: Math.max(bottomInset, Layout.undoBarFootLift), right: Spacing.lg };
   }

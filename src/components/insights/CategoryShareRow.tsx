@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CategoryStat } from '../../domain/analytics';
 import { CategoryMeta, useTheme } from '../../theme';
 
-export interface CategoryShareRowProps {
+interface CategoryShareRowProps {
   stat: CategoryStat;
 }
 

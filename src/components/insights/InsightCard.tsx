@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 import { SECTION_HEADING } from '../primitives/headingLevels';
 
-export interface InsightCardProps {
+interface InsightCardProps {
   title: string;
   subtitle: string;
   /** Drawn at the right of the heading (a pill or an icon). */

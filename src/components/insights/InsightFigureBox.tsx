@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface InsightFigureBoxProps {
+interface InsightFigureBoxProps {
   label: string;
   /** What a screen reader says for the whole box. */
   accessibilityLabel: string;

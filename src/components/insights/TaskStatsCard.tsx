@@ -10,7 +10,7 @@ import { DiagonalGradient } from '../primitives/DiagonalGradient';
 import { IconCircle } from '../primitives/IconCircle';
 import { ProgressRing } from '../primitives/ProgressRing';
 
-export interface TaskStatsCardProps {
+interface TaskStatsCardProps {
   completedCount: number;
   totalCount: number;
 }

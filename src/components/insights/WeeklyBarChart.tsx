@@ -5,7 +5,7 @@ import { formatCount } from '../../domain/countText';
 import { BAR_TRACK_HEIGHT, barHeight, chartMaximum } from '../../domain/insights';
 import { useTheme } from '../../theme';
 
-export interface WeeklyBarChartProps {
+interface WeeklyBarChartProps {
   week: readonly DailyCompletion[];
 }
 

@@ -20,7 +20,7 @@ export function isUndoKey(press: UndoKeyPress, apple: boolean): boolean {
 }
 
 /** The parts of the focused element that tell whether it takes typed text. */
-export interface FocusedElementLike {
+interface FocusedElementLike {
   tagName: string;
   isContentEditable?: boolean;
   type?: string;

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { keyPatterns } from './keyboardKeys';
 import type { KeyProps } from './keyboardKeys.types';
 
-export type RadioMove = 'next' | 'previous' | 'first' | 'last' | 'choose';
+type RadioMove = 'next' | 'previous' | 'first' | 'last' | 'choose';
 
 const MOVES: Record<string, RadioMove> = {
   ArrowRight: 'next',

@@ -3,10 +3,10 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { TextVariants, useTheme, type ThemeColors } from '../../theme';
 
-export type TextVariant = keyof typeof TextVariants;
-export type TextTone = 'textPrimary' | 'textSecondary' | 'textMuted' | 'primary';
+type TextVariant = keyof typeof TextVariants;
+type TextTone = 'textPrimary' | 'textSecondary' | 'textMuted' | 'primary';
 
-export interface AppTextProps extends Omit<TextProps, 'style'> {
+interface AppTextProps extends Omit<TextProps, 'style'> {
   variant: TextVariant;
   /** A palette text colour; primary text when absent. */
   tone?: TextTone;

@@ -10,7 +10,7 @@ import {
 
 import { Layout } from '../../theme';
 
-export interface ChipRowProps {
+interface ChipRowProps {
   /** The name of the group the chips form. */
   accessibilityLabel: string;
   /** Several chips may be chosen (a group of checkboxes), not one (a radio group). */

@@ -6,7 +6,7 @@ import { useTheme } from '../../theme';
 import { keyPatterns } from '../keyboard/keyboardKeys';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-export interface CustomCheckboxProps {
+interface CustomCheckboxProps {
   checked: boolean;
   onToggle: () => void;
   size?: number;

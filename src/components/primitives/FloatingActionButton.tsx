@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { giveFeedback } from '../../domain/feedback';
 import { GradientAddButton } from './GradientAddButton';
 
-export interface FloatingActionButtonProps {
+interface FloatingActionButtonProps {
   onPress: () => void;
   /** Placement from the caller, laid over the button's own look. */
   style?: StyleProp<ViewStyle>;

@@ -6,7 +6,7 @@ import { AddButtonLooks, type AddButtonVariant } from '../../theme';
 import { COVERS_CONTENT } from '../keyboard/contentCovers';
 import { DiagonalGradient } from './DiagonalGradient';
 
-export interface GradientAddButtonProps {
+interface GradientAddButtonProps {
   accessibilityLabel: string;
   onPress: () => void;
   /** "tabBar": the bar's raised centre button; "floating": the button over a list. */

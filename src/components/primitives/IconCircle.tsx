@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../theme';
 
-export interface IconCircleProps {
+interface IconCircleProps {
   /** Diameter. */
   size: number;
   /** Fill; the palette's icon-circle tint when absent. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { BorderRadius } from '../../theme';
 
-export interface PillProps {
+interface PillProps {
   label: string;
   /** Fill of the pill. */
   background: string;

@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { useTheme } from '../../theme';
 
-export interface ProgressRingProps {
+interface ProgressRingProps {
   size?: number;
   strokeWidth?: number;
   /** A percentage; values outside 0..100 are drawn at the nearest end. */
@@ -18,7 +18,7 @@ export interface ProgressRingProps {
   children?: ReactNode;
 }
 
-export interface RingGeometry {
+interface RingGeometry {
   /** The clamped percentage. */
   progress: number;
   radius: number;

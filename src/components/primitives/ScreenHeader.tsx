@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 
-export interface ScreenHeaderProps {
+interface ScreenHeaderProps {
   title: string;
   subtitle: string;
   /** A control at the right (the Calendar's "Today" button). */

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, useTheme } from '../../theme';
 import { SECTION_HEADING } from './headingLevels';
 
-export interface SettingsGroupProps {
+interface SettingsGroupProps {
   title: string;
   children: ReactNode;
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme';
 import { IconCircle } from './IconCircle';
 
-export interface SettingsRowProps {
+interface SettingsRowProps {
   icon: ReactNode;
   /** The icon badge's fill in the light look; the dark look uses `cardSecondary`. */
   lightBadge: string;

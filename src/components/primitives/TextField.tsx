@@ -55,7 +55,7 @@ export const fieldFocusStyle = (colors: ThemeColors, focused: boolean): ViewStyl
 // The field draws the focus indicator, so the input's own is turned off.
 export { fieldInputReset };
 
-export interface TextFieldProps extends TextInputProps {
+interface TextFieldProps extends TextInputProps {
   /** An icon before the input. */
   leading?: ReactNode;
   /** A control after the input (a clear button). */

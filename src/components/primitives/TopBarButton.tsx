@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-export interface TopBarButtonProps {
+interface TopBarButtonProps {
   accessibilityLabel: string;
   onPress: () => void;
   /** Fill of the circle; without one the icon stands bare. */

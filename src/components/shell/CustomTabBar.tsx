@@ -20,7 +20,7 @@ import {
   type TabBarState,
 } from './tabBarRoutes';
 
-export interface CustomTabBarProps {
+interface CustomTabBarProps {
   state?: TabBarState;
   navigation?: TabBarNavigation;
 }

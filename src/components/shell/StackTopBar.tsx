@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spacing, useTheme } from '../../theme';
 import { useStackScreenTop } from './screenEdges';
 
-export interface StackTopBarProps {
+interface StackTopBarProps {
   children: ReactNode;
   /** A thin rule along the bottom edge, in `borderSubtle`. */
   showRule?: boolean;

@@ -4,7 +4,7 @@ export interface TabBarState {
   index?: unknown;
 }
 
-export interface TabPressEvent {
+interface TabPressEvent {
   type: 'tabPress';
   target: string;
   canPreventDefault: true;

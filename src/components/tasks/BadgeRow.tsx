@@ -8,7 +8,7 @@ import { useTheme } from '../../theme';
 import { IconCircle } from '../primitives/IconCircle';
 import { Pill } from '../primitives/Pill';
 
-export interface BadgeRowProps {
+interface BadgeRowProps {
   badge: ProductivityBadge;
 }
 

@@ -12,7 +12,7 @@ import type { CategoryFilter } from '../../domain/task';
 import { BorderRadius, CategoryMeta, Spacing, useTheme } from '../../theme';
 import type { RadioItemKeys } from '../keyboard/useRadioGroup';
 
-export interface CategoryChipProps {
+interface CategoryChipProps {
   category: CategoryFilter;
   isSelected: boolean;
   count?: number;

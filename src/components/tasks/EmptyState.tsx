@@ -6,7 +6,7 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useTheme } from '../../theme';
 import { IconCircle } from '../primitives/IconCircle';
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   title?: string;
   description?: string;
   actionText?: string;

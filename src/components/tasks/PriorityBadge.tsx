@@ -5,7 +5,7 @@ import type { TaskPriority } from '../../domain/task';
 import { PriorityMeta, pillColors, useTheme } from '../../theme';
 import { Pill } from '../primitives/Pill';
 
-export interface PriorityBadgeProps {
+interface PriorityBadgeProps {
   priority: TaskPriority;
   /** "sm" is the compact variant; any other value draws "md". */
   size?: string;

@@ -12,7 +12,7 @@ import { BorderRadius, Spacing, useTheme } from '../../theme';
 import { keepKeyboardOpen } from '../keyboard/keepKeyboardOpen';
 import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../primitives/TextField';
 
-export interface StepEntryRowProps {
+interface StepEntryRowProps {
   value: string;
   onChangeText: (text: string) => void;
   /** Runs from the add button and from the keyboard's "done" key alike. */

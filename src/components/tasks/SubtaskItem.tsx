@@ -6,7 +6,7 @@ import type { Subtask } from '../../domain/task';
 import { Spacing, useTheme } from '../../theme';
 import { CustomCheckbox } from '../primitives/CustomCheckbox';
 
-export interface SubtaskItemProps {
+interface SubtaskItemProps {
   subtask: Subtask;
   onToggle: () => void;
   onDelete?: () => void;

@@ -16,7 +16,7 @@ import { CARD_TEXT, pillRowsHeight } from './taskCardMetrics';
 import type { TaskCardShape } from './taskRowLayout.types';
 import { useOccurrenceLibraryFor } from './useOccurrenceLibraryFor';
 
-export interface TaskCardProps {
+interface TaskCardProps {
   task: Task;
   onToggle: (id: string) => void;
   /** The lines and pill rows the list placed this card for; without it the card sizes itself. */

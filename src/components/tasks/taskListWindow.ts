@@ -19,13 +19,13 @@ export const TASK_LIST_WINDOW = {
   windowSize: LIST_WINDOW_SCREENS,
 } as const;
 
-export interface ItemLayout {
+interface ItemLayout {
   length: number;
   offset: number;
   index: number;
 }
 
-export interface TaskRows {
+interface TaskRows {
   /** Where each card sits, when every card's height is known ahead; else undefined. */
   getItemLayout:
     ((data: ArrayLike<Task> | null | undefined, index: number) => ItemLayout) | undefined;

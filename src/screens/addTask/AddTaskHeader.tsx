@@ -5,7 +5,7 @@ import { TopBarButton } from '../../components/primitives/TopBarButton';
 import { StackTopBar } from '../../components/shell/StackTopBar';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface AddTaskHeaderProps {
+interface AddTaskHeaderProps {
   canCreate: boolean;
   submitting: boolean;
   onClose: () => void;

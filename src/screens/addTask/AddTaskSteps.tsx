@@ -5,7 +5,7 @@ import { keepKeyboardOpen } from '../../components/keyboard/keepKeyboardOpen';
 import { StepEntryRow } from '../../components/tasks/StepEntryRow';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface AddTaskStepsProps {
+interface AddTaskStepsProps {
   steps: readonly string[];
   newStep: string;
   onChangeNewStep: (text: string) => void;

@@ -6,7 +6,7 @@ import type { FormDays, TaskChoices } from '../../domain/taskForm';
 import { typedPartLabel, type TypedPart } from '../../domain/typedTaskParts';
 import { BorderRadius, CategoryMeta, PriorityMeta, Spacing, useTheme } from '../../theme';
 
-export interface TypedPartChipsProps {
+interface TypedPartChipsProps {
   parts: readonly TypedPart[];
   /** The form's choices as shown, which word a repeat's chip. */
   choices: TaskChoices;

@@ -9,7 +9,7 @@ import { TopBarButton } from '../../components/primitives/TopBarButton';
 import { StackTopBar } from '../../components/shell/StackTopBar';
 import { Spacing, useTheme } from '../../theme';
 
-export interface TaskDetailsHeaderProps {
+interface TaskDetailsHeaderProps {
   editing: boolean;
   onBack: () => void;
   onEdit: () => void;

@@ -5,7 +5,7 @@ import { TaskTextCard } from '../../components/tasks/taskChoices/TaskTextCard';
 import type { FormDays, TaskChoices, TaskEditForm } from '../../domain/taskForm';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface TaskEditPanelProps {
+interface TaskEditPanelProps {
   form: TaskEditForm;
   days: FormDays;
   onChange: (fields: Partial<TaskEditForm>) => void;

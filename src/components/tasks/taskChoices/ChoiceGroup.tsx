@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Spacing, useTheme } from '../../../theme';
 import { ChipRow } from '../../primitives/ChipRow';
 
-export interface ChoiceGroupProps {
+interface ChoiceGroupProps {
   /** The heading above the row, also the name of its radio group. */
   label: string;
   /**

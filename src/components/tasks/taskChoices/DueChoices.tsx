@@ -13,7 +13,7 @@ import { useRadioGroup } from '../../keyboard/useRadioGroup';
 import { ChoiceChip } from '../../primitives/ChoiceChip';
 import { ChoiceGroup } from './ChoiceGroup';
 
-export interface DueChoiceProps<T> {
+interface DueChoiceProps<T> {
   value: T;
   /** A chip was pressed (the screen gives its feedback and sets the value). */
   onChoose: (value: T) => void;

@@ -10,7 +10,7 @@ import { IconCircle } from '../../primitives/IconCircle';
 import { AllowNotificationsButton } from '../../reminders/AllowNotificationsButton';
 import { useRemindersOffText } from '../../reminders/useRemindersOffText';
 
-export interface ReminderCardProps {
+interface ReminderCardProps {
   reminder: boolean;
   dueTime: ClockTime;
   onToggle: () => void;

@@ -27,7 +27,7 @@ const FROM_LABELS: Record<RepeatFrom, string> = {
   completion: 'From completion',
 };
 
-export interface RepeatChoicesProps {
+interface RepeatChoicesProps {
   repeat: RepeatChoice;
   repeatFrom: RepeatFrom;
   dueDate: DateKey;

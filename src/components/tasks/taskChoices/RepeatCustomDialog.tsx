@@ -30,7 +30,7 @@ const UNIT_LABELS: Record<RepeatFrequency, string> = {
 };
 const MOST_INTERVAL = 99;
 
-export interface RepeatCustomDialogProps {
+interface RepeatCustomDialogProps {
   /** The rule being set; null while the dialog is closed. */
   draft: RepeatRule | null;
   /** The task's due day, which gives the days a unit offers. */

@@ -7,7 +7,7 @@ import { DueDateChoices, DueTimeChoices } from './DueChoices';
 import { ReminderCard } from './ReminderCard';
 import { RepeatChoices } from './RepeatChoices';
 
-export interface TaskChoiceFieldsProps {
+interface TaskChoiceFieldsProps {
   choices: TaskChoices;
   /** The days behind "Today" and "Tomorrow". */
   days: FormDays;

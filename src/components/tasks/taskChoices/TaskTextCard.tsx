@@ -5,7 +5,7 @@ import { BorderRadius, Spacing, useTheme } from '../../../theme';
 import { useFocusOnShow } from '../../keyboard/useFocusOnShow';
 import { fieldFocusStyle, fieldInputReset, useFieldFocus } from '../../primitives/TextField';
 
-export interface TaskTextCardProps {
+interface TaskTextCardProps {
   title: string;
   description: string;
   onChangeTitle: (title: string) => void;
