@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useTaskStore } from '../../domain/store';
 import { getInitialSampleTasks } from '../../domain/task';
 import { useCountAsShowing } from './dialogsShowing';
-import { UNDO_VISIBLE_MS, UndoSnackbar } from './UndoSnackbar';
+import { UndoSnackbar } from './UndoSnackbar';
 
 jest.mock('../../domain/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({
@@ -26,6 +26,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The five seconds an offer stays up after a tap. */
+const SHOWN_MS = 5000;
+
 describe('UndoSnackbar', () => {
   it('offers Undo after a delete, and Undo brings the task back where it was', () => {
     const before = useTaskStore.getState().tasks;
@@ -42,9 +45,9 @@ describe('UndoSnackbar', () => {
   it('goes after about five seconds, counted afresh for each new offer', () => {
     render(<UndoSnackbar />);
     act(() => useTaskStore.getState().deleteTask('task-2'));
-    act(() => jest.advanceTimersByTime(UNDO_VISIBLE_MS - 1000));
+    act(() => jest.advanceTimersByTime(SHOWN_MS - 1000));
     act(() => useTaskStore.getState().toggleTask('task-4'));
-    act(() => jest.advanceTimersByTime(UNDO_VISIBLE_MS - 1000));
+    act(() => jest.advanceTimersByTime(SHOWN_MS - 1000));
 
     expect(screen.getByText('Completed "Go for a walk"')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
@@ -60,7 +63,7 @@ describe('UndoSnackbar', () => {
       </>,
     );
     act(() => useTaskStore.getState().toggleTask('task-4'));
-    act(() => jest.advanceTimersByTime(UNDO_VISIBLE_MS * 3));
+    act(() => jest.advanceTimersByTime(SHOWN_MS * 3));
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
 
     rerender(
@@ -70,7 +73,7 @@ describe('UndoSnackbar', () => {
       </>,
     );
     expect(screen.getByText('Completed "Go for a walk"')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(UNDO_VISIBLE_MS - 100));
+    act(() => jest.advanceTimersByTime(SHOWN_MS - 100));
     expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();

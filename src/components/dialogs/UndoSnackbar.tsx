@@ -11,7 +11,7 @@ import { usePathname } from '../shell/navigation';
 import { useAnyDialogShowing } from './dialogsShowing';
 
 /** How long an offer to undo stays on screen. */
-export const UNDO_VISIBLE_MS = 5000;
+const UNDO_VISIBLE_MS = 5000;
 /** How long after a change made with the keyboard, which takes longer to reach the bar. */
 const UNDO_VISIBLE_AFTER_KEYS_MS = 8000;
 

@@ -7,7 +7,7 @@ import { Circle } from 'react-native-svg';
 import { useTaskStore } from '../../domain/store';
 import { contrastRatio, DarkColors, LightColors } from '../../theme';
 import { ProgressRing } from '../primitives/ProgressRing';
-import { completionPercent, progressMessage, TaskStatsCard } from './TaskStatsCard';
+import { TaskStatsCard } from './TaskStatsCard';
 
 /** The ring's track and arc (icons draw circles of their own). */
 const ringCircles = () => screen.UNSAFE_getByType(ProgressRing).findAllByType(Circle);
@@ -26,25 +26,26 @@ beforeEach(() => {
 
 describe('completion percentage and message', () => {
   it.each([
-    // done, total, percent, message
-    [0, 0, 0, MESSAGES.empty],
-    [0, 5, 0, MESSAGES.start],
-    [1, 3, 33, MESSAGES.start],
-    [78, 200, 39, MESSAGES.start],
-    [79, 200, 40, MESSAGES.great],
-    [2, 3, 67, MESSAGES.great],
+    // done, total, ring text, message
+    [0, 0, '0%', MESSAGES.empty],
+    [0, 5, '0%', MESSAGES.start],
+    [1, 3, '33%', MESSAGES.start],
+    [78, 200, '39%', MESSAGES.start],
+    [79, 200, '40%', MESSAGES.great],
+    [2, 3, '67%', MESSAGES.great],
     // worked quotient first like every percentage: 0.575 × 100 falls just short of 57.5
-    [23, 40, 57, MESSAGES.great],
-    [138, 200, 69, MESSAGES.great],
-    [139, 200, 70, MESSAGES.almost],
-    [7, 10, 70, MESSAGES.almost],
-    [198, 200, 99, MESSAGES.almost],
-    [199, 200, 100, MESSAGES.all],
-    [5, 5, 100, MESSAGES.all],
-    [1, 1, 100, MESSAGES.all],
-  ])('%d of %d done: %d%%', (done, total, percent, message) => {
-    expect(completionPercent(done, total)).toBe(percent);
-    expect(progressMessage(done, total)).toBe(message);
+    [23, 40, '57%', MESSAGES.great],
+    [138, 200, '69%', MESSAGES.great],
+    [139, 200, '70%', MESSAGES.almost],
+    [7, 10, '70%', MESSAGES.almost],
+    [198, 200, '99%', MESSAGES.almost],
+    [199, 200, '100%', MESSAGES.all],
+    [5, 5, '100%', MESSAGES.all],
+    [1, 1, '100%', MESSAGES.all],
+  ])('%d of %d done: %s', (done, total, ringText, message) => {
+    render(<TaskStatsCard completedCount={done} totalCount={total} />);
+    expect(screen.getByText(ringText)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
   });
 });
 
@@ -60,7 +61,6 @@ describe('TaskStatsCard', () => {
     expect(screen.getByText('DAILY PROGRESS')).toBeOnTheScreen();
     expect(screen.getByText(countLine)).toBeOnTheScreen();
     expect(screen.getByText(ringText)).toBeOnTheScreen();
-    expect(screen.getByText(progressMessage(done, total))).toBeOnTheScreen();
     const badge = screen.getByTestId('progress-badge');
     expect(badge.findAllByType(icon)).toHaveLength(1);
     expect(badge.findAllByType(icon === Trophy ? Sparkles : Trophy)).toHaveLength(0);

@@ -16,12 +16,12 @@ interface TaskStatsCardProps {
 }
 
 /** Whole-number share of done tasks, halves up; 0 when nothing is counted. */
-export function completionPercent(completedCount: number, totalCount: number): number {
+function completionPercent(completedCount: number, totalCount: number): number {
   return percentageOf(completedCount, totalCount);
 }
 
 /** The encouragement line; thresholds apply to the rounded percentage. */
-export function progressMessage(completedCount: number, totalCount: number): string {
+function progressMessage(completedCount: number, totalCount: number): string {
   if (totalCount === 0) return 'Add your first task to get started!';
   const percent = completionPercent(completedCount, totalCount);
   if (percent === 100) return 'Incredible! You crushed all tasks today! 🎉';

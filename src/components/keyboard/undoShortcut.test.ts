@@ -1,6 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { isUndoKey, takesTypedText, type UndoKeyPress } from './undoShortcut';
+import { isUndoKey, takesTypedText } from './undoShortcut';
+
+type UndoKeyPress = Parameters<typeof isUndoKey>[0];
 
 const press = (fields: Partial<UndoKeyPress>): UndoKeyPress => ({
   key: 'z',

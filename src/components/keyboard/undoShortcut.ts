@@ -1,5 +1,5 @@
 /** The parts of a key press that the undo shortcut reads. */
-export interface UndoKeyPress {
+interface UndoKeyPress {
   key: string;
   code?: string;
   ctrlKey: boolean;

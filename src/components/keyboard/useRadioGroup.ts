@@ -17,10 +17,10 @@ const MOVES: Record<string, RadioMove> = {
 };
 
 /** What a key does inside a radio group, or null when the group leaves it alone. */
-export const radioMoveFor = (key: string): RadioMove | null => MOVES[key] ?? null;
+const radioMoveFor = (key: string): RadioMove | null => MOVES[key] ?? null;
 
 /** The position a move lands on; the arrows wrap around the ends. */
-export function radioTarget(move: RadioMove, index: number, count: number): number {
+function radioTarget(move: RadioMove, index: number, count: number): number {
   switch (move) {
     case 'next':
       return (index + 1) % count;

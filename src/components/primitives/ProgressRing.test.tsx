@@ -4,7 +4,7 @@ import { Circle, LinearGradient, Stop } from 'react-native-svg';
 
 import { useTaskStore } from '../../domain/store';
 import { DarkColors, LightColors } from '../../theme';
-import { ProgressRing, ringGeometry } from './ProgressRing';
+import { ProgressRing } from './ProgressRing';
 
 beforeEach(() => {
   act(() => useTaskStore.setState({ darkMode: false }));
@@ -17,16 +17,20 @@ function circles() {
   return { track: track.props, arc: arc.props };
 }
 
-describe('ringGeometry', () => {
+describe('the ring drawn', () => {
   it.each([
     // size, stroke, radius, circumference
     [72, 7, 32.5, 204.204],
     [76, 7.5, 34.25, 215.199],
     [100, 10, 45, 282.743],
   ])('size %d, stroke %d: radius %d, circumference %d', (size, stroke, radius, circumference) => {
-    const geometry = ringGeometry(size, stroke, 0);
-    expect(geometry.radius).toBe(radius);
-    expect(geometry.circumference).toBeCloseTo(circumference, 3);
+    render(<ProgressRing size={size} strokeWidth={stroke} />);
+    const { track, arc } = circles();
+    expect(track.r).toBe(radius);
+    expect(arc.r).toBe(radius);
+    const [dash, gap] = String(arc.strokeDasharray).split(' ').map(Number);
+    expect(dash).toBeCloseTo(circumference, 3);
+    expect(gap).toBeCloseTo(circumference, 3);
   });
 
   it.each([
@@ -39,15 +43,10 @@ describe('ringGeometry', () => {
     [100, 1, '100%'],
     [130, 1, '100%'],
   ])('progress %d covers %d of the circle and reads %s', (progress, covered, text) => {
-    const {
-      circumference,
-      dashOffset,
-      percentText,
-      progress: clamped,
-    } = ringGeometry(76, 7.5, progress);
-    expect(clamped).toBe(covered * 100);
-    expect(dashOffset).toBeCloseTo(circumference * (1 - covered), 9);
-    expect(percentText).toBe(text);
+    render(<ProgressRing size={76} strokeWidth={7.5} progress={progress} />);
+    const circumference = 2 * Math.PI * 34.25;
+    expect(circles().arc.strokeDashoffset).toBeCloseTo(circumference * (1 - covered), 9);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 
@@ -113,16 +112,6 @@ describe('ProgressRing', () => {
       ['100%', '#5B5FEF'],
     ]);
     expect(circles().arc.stroke).toBe('url(#progressGradient_76)');
-  });
-
-  it.each([
-    [-20, '0%', 1],
-    [130, '100%', 0],
-  ])('clamps progress %d: reads %s', (progress, text, offsetShare) => {
-    render(<ProgressRing progress={progress} />);
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    const { arc } = circles();
-    expect(arc.strokeDashoffset).toBeCloseTo(2 * Math.PI * 32.5 * offsetShare, 9);
   });
 
   it('shows the second line under the percentage only when given', () => {

@@ -31,7 +31,7 @@ interface RingGeometry {
 const clampPercent = (value: number): number => Math.min(Math.max(value, 0), 100);
 
 /** The ring's numbers: the stroke's outer edge touches the square's edge. */
-export function ringGeometry(size: number, strokeWidth: number, progress: number): RingGeometry {
+function ringGeometry(size: number, strokeWidth: number, progress: number): RingGeometry {
   const p = clampPercent(progress);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;

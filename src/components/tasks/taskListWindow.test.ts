@@ -1,5 +1,9 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { LayoutChangeEvent } from 'react-native';
+
+import { visibleTasks } from '../../domain/homeFilters';
 import { getInitialSampleTasks, type Task } from '../../domain/task';
-import { createRowPlacer, nextRowOffsets, rowOffsets } from './taskListWindow';
+import { useTaskRows } from './taskListWindow';
 
 // A stand-in for the browser's text measuring: long titles take two lines, steps a second row.
 jest.mock('./taskRowLayout', () => ({
@@ -9,32 +13,59 @@ jest.mock('./taskRowLayout', () => ({
   })),
 }));
 
-const WIDTH = 280;
-const change = (tasks: Task[], id: string, patch: Partial<Task>) =>
+const change = (tasks: readonly Task[], id: string, patch: Partial<Task>) =>
   tasks.map((task) => (task.id === id ? { ...task, ...patch } : task));
 
+/** The rows of a list of cards, as a screen places them: its list width comes with its layout. */
+function renderRows(tasks: readonly Task[], listWidth?: number) {
+  const hook = renderHook(
+    ({ list }: { list: readonly Task[] }) =>
+      useTaskRows(list, { paddingTop: 0, paddingHorizontal: 0 }),
+    { initialProps: { list: tasks } },
+  );
+  if (listWidth !== undefined) widen(hook.result.current, listWidth);
+  return hook;
+}
+
+function widen(rows: ReturnType<typeof useTaskRows>, width: number) {
+  const event = { nativeEvent: { layout: { width, height: 600, x: 0, y: 0 } } };
+  act(() => rows.onListLayout(event as LayoutChangeEvent));
+}
+
+/** Where each card sits, and the end of the last. */
+function placesOf(rows: ReturnType<typeof useTaskRows>, count: number) {
+  const { getItemLayout } = rows;
+  if (!getItemLayout) throw new Error('the rows are not placed ahead');
+  return Array.from({ length: count }, (_, index) => getItemLayout(null, index));
+}
+
+/** The places of `tasks` worked out by a list that has placed nothing before. */
+const placedAfresh = (tasks: readonly Task[], listWidth?: number) =>
+  placesOf(renderRows(tasks, listWidth).result.current, tasks.length);
+
 describe('row starts of a task list', () => {
-  it('serve again unchanged after a tick, the same starts', () => {
+  it('serve again unchanged after a tick, so the list places no row again', () => {
     const tasks = getInitialSampleTasks();
-    const first = rowOffsets(tasks, WIDTH)!;
-    const ticked = change(tasks, 'task-2', { completed: true });
-    expect(nextRowOffsets({ tasks, textWidth: WIDTH, offsets: first }, ticked, WIDTH)).toBe(first);
+    const { result, rerender } = renderRows(tasks);
+    const placed = result.current.getItemLayout;
+    rerender({ list: change(tasks, 'task-2', { completed: true }) });
+    expect(result.current.getItemLayout).toBe(placed);
   });
 
-  it.each<[string, (tasks: Task[]) => Task[], number]>([
+  it.each<[string, (tasks: Task[]) => Task[], number | undefined]>([
     [
       'a title grown to two lines',
       (tasks) => change(tasks, 'task-3', { title: 'x'.repeat(40) }),
-      WIDTH,
+      undefined,
     ],
-    ['a note removed', (tasks) => change(tasks, 'task-6', { description: undefined }), WIDTH],
-    ['a task deleted', (tasks) => tasks.slice(1), WIDTH],
-    ['a task deleted inside', (tasks) => tasks.filter((_, n) => n !== 4), WIDTH],
-    ['the last task deleted', (tasks) => tasks.slice(0, -1), WIDTH],
+    ['a note removed', (tasks) => change(tasks, 'task-6', { description: undefined }), undefined],
+    ['a task deleted', (tasks) => tasks.slice(1), undefined],
+    ['a task deleted inside', (tasks) => tasks.filter((_, n) => n !== 4), undefined],
+    ['the last task deleted', (tasks) => tasks.slice(0, -1), undefined],
     [
       'a two-line task added first',
       (tasks) => [{ ...tasks[0]!, id: 'new', title: 'y'.repeat(40) }, ...tasks],
-      WIDTH,
+      undefined,
     ],
     [
       'a task added and another grown',
@@ -42,26 +73,20 @@ describe('row starts of a task list', () => {
         { ...tasks[2]!, id: 'new' },
         ...change(tasks, 'task-5', { title: 'z'.repeat(40) }),
       ],
-      WIDTH,
+      undefined,
     ],
-    ['another width', (tasks) => tasks, 200],
-  ])('follow %s, as if placed afresh', (_case, apply, width) => {
+    ['another list width', (tasks) => tasks, 300],
+  ])('follow %s, as if placed afresh', (_case, apply, listWidth) => {
     const tasks = getInitialSampleTasks();
-    const first = rowOffsets(tasks, WIDTH)!;
+    const { result, rerender } = renderRows(tasks);
     const next = apply(tasks);
-    expect(nextRowOffsets({ tasks, textWidth: WIDTH, offsets: first }, next, width)).toEqual(
-      rowOffsets(next, width),
-    );
+    rerender({ list: next });
+    if (listWidth !== undefined) widen(result.current, listWidth);
+    expect(placesOf(result.current, next.length)).toEqual(placedAfresh(next, listWidth));
   });
 });
 
 describe('row starts of a filtered list', () => {
-  // The placer is told which records of the whole list an answer holds, as the Home filters do.
-  const pickedFrom = (list: Task[], keep: (task: Task) => boolean) => {
-    const places = list.flatMap((task, n) => (keep(task) ? [n] : []));
-    return { answer: places.map((n) => list[n]!), places };
-  };
-
   it.each<[string, (tasks: Task[]) => Task[]]>([
     ['the whole list unchanged', (tasks) => tasks],
     [
@@ -74,33 +99,21 @@ describe('row starts of a filtered list', () => {
     ],
   ])('follow the whole list after %s, as if placed afresh', (_case, apply) => {
     const tasks = getInitialSampleTasks();
-    const picks = new Map<readonly Task[], { list: readonly Task[]; places: number[] | null }>();
-    const placer = createRowPlacer((answer) => picks.get(answer) ?? null);
-    picks.set(tasks, { list: tasks, places: null });
-    placer(tasks, WIDTH);
-
-    const next = apply(tasks);
-    picks.set(next, { list: next, places: null });
-    const { answer, places } = pickedFrom(next, (task) => task.category !== 'work');
-    picks.set(answer, { list: next, places });
-    expect(placer(answer, WIDTH)).toEqual(rowOffsets(answer, WIDTH));
+    const { result, rerender } = renderRows(visibleTasks(tasks, 'all', 'all', ''));
+    const answer = visibleTasks(apply(tasks), 'all', 'pending', '');
+    rerender({ list: answer });
+    expect(placesOf(result.current, answer.length)).toEqual(placedAfresh(answer));
   });
 
   it('measures no card for an answer picked from a placed list', () => {
     const tasks = getInitialSampleTasks();
-    const { answer, places } = pickedFrom(tasks, (task) => task.completed);
-    const placer = createRowPlacer((given) =>
-      given === tasks
-        ? { list: tasks, places: null }
-        : given === answer
-          ? { list: tasks, places }
-          : null,
-    );
-    placer(tasks, WIDTH);
+    const { result, rerender } = renderRows(visibleTasks(tasks, 'all', 'all', ''));
     const { shapeOfTaskCard } = jest.requireMock<{ shapeOfTaskCard: jest.Mock }>('./taskRowLayout');
     shapeOfTaskCard.mockClear();
-    expect(placer(answer, WIDTH)).toEqual(rowOffsets(answer, WIDTH));
-    // The comparison above measures every card of the answer once; the placing itself none.
-    expect(shapeOfTaskCard).toHaveBeenCalledTimes(answer.length);
+    const answer = visibleTasks(tasks, 'all', 'completed', '');
+    rerender({ list: answer });
+    const places = placesOf(result.current, answer.length);
+    expect(shapeOfTaskCard).not.toHaveBeenCalled();
+    expect(places).toEqual(placedAfresh(answer));
   });
 });

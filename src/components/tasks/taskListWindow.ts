@@ -36,7 +36,7 @@ interface TaskRows {
 }
 
 /** Start of each row and, last, the end of the rows; null when the cards size themselves. */
-export function rowOffsets(tasks: readonly Task[], textWidth: number): Float64Array | null {
+function rowOffsets(tasks: readonly Task[], textWidth: number): Float64Array | null {
   const offsets = new Float64Array(tasks.length + 1);
   for (let i = 0; i < tasks.length; i += 1) {
     const task = tasks[i]!;
@@ -63,7 +63,7 @@ const rowLength = (task: Task, textWidth: number) => {
  * replaced or removed: a tick changes no card's height, so the same starts serve again, and
  * after an add or a delete only the new cards are measured.
  */
-export function nextRowOffsets(last: PlacedRows | null, tasks: readonly Task[], textWidth: number) {
+function nextRowOffsets(last: PlacedRows | null, tasks: readonly Task[], textWidth: number) {
   if (!last || !last.offsets || last.textWidth !== textWidth) return rowOffsets(tasks, textWidth);
   if (last.tasks === tasks) return last.offsets;
   const changed = fewChanges(last.tasks, tasks);
@@ -112,7 +112,7 @@ export function nextRowOffsets(last: PlacedRows | null, tasks: readonly Task[], 
  * takes its rows' lengths from the starts of the whole list it was picked from, which a change
  * of that list patches: a search or a filter then measures no card.
  */
-export function createRowPlacer(
+function createRowPlacer(
   placesOf: (tasks: readonly Task[]) => {
     list: readonly Task[];
     places: readonly number[] | null;
