@@ -134,3 +134,32 @@ describe('figures shared between screens', () => {
     expect(sharedAnalytics(samples, '2026-06-16')).not.toBe(first);
   });
 });
+
+describe("the Home header's figures", () => {
+  it('counts every task of every day for the chips', () => {
+    expect(sharedCategoryCounts(samples)).toEqual({
+      all: 7,
+      work: 2,
+      personal: 2,
+      study: 1,
+      health: 1,
+      finance: 1,
+    });
+    expect(sharedCategoryCounts([])).toEqual({
+      all: 0,
+      work: 0,
+      personal: 0,
+      study: 0,
+      health: 0,
+      finance: 0,
+    });
+  });
+
+  it("counts only today's tasks for the summary, whatever is done on other days", () => {
+    expect(sharedDayProgress(samples, TODAY)).toEqual({ completedCount: 2, totalCount: 5 });
+    // The finance task (done) is yesterday's and the study task tomorrow's.
+    expect(sharedDayProgress(samples, '2026-06-16')).toEqual({ completedCount: 0, totalCount: 1 });
+    expect(sharedDayProgress(samples, '2026-06-14')).toEqual({ completedCount: 1, totalCount: 1 });
+    expect(sharedDayProgress([], TODAY)).toEqual({ completedCount: 0, totalCount: 0 });
+  });
+});

@@ -470,7 +470,7 @@ const SERIES_NUMBER = /~(\d{1,9})$/;
  * The id of the task that follows one in its series: "<first id>~<number>". It depends on the
  * done task alone, so ticking the same task again can never make a second one.
  */
-export function nextIdInSeries(id: string): string {
+function nextIdInSeries(id: string): string {
   const match = SERIES_NUMBER.exec(id);
   if (!match) return `${id}~1`;
   return `${id.slice(0, match.index)}~${Number(match[1]) + 1}`;
