@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
   useNavigation: jest.fn(() => ({ isFocused: () => true, addListener: () => () => {} })),
 }));
 // The app reaches the router through its own navigation module: the same stubs.
-jest.mock('./src/components/navigation', () => jest.requireMock('expo-router'));
+jest.mock('./src/components/shell/navigation', () => jest.requireMock('expo-router'));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: jest.fn(() => ({ top: 0, left: 0, right: 0, bottom: 0 })),

@@ -1,5 +1,5 @@
 // Expo's bundler settings, with a few changes for the web bundle's size: see
-// src/components/svgElements.web.tsx, src/components/lucideIcon.web.tsx,
+// src/components/web/svgElements.web.tsx, src/components/web/lucideIcon.web.tsx,
 // scripts/webRouterParts.js, and below.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -7,8 +7,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { webRouterParts } = require('./scripts/webRouterParts');
 
 const config = getDefaultConfig(__dirname);
-const webSvg = path.resolve(__dirname, 'src/components/svgElements.web.tsx');
-const webIcon = path.resolve(__dirname, 'src/components/lucideIcon.web.tsx');
+const webSvg = path.resolve(__dirname, 'src/components/web/svgElements.web.tsx');
+const webIcon = path.resolve(__dirname, 'src/components/web/lucideIcon.web.tsx');
 const iconSet = `${path.sep}lucide-react-native${path.sep}`;
 // The status bar package's exports point the web at its phone module (a wrapper around a status
 // bar the web has not got); its own web module, which draws nothing, is the one meant there.

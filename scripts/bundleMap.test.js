@@ -29,7 +29,7 @@ describe('ownerOf', () => {
       '@react-native/normalize-colors',
     ],
     ['C:\\app\\node_modules\\zustand\\esm\\index.mjs', 'zustand'],
-    ['/src/components/TaskCard.tsx', '(app) src/components'],
+    ['/src/components/tasks/TaskCard.tsx', '(app) src/components'],
     ['/app/_layout.tsx', '(app) app'],
     ['/app?ctx=c9915d5ced2b', '(app) app'],
     ['__prelude__', '(bundler runtime)'],

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const routerBuild = path.dirname(require.resolve('expo-router/build/index.js'));
-const standIns = path.resolve(__dirname, '../src/components');
+const standIns = path.resolve(__dirname, '../src/components/web');
 
 /** [importing file in the router's build folder, the name it imports, the stand-in module] */
 const table = [
@@ -29,9 +29,9 @@ const table = [
   ['link/ExpoLink.js', './LinkWithPreview', 'linkPreviews.web.ts'],
   ['link/elements.js', './preview/HrefPreview', 'linkPreviews.web.ts'],
   // The sitemap, a developer's page that app.json turns off: its path is an unknown one.
-  ['ExpoRoot.js', './views/Sitemap', '../screens/routerSitemap.web.ts'],
-  ['exports.js', './views/Sitemap', '../screens/routerSitemap.web.ts'],
-  ['getRoutes.js', './views/Sitemap', '../screens/routerSitemap.web.ts'],
+  ['ExpoRoot.js', './views/Sitemap', '../../screens/routerSitemap.web.ts'],
+  ['exports.js', './views/Sitemap', '../../screens/routerSitemap.web.ts'],
+  ['getRoutes.js', './views/Sitemap', '../../screens/routerSitemap.web.ts'],
 ];
 
 const webRouterParts = table.map(([origin, request, standIn]) => {

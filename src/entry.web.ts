@@ -72,7 +72,7 @@ const groups: (() => void)[] = [
   () => 'a'.localeCompare('b'),
   // The app's own modules, which the router would load while drawing the first frame.
   () => require('./domain/store'),
-  () => require('./components/navigation'),
+  () => require('./components/shell/navigation'),
   () => {
     require('./screens/RootLayout');
     require('./screens/TabLayout');

@@ -1,13 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import {
-  buildCalendarText,
-  calendarFileName,
-  escapeText,
-  foldLine,
-  MAX_CALENDAR_COMPONENTS,
-  readCalendarText,
-} from './calendarFile';
+import { buildCalendarText, calendarFileName, readCalendarText } from './calendarFile';
 import { toDateKey } from './dates';
 import { clockTimeOf } from './pickerValues';
 import { getInitialSampleTasks, type Task } from './task';
@@ -55,28 +48,35 @@ describe('calendarFileName', () => {
 });
 
 describe('text values and long lines', () => {
+  const fileOf = (title: string) => buildCalendarText([makeTask({ title })], EXPORTED);
+
   it.each([
     ['Plain words', 'Plain words'],
     ['Milk, eggs; bread', 'Milk\\, eggs\\; bread'],
     ['C:\\Users\\ann', 'C:\\\\Users\\\\ann'],
     ['one\ntwo\r\nthree\rfour', 'one\\ntwo\\nthree\\nfour'],
     ['bell\u0007 and tab\tstay', 'bell and tab\tstay'],
-  ])('escapes %j as %j', (value, escaped) => {
-    expect(escapeText(value)).toBe(escaped);
+  ])('writes the title %j as %j', (title, escaped) => {
+    expect(contentLines(fileOf(title))).toContain(`SUMMARY:${escaped}`);
   });
 
   it.each([
-    ['ASCII', `SUMMARY:${'a'.repeat(200)}`],
-    ['two-octet letters', `SUMMARY:${'é'.repeat(100)}`],
-    ['three-octet signs', `SUMMARY:${'€'.repeat(80)}`],
-    ['four-octet emoji between letters', `SUMMARY:${'ab🎉'.repeat(40)}`],
-  ])('folds %s at 75 octets without splitting a character', (_name, line) => {
-    const physical = foldLine(line).split('\r\n');
-    expect(physical.length).toBeGreaterThan(1);
+    ['ASCII', 'a'.repeat(200)],
+    ['two-octet letters', 'é'.repeat(100)],
+    ['three-octet signs', '€'.repeat(80)],
+    ['four-octet emoji between letters', 'ab🎉'.repeat(40)],
+  ])('folds a title of %s at 75 octets without splitting a character', (_name, title) => {
+    const physical = fileOf(title).split('\r\n');
+    const start = physical.findIndex((part) => part.startsWith('SUMMARY:'));
+    let end = start + 1;
+    while (physical[end]?.startsWith(' ')) end += 1;
+    const folded = physical.slice(start, end);
+    expect(folded.length).toBeGreaterThan(1);
     for (const part of physical) expect(Buffer.byteLength(part, 'utf8')).toBeLessThanOrEqual(75);
-    expect(physical.slice(1).every((part) => part.startsWith(' '))).toBe(true);
-    expect(physical.map((part, i) => (i === 0 ? part : part.slice(1))).join('')).toBe(line);
-    expect(physical.join('')).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+    expect(folded.map((part, i) => (i === 0 ? part : part.slice(1))).join('')).toBe(
+      `SUMMARY:${title}`,
+    );
+    expect(folded.join('')).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
   });
 });
 
@@ -627,7 +627,8 @@ describe('steps by RELATED-TO', () => {
 
 describe('files that are refused', () => {
   const deep = ['BEGIN:VTODO', ...Array.from({ length: 8 }, (_, i) => `BEGIN:X-LEVEL-${i}`)];
-  const many = `BEGIN:VCALENDAR\r\n${'BEGIN:VTODO\r\nEND:VTODO\r\n'.repeat(MAX_CALENDAR_COMPONENTS)}END:VCALENDAR\r\n`;
+  // The calendar and as many to-dos as a file may hold entries: one entry too many.
+  const many = `BEGIN:VCALENDAR\r\n${'BEGIN:VTODO\r\nEND:VTODO\r\n'.repeat(300_000)}END:VCALENDAR\r\n`;
 
   it.each([
     ['an empty file', '', /^The file is not a calendar file/],

@@ -49,7 +49,7 @@ const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B-\u001F\u007F]/g;
 const TEXT_SPECIALS = /[\\;,\n]/g;
 
 /** A TEXT value: backslash, semicolon, comma and line breaks escaped, other controls dropped. */
-export function escapeText(value: string): string {
+function escapeText(value: string): string {
   return value
     .replace(/\r\n?/g, '\n')
     .replace(CONTROL_CHARACTERS, '')
@@ -63,7 +63,7 @@ const utf8Length = (codePoint: number) =>
  * A content line folded so that no physical line passes 75 octets of UTF-8; each continuation
  * starts with a space, and no character is split.
  */
-export function foldLine(line: string): string {
+function foldLine(line: string): string {
   // Three octets per UTF-16 unit at most: short lines need no count.
   if (line.length * 3 <= LINE_OCTETS) return line;
   let folded = '';
@@ -170,7 +170,7 @@ export function buildCalendarText(tasks: readonly Task[], now: Date): string {
  * Enough for a hundred thousand tasks with their reminders and some steps; a file with more is
  * refused before it is parsed, so that it cannot hold the app up for long.
  */
-export const MAX_CALENDAR_COMPONENTS = 300_000;
+const MAX_CALENDAR_COMPONENTS = 300_000;
 /** A calendar, a to-do and its alarm are three deep; a time zone's rules one more. */
 const MAX_NESTING = 8;
 

@@ -1,4 +1,4 @@
-import { countOf, formatCount, taskCount } from './countText';
+import { formatCount, taskCount } from './countText';
 
 describe('counts as the app writes them', () => {
   it.each([
@@ -28,6 +28,5 @@ describe('counts as the app writes them', () => {
     [8529, '8,529 tasks'],
   ])('%i with its word reads "%s"', (count, text) => {
     expect(taskCount(count)).toBe(text);
-    expect(countOf(count, 'file', 'files')).toBe(text.replace('task', 'file'));
   });
 });

@@ -9,7 +9,7 @@ export function formatCount(count: number): string {
 }
 
 /** "1 task", "8,529 tasks": a count and the word that goes with it. */
-export function countOf(count: number, one: string, many: string): string {
+function countOf(count: number, one: string, many: string): string {
   return `${formatCount(count)} ${count === 1 ? one : many}`;
 }
 

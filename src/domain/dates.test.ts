@@ -6,7 +6,6 @@ import {
   getTodayDateString,
   getWeekDays,
   isOverdue,
-  isSameDay,
 } from './dates';
 import { NEW_YEAR_WEEK } from '../testSupport/testFixtures';
 
@@ -201,13 +200,6 @@ describe('getWeekDays', () => {
     expect(expected[0]).toBe('2026-12-21');
     expect(getWeekDays().map((day) => day.dateString)).toEqual(expected);
     expect(keysOf(new Date(Number.NaN))).toEqual(expected);
-  });
-});
-
-describe('isSameDay', () => {
-  it('compares keys as text', () => {
-    expect(isSameDay('2026-12-22', '2026-12-22')).toBe(true);
-    expect(isSameDay('2026-12-22', '2026-12-23')).toBe(false);
   });
 });
 

@@ -128,10 +128,6 @@ export function getWeekDays(reference: Date = new Date()): WeekDay[] {
   });
 }
 
-export function isSameDay(first: DateKey, second: DateKey): boolean {
-  return first === second;
-}
-
 /** Minutes after midnight of a 12-hour time, or null when the text cannot be read. */
 export function parseClockTime(time: ClockTime): { hours: number; minutes: number } | null {
   if (typeof time !== 'string') return null;

@@ -24,6 +24,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The sample list's tasks by category, every day's and done or not. */
+const SAMPLE_CATEGORY_COUNTS = { all: 7, work: 2, personal: 2, study: 1, health: 1, finance: 1 };
+
 const tick = (tasks: Task[], id: string) =>
   tasks.map((task) => (task.id === id ? { ...task, completed: !task.completed } : task));
 
@@ -45,23 +48,32 @@ describe('figures shared between screens', () => {
     sharedAnalytics(samples, TODAY);
     expect(sharedAnalytics(changed, TODAY)).toEqual(calculateAnalytics(changed));
     expect(sharedDayCounts(changed)).toEqual(countTasksByDay(tasksByDay(changed)));
-    expect(sharedCategoryCounts(changed)).toEqual({
-      all: 7,
-      work: 2,
-      personal: 2,
-      study: 1,
-      health: 1,
-      finance: 1,
+    expect(sharedCategoryCounts(changed)).toEqual(SAMPLE_CATEGORY_COUNTS);
+  });
+
+  it('counts every task of every day, done or not, for the category chips', () => {
+    expect(sharedCategoryCounts(samples)).toEqual(SAMPLE_CATEGORY_COUNTS);
+    expect(sharedCategoryCounts([])).toEqual({
+      all: 0,
+      work: 0,
+      personal: 0,
+      study: 0,
+      health: 0,
+      finance: 0,
     });
   });
 
-  it("counts one day's progress, and nothing for a day without tasks", () => {
+  it("counts one day's progress, whatever is done on other days, and nothing for a day without tasks", () => {
     expect(sharedDayProgress(samples, TODAY)).toEqual({ completedCount: 2, totalCount: 5 });
     expect(sharedDayProgress(tick(samples, 'task-2'), TODAY)).toEqual({
       completedCount: 3,
       totalCount: 5,
     });
+    // The finance task (done) is yesterday's and the study task tomorrow's.
+    expect(sharedDayProgress(samples, '2026-06-16')).toEqual({ completedCount: 0, totalCount: 1 });
+    expect(sharedDayProgress(samples, '2026-06-14')).toEqual({ completedCount: 1, totalCount: 1 });
     expect(sharedDayProgress(samples, '2030-01-01')).toEqual({ completedCount: 0, totalCount: 0 });
+    expect(sharedDayProgress([], TODAY)).toEqual({ completedCount: 0, totalCount: 0 });
   });
 
   it('follows a run of changes, each count equal to one taken afresh', () => {

@@ -11,9 +11,9 @@ import { TASK_CATEGORIES, type CategoryFilter, type DateKey, type Task } from '.
 const KNOWN_CATEGORIES: ReadonlySet<string> = new Set(TASK_CATEGORIES);
 
 /** Every task of every day by category, done or not, with "all" for the whole list. */
-export type CategoryCounts = Record<CategoryFilter, number>;
+type CategoryCounts = Record<CategoryFilter, number>;
 
-export interface DayProgress {
+interface DayProgress {
   completedCount: number;
   totalCount: number;
 }

@@ -1,5 +1,5 @@
 import { HAPTIC_KINDS, type HapticKind } from './hapticKinds';
-import { VibrationPatterns, triggerHaptic } from './haptics.web';
+import { triggerHaptic } from './haptics.web';
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
@@ -18,12 +18,15 @@ describe('triggerHaptic on the web', () => {
     setNavigator({ vibrate });
     for (const kind of HAPTIC_KINDS) triggerHaptic(kind);
     triggerHaptic();
-    const patterns = vibrate.mock.calls.map((args) => JSON.stringify((args as unknown[])[0]));
-    expect(patterns.slice(0, 7)).toEqual(
-      HAPTIC_KINDS.map((kind) => JSON.stringify(VibrationPatterns[kind])),
-    );
-    expect(new Set(patterns.slice(0, 7)).size).toBe(7);
-    expect(patterns[7]).toBe(JSON.stringify(VibrationPatterns.light));
+    const patterns = vibrate.mock.calls.map((args) => (args as unknown[])[0] as number[]);
+    const count = HAPTIC_KINDS.length;
+    expect(patterns).toHaveLength(count + 1);
+    for (const pattern of patterns) {
+      expect(pattern.length > 0 && pattern.every((ms) => ms > 0)).toBe(true);
+    }
+    const texts = patterns.map((pattern) => JSON.stringify(pattern));
+    expect(new Set(texts.slice(0, count)).size).toBe(count);
+    expect(texts[count]).toBe(texts[HAPTIC_KINDS.indexOf('light')]);
   });
 
   it('does nothing for an unknown kind', () => {

@@ -4,7 +4,7 @@ export type { HapticKind } from './hapticKinds';
 
 // Browsers only offer vibration; each kind gets its own pattern so that they stay
 // distinguishable (and a page can tell which kind was asked for).
-export const VibrationPatterns: Record<HapticKind, number[]> = {
+const VibrationPatterns: Record<HapticKind, number[]> = {
   light: [10],
   medium: [20],
   heavy: [30],

@@ -1,19 +1,16 @@
 import { getInitialSampleTasks, type Task } from './task';
 import { makeTask } from '../testSupport/testFixtures';
 import {
-  categoryCounts,
   emptyListTexts,
   placesInList,
   prepareSearch,
   taskCountLabel,
-  todayProgress,
   visibleTasks,
   type StatusFilter,
 } from './homeFilters';
 
 // Noon on 15 June 2026, local time: the sample tasks are dated around it.
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
-const TODAY = '2026-06-15';
 
 let samples: Task[];
 
@@ -188,34 +185,7 @@ describe('prepareSearch', () => {
   });
 });
 
-describe('header figures', () => {
-  it('counts every task of every day for the chips', () => {
-    expect(categoryCounts(samples)).toEqual({
-      all: 7,
-      work: 2,
-      personal: 2,
-      study: 1,
-      health: 1,
-      finance: 1,
-    });
-    expect(categoryCounts([])).toEqual({
-      all: 0,
-      work: 0,
-      personal: 0,
-      study: 0,
-      health: 0,
-      finance: 0,
-    });
-  });
-
-  it("counts only today's tasks for the summary, whatever is done on other days", () => {
-    expect(todayProgress(samples, TODAY)).toEqual({ completedCount: 2, totalCount: 5 });
-    // The finance task (done) is yesterday's and the study task tomorrow's.
-    expect(todayProgress(samples, '2026-06-16')).toEqual({ completedCount: 0, totalCount: 1 });
-    expect(todayProgress(samples, '2026-06-14')).toEqual({ completedCount: 1, totalCount: 1 });
-    expect(todayProgress([], TODAY)).toEqual({ completedCount: 0, totalCount: 0 });
-  });
-
+describe('the count over the list', () => {
   it.each([
     [0, '0 tasks'],
     [1, '1 task'],

@@ -1,5 +1,4 @@
 import { taskCount } from './countText';
-import { sharedCategoryCounts, sharedDayProgress } from './derivedFigures';
 import { TASK_CATEGORIES, type CategoryFilter, type Task } from './task';
 
 export type StatusFilter = 'all' | 'pending' | 'completed';
@@ -214,12 +213,6 @@ export function placesInList(
     ? { list: lastRun.tasks, places: lastRun.places }
     : null;
 }
-
-/** Chip counts: every task of every day, done or not (shared with every other reader). */
-export const categoryCounts = sharedCategoryCounts;
-
-/** Today's tasks for the summary card, whatever the filters. */
-export const todayProgress = sharedDayProgress;
 
 /** "7 tasks" over the list. */
 export const taskCountLabel = taskCount;

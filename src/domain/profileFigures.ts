@@ -3,7 +3,7 @@ import { taskCount } from './countText';
 import type { RestoreSource } from './storage/documentFormat';
 import type { Task } from './task';
 
-export interface ProfileFigures {
+interface ProfileFigures {
   total: number;
   done: number;
   rateText: string;

@@ -8,7 +8,6 @@ import * as rrule from 'rrule';
 import {
   choiceOfRule,
   nextDueDay,
-  nextIdInSeries,
   nextTaskOf,
   occurrenceFrom,
   parseRepeatRule,
@@ -377,7 +376,8 @@ describe('nextTaskOf', () => {
     ['task-1~41', 'task-1~42'],
     ['odd~name', 'odd~name~1'],
   ])('follows %s with %s', (id, next) => {
-    expect(nextIdInSeries(id)).toBe(next);
+    const stamp = new Date(2027, 2, 13, 23, 40).toISOString();
+    expect(nextTaskOf({ ...repeating, id }, stamp, rrule)?.id).toBe(next);
   });
 });
 

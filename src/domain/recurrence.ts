@@ -16,8 +16,7 @@ export const WEEK_DAY_CODES = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'] as cons
 export type WeekDayCode = (typeof WEEK_DAY_CODES)[number];
 
 /** Which one of its week days in the month: the first to the fourth, or the last (-1). */
-export const WEEKS_OF_MONTH = [1, 2, 3, 4, -1] as const;
-export type WeekOfMonth = (typeof WEEKS_OF_MONTH)[number];
+export type WeekOfMonth = 1 | 2 | 3 | 4 | -1;
 
 export interface RepeatRule {
   frequency: RepeatFrequency;
@@ -60,11 +59,11 @@ const keyOf = (year: number, month: number, day: number): DateKey =>
   `${year}-${pad2(month)}-${pad2(day)}`;
 
 /** The day `days` after a day key. */
-export const addCalendarDays = (key: DateKey, days: number): DateKey =>
+const addCalendarDays = (key: DateKey, days: number): DateKey =>
   keyOfDayNumber(dayNumber(key) + days);
 
 /** The week day of a day key, as a rule writes it. */
-export function weekDayOf(key: DateKey): WeekDayCode {
+function weekDayOf(key: DateKey): WeekDayCode {
   // 1970-01-01 was a Thursday.
   return WEEK_DAY_CODES[(((dayNumber(key) + 3) % 7) + 7) % 7]!;
 }
@@ -191,7 +190,7 @@ export const REPEAT_KINDS = [
   'yearly',
   'custom',
 ] as const;
-export type RepeatKind = (typeof REPEAT_KINDS)[number];
+type RepeatKind = (typeof REPEAT_KINDS)[number];
 
 export const REPEAT_KIND_LABELS: Record<RepeatKind, string> = {
   never: 'Never',
@@ -216,7 +215,7 @@ const WORK_DAYS: readonly WeekDayCode[] = ['MO', 'TU', 'WE', 'TH', 'FR'];
  * keep the due day's date in the rule, so that a month too short for it does not move the ones
  * after it ("monthly on the 31st" gives Feb 28, then Mar 31).
  */
-export function ruleOfChoice(choice: RepeatChoice, dueDate: DateKey): RepeatRule | null {
+function ruleOfChoice(choice: RepeatChoice, dueDate: DateKey): RepeatRule | null {
   const plain = (frequency: RepeatFrequency): RepeatRule => ({
     frequency,
     interval: 1,
@@ -276,7 +275,7 @@ export const shortDayName = (code: WeekDayCode) => DAY_NAMES[code].slice(0, 3);
 export const dayName = (code: WeekDayCode) => DAY_NAMES[code];
 
 /** "1st", "2nd", "3rd", "11th", "22nd". */
-export function ordinal(value: number): string {
+function ordinal(value: number): string {
   const tens = value % 100;
   if (tens >= 11 && tens <= 13) return `${value}th`;
   const suffix = ['th', 'st', 'nd', 'rd'][value % 10] ?? 'th';
@@ -284,7 +283,7 @@ export function ordinal(value: number): string {
 }
 
 /** "2nd Tuesday", "last Friday". */
-export const nthWeekDayName = (week: WeekOfMonth, day: WeekDayCode) =>
+const nthWeekDayName = (week: WeekOfMonth, day: WeekDayCode) =>
   `${week === -1 ? 'last' : ordinal(week)} ${dayName(day)}`;
 
 const sameDays = (days: readonly WeekDayCode[], others: readonly WeekDayCode[]) =>
@@ -350,7 +349,7 @@ export function ruleSentence(rule: RepeatRule, from: RepeatFrom): string {
 // Occurrences ---------------------------------------------------------------------------------
 
 /** Rules with week days are counted by the occurrence library; the others by plain arithmetic. */
-export const needsRecurrenceEngine = (rule: RepeatRule) =>
+const needsRecurrenceEngine = (rule: RepeatRule) =>
   rule.weekDays.length > 0 || rule.nthWeekDay !== undefined;
 
 /** Whether a task's rule text needs the occurrence library loaded before its next day is known. */
@@ -471,7 +470,7 @@ const SERIES_NUMBER = /~(\d{1,9})$/;
  * The id of the task that follows one in its series: "<first id>~<number>". It depends on the
  * done task alone, so ticking the same task again can never make a second one.
  */
-export function nextIdInSeries(id: string): string {
+function nextIdInSeries(id: string): string {
   const match = SERIES_NUMBER.exec(id);
   if (!match) return `${id}~1`;
   return `${id.slice(0, match.index)}~${Number(match[1]) + 1}`;
@@ -522,7 +521,7 @@ export function nextTaskOf(
 // The Custom dialog ---------------------------------------------------------------------------
 
 /** The nth week day a due day is in its month; a fifth one counts as the last. */
-export function nthWeekDayOf(dueDate: DateKey): { week: WeekOfMonth; day: WeekDayCode } {
+function nthWeekDayOf(dueDate: DateKey): { week: WeekOfMonth; day: WeekDayCode } {
   const week = Math.ceil(monthDayOf(dueDate) / 7);
   return { week: week > 4 ? -1 : (week as WeekOfMonth), day: weekDayOf(dueDate) };
 }

@@ -3,9 +3,9 @@ import { create } from 'zustand';
 import type { NotificationPermission } from './notifier.types';
 
 /** The permission as last read; 'unread' until it is first read at start. */
-export type ReminderPermission = NotificationPermission | 'unread';
+type ReminderPermission = NotificationPermission | 'unread';
 
-export interface ReminderStatus {
+interface ReminderStatus {
   /** 'undetermined' while the user has not allowed nor refused them (a dismissed question too). */
   permission: ReminderPermission;
   /** Why the last attempt to set reminders up failed, or null when it worked. */

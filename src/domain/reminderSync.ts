@@ -9,7 +9,7 @@ import {
 import { diffReminders, planReminders, remindersTurnedOn } from './reminders';
 import { useTaskStore } from './store';
 
-export interface ReminderSyncOptions {
+interface ReminderSyncOptions {
   notifier?: Notifier;
   now?: () => number;
 }

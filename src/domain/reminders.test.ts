@@ -1,12 +1,11 @@
 import {
   diffReminders,
-  dueMoment,
   planReminders,
   reminderIdFor,
-  reminderMoment,
   remindersTurnedOn,
   type PlannedReminder,
 } from './reminders';
+import type { Task } from './task';
 import { makeTask } from '../testSupport/testFixtures';
 
 const NOW = new Date(2026, 11, 23, 10, 0).getTime();
@@ -22,7 +21,11 @@ const local = (ms: number | null) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
-describe('reminderMoment', () => {
+/** When `task` alone is reminded, planned long before its day; null when it is not. */
+const reminderMoment = (task: Task) =>
+  planReminders([task], new Date(2026, 0, 1).getTime())[0]?.fireAt ?? null;
+
+describe('the moment of a reminder', () => {
   it.each([
     ['a morning time', { dueTime: '11:00 AM' }, '2026-12-23 10:45'],
     ['noon', { dueTime: '12:00 PM' }, '2026-12-23 11:45'],
@@ -48,7 +51,7 @@ describe('reminderMoment', () => {
 
   it('is the due moment less 15 minutes across a daylight-saving change as well', () => {
     const t = makeTask({ ...REMINDED, id: 'x', dueDate: '2026-03-29', dueTime: '03:10 AM' });
-    expect(dueMoment(t)! - reminderMoment(t)!).toBe(15 * 60 * 1000);
+    expect(reminderMoment(t)).toBe(new Date(2026, 2, 29, 3, 10).getTime() - 15 * 60 * 1000);
   });
 });
 

@@ -19,7 +19,7 @@ export interface PlannedReminder {
 }
 
 /** What it takes to go from the reminders that wait now to the ones that should. */
-export interface ReminderChanges {
+interface ReminderChanges {
   schedule: PlannedReminder[];
   cancel: string[];
   /** Already waiting under the same id, but at another moment or with other words. */
@@ -40,7 +40,7 @@ function reminderBody(task: Pick<Task, 'dueTime'>): string {
 }
 
 /** The moment a task is due, or null when its day or time cannot be read. */
-export function dueMoment(task: Pick<Task, 'dueDate' | 'dueTime'>): number | null {
+function dueMoment(task: Pick<Task, 'dueDate' | 'dueTime'>): number | null {
   const day = parseDateKey(task.dueDate);
   const time = parseClockTime(task.dueTime);
   if (!day || !time) return null;
@@ -51,7 +51,7 @@ export function dueMoment(task: Pick<Task, 'dueDate' | 'dueTime'>): number | nul
 }
 
 /** When an open task with its reminder on is reminded; null for any other task. */
-export function reminderMoment(task: Task): number | null {
+function reminderMoment(task: Task): number | null {
   if (!task.reminder || task.completed) return null;
   const due = dueMoment(task);
   return due === null ? null : due - REMINDER_LEAD_MINUTES * 60_000;

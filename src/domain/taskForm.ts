@@ -129,9 +129,9 @@ export function editFormOf(task: Task): TaskEditForm {
 }
 
 /** Why a save was refused; the screen keeps the form as typed. */
-export type EditProblem = 'blankTitle' | 'badDate' | 'badTime';
+type EditProblem = 'blankTitle' | 'badDate' | 'badTime';
 
-export type EditOutcome = { patch: TaskPatch } | { problem: EditProblem };
+type EditOutcome = { patch: TaskPatch } | { problem: EditProblem };
 
 /**
  * Checks an edit and gives the change to store. Texts are trimmed at their ends (an empty

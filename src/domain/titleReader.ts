@@ -1,7 +1,7 @@
 import { importTitleReader } from './lazyModules';
 
 /** The reader of typed titles, with chrono (typedTitleReader.ts). */
-export type TitleReader = typeof import('./typedTitleReader');
+type TitleReader = typeof import('./typedTitleReader');
 
 let reader: TitleReader | null = null;
 let loading: Promise<TitleReader | null> | null = null;

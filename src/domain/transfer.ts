@@ -60,7 +60,7 @@ export interface ImportFile {
   notes?: readonly string[];
 }
 
-export interface RefusedFile {
+interface RefusedFile {
   ok: false;
   /** What is wrong with the file, as one sentence for the user. */
   problem: string;
@@ -154,7 +154,7 @@ function lastChange(task: Task): number {
   return known.length > 0 ? Math.max(...known) : Number.NEGATIVE_INFINITY;
 }
 
-export interface MergeResult {
+interface MergeResult {
   tasks: Task[];
   /** Ids of the file that were not in the list. */
   added: number;

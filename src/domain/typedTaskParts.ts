@@ -35,7 +35,7 @@ export type TypedPart = Span &
 export type TypedPartKind = TypedPart['kind'];
 
 /** The form's choice each kind of part sets. */
-export const FIELD_OF_PART: Record<TypedPartKind, keyof TaskChoices> = {
+const FIELD_OF_PART: Record<TypedPartKind, keyof TaskChoices> = {
   date: 'dueDate',
   time: 'dueTime',
   repeat: 'repeat',
@@ -63,7 +63,7 @@ function ruleOnDay(rule: RepeatRule, dueDate: DateKey): RepeatRule {
 const namesDays = (rule: RepeatRule) =>
   rule.weekDays.length > 0 || rule.nthWeekDay !== undefined || rule.monthDay !== undefined;
 
-export interface TypedChoices<T extends TaskChoices> {
+interface TypedChoices<T extends TaskChoices> {
   /** The form's choices with what the title says put in. */
   choices: T;
   /** The parts put in, each shown as a chip. */

@@ -1,6 +1,6 @@
 import * as rrule from 'rrule';
 
-import { loadTitleReader, type TitleReader } from './titleReader';
+import { loadTitleReader } from './titleReader';
 
 import { ruleTextOfChoice } from './recurrence';
 import { formDaysAt, initialAddTaskForm, type TaskChoices } from './taskForm';
@@ -14,7 +14,7 @@ const DAYS = formDaysAt(REFERENCE);
 const OWN = initialAddTaskForm(DAYS.today);
 
 // The app's own reader: the pure one below, with chrono's English dates.
-let reader: TitleReader;
+let reader: NonNullable<Awaited<ReturnType<typeof loadTitleReader>>>;
 beforeAll(async () => {
   reader = (await loadTitleReader())!;
 });

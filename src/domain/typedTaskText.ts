@@ -11,7 +11,7 @@ import type { Span, TypedPart, TypedPartKind } from './typedTaskParts';
 // millisecond for a title's length.
 
 /** The date reader (chrono's English parser), loaded with this module on first use. */
-export type DateReader = typeof import('chrono-node/en');
+type DateReader = typeof import('chrono-node/en');
 
 // Repeats --------------------------------------------------------------------------------------
 

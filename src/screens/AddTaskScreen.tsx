@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { useStackScreenTop } from '../components/screenEdges';
-import { useFocusReturn } from '../components/screenFocus';
-import { TaskChoiceFields } from '../components/taskChoices/TaskChoiceFields';
-import { TaskTextCard } from '../components/taskChoices/TaskTextCard';
-import { useEscapeKey } from '../components/useEscapeKey';
+import { useFocusReturn } from '../components/keyboard/screenFocus';
+import { useEscapeKey } from '../components/keyboard/useEscapeKey';
+import { useStackScreenTop } from '../components/shell/screenEdges';
+import { TaskChoiceFields } from '../components/tasks/taskChoices/TaskChoiceFields';
+import { TaskTextCard } from '../components/tasks/taskChoices/TaskTextCard';
 import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';
 import { AddTaskHeader } from './addTask/AddTaskHeader';
 import { AddTaskSteps } from './addTask/AddTaskSteps';

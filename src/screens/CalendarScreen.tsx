@@ -5,15 +5,15 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Plus from 'lucide-react-native/icons/plus';
 
-import { router } from '../components/navigation';
-import { AppText } from '../components/AppText';
-import { EmptyState } from '../components/EmptyState';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
-import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
-import { WeekStrip } from '../components/WeekStrip';
-import { useTabScreenEdges } from '../components/screenEdges';
-import { focusProps } from '../components/screenFocus';
+import { WeekStrip } from '../components/calendar/WeekStrip';
+import { focusProps } from '../components/keyboard/screenFocus';
+import { AppText } from '../components/primitives/AppText';
+import { ScreenHeader } from '../components/primitives/ScreenHeader';
+import { router } from '../components/shell/navigation';
+import { useTabScreenEdges } from '../components/shell/screenEdges';
+import { EmptyState } from '../components/tasks/EmptyState';
+import { TaskListCell, useTaskCardRenderer } from '../components/tasks/taskListCells';
+import { TASK_LIST_WINDOW, useTaskRows } from '../components/tasks/taskListWindow';
 import { daySummaryText } from '../domain/calendarDay';
 import {
   addDays,

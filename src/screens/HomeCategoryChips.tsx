@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { CategoryChip } from '../components/CategoryChip';
-import { ChipRow } from '../components/ChipRow';
-import { useRadioGroup } from '../components/useRadioGroup';
+import { useRadioGroup } from '../components/keyboard/useRadioGroup';
+import { ChipRow } from '../components/primitives/ChipRow';
+import { CategoryChip } from '../components/tasks/CategoryChip';
 import { useCategoryCounts } from '../domain/derivedFigures';
+import { CATEGORY_CHIPS } from '../domain/homeFilters';
 import { useTaskStore } from '../domain/store';
 import { Layout, Spacing } from '../theme';
-import { CATEGORY_CHIPS } from '../domain/homeFilters';
 
 /** The category filter row with each chip's count; chips whose count stays are not drawn again. */
 export function HomeCategoryChips() {

@@ -3,23 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 
-import { router } from '../components/navigation';
-import { AppText } from '../components/AppText';
-import { SECTION_HEADING } from '../components/headingLevels';
-import { TextField } from '../components/TextField';
-import { useRadioGroup } from '../components/useRadioGroup';
+import { useRadioGroup } from '../components/keyboard/useRadioGroup';
+import { AppText } from '../components/primitives/AppText';
+import { SECTION_HEADING } from '../components/primitives/headingLevels';
+import { TextField } from '../components/primitives/TextField';
+import { router } from '../components/shell/navigation';
 import { giveFeedback } from '../domain/feedback';
-import { useTaskStore } from '../domain/store';
-import type { DateKey } from '../domain/task';
-import { BorderRadius, Spacing, useTheme } from '../theme';
-import { HomeCategoryChips } from './HomeCategoryChips';
-import { HomeProgressSummary } from './HomeProgressSummary';
 import {
   STATUS_FILTERS,
   STATUS_LABELS,
   taskCountLabel,
   type StatusFilter,
 } from '../domain/homeFilters';
+import { useTaskStore } from '../domain/store';
+import type { DateKey } from '../domain/task';
+import { BorderRadius, Spacing, useTheme } from '../theme';
+import { HomeCategoryChips } from './HomeCategoryChips';
+import { HomeProgressSummary } from './HomeProgressSummary';
 
 interface HomeListHeaderProps {
   greeting: string;

@@ -1,4 +1,4 @@
-import { TaskStatsCard } from '../components/TaskStatsCard';
+import { TaskStatsCard } from '../components/insights/TaskStatsCard';
 import { useDayProgress } from '../domain/derivedFigures';
 import type { DateKey } from '../domain/task';
 

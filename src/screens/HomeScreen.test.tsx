@@ -7,9 +7,9 @@ import { HomeScreen } from './HomeScreen';
 
 // Counts the draws of each card; memoised like the real one, which it draws.
 const mockCardDraws: string[] = [];
-jest.mock('../components/TaskCard', () => {
+jest.mock('../components/tasks/TaskCard', () => {
   const { createElement, memo } = jest.requireActual('react');
-  const { TaskCard: RealCard } = jest.requireActual('../components/TaskCard');
+  const { TaskCard: RealCard } = jest.requireActual('../components/tasks/TaskCard');
   return {
     TaskCard: memo(function CountedCard(props: { task: { id: string } }) {
       mockCardDraws.push(props.task.id);

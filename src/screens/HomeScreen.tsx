@@ -2,25 +2,25 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router } from '../components/navigation';
-import { EmptyState } from '../components/EmptyState';
-import { FloatingActionButton } from '../components/FloatingActionButton';
-import { afterNextPaint } from '../components/afterNextPaint';
-import { TaskListCell, useTaskCardRenderer } from '../components/taskListCells';
-import { TASK_LIST_WINDOW, useTaskRows } from '../components/taskListWindow';
-import { useTabScreenEdges } from '../components/screenEdges';
-import { focusProps } from '../components/screenFocus';
+import { focusProps } from '../components/keyboard/screenFocus';
+import { FloatingActionButton } from '../components/primitives/FloatingActionButton';
+import { router } from '../components/shell/navigation';
+import { useTabScreenEdges } from '../components/shell/screenEdges';
+import { afterNextPaint } from '../components/tasks/afterNextPaint';
+import { EmptyState } from '../components/tasks/EmptyState';
+import { TaskListCell, useTaskCardRenderer } from '../components/tasks/taskListCells';
+import { TASK_LIST_WINDOW, useTaskRows } from '../components/tasks/taskListWindow';
 import { formatHeaderDate, getGreeting, getTodayDateString } from '../domain/dates';
-import { useTaskStore } from '../domain/store';
-import type { Task } from '../domain/task';
-import { floatingButtonBottom, Layout, useTheme } from '../theme';
-import { HomeListHeader } from './HomeListHeader';
 import {
   emptyListTexts,
   prepareSearch,
   visibleTasks,
   type StatusFilter,
 } from '../domain/homeFilters';
+import { useTaskStore } from '../domain/store';
+import type { Task } from '../domain/task';
+import { floatingButtonBottom, Layout, useTheme } from '../theme';
+import { HomeListHeader } from './HomeListHeader';
 
 const openAddTask = () => router.push('/add-task');
 const keyOfTask = (task: Task) => task.id;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import SearchX from 'lucide-react-native/icons/search-x';
 
-import { router } from '../components/navigation';
+import { router } from '../components/shell/navigation';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 
 /** What an unknown path shows: a short note and the way back to the task list. */

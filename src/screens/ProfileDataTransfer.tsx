@@ -4,9 +4,9 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import FileInput from 'lucide-react-native/icons/file-input';
 import FileOutput from 'lucide-react-native/icons/file-output';
 
-import { ChoiceDialog } from '../components/ChoiceDialog';
-import type { DialogAction } from '../components/ChoiceDialog.types';
-import { SettingsRow } from '../components/SettingsRow';
+import { ChoiceDialog } from '../components/dialogs/ChoiceDialog';
+import type { DialogAction } from '../components/dialogs/ChoiceDialog.types';
+import { SettingsRow } from '../components/primitives/SettingsRow';
 import { loadCalendarFile } from '../domain/calendarFileLoader';
 import { formatCount, taskCount } from '../domain/countText';
 import type { ExportFormat } from '../domain/fileFormats';

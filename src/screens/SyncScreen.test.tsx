@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { router } from '../components/navigation';
+import { router } from '../components/shell/navigation';
 import { syncStatusText, useSyncStatus, type SyncStatus } from '../domain/syncStatus';
 import type { SyncSettings } from '../domain/syncSettings';
 import { ProfileScreen } from './ProfileScreen';

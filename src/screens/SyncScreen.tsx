@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 
-import { StackTopBar } from '../components/StackTopBar';
-import { TopBarButton } from '../components/TopBarButton';
-import { useStackScreenTop } from '../components/screenEdges';
-import { useEscapeKey } from '../components/useEscapeKey';
+import { StackTopBar } from '../components/shell/StackTopBar';
+import { TopBarButton } from '../components/primitives/TopBarButton';
+import { useStackScreenTop } from '../components/shell/screenEdges';
+import { useEscapeKey } from '../components/keyboard/useEscapeKey';
 import { syncStatusText, useSyncStatus, type SyncStatus } from '../domain/syncStatus';
 import { defaultServerAddress } from '../domain/syncSettingsStore';
 import { BorderRadius, Layout, Spacing, useTheme, type ThemeColors } from '../theme';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Freeze } from 'react-freeze';
 
-import { Tabs, useIsFocused } from '../components/navigation';
-import { CustomTabBar } from '../components/CustomTabBar';
+import { CustomTabBar } from '../components/shell/CustomTabBar';
+import { Tabs, useIsFocused } from '../components/shell/navigation';
 import { mirrorLook } from '../domain/lookMirror';
 
 // Every route module loads when the app starts, whichever route opens first, so the web page's

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
-import { useLocalSearchParams } from '../components/navigation';
-import { ConfirmDialog } from '../components/ConfirmDialog';
-import { focusNow, useFocusReturn } from '../components/screenFocus';
-import { useStackScreenTop } from '../components/screenEdges';
-import { useEscapeKey } from '../components/useEscapeKey';
-import { useOccurrenceLibraryFor } from '../components/useOccurrenceLibraryFor';
+import { ConfirmDialog } from '../components/dialogs/ConfirmDialog';
+import { focusNow, useFocusReturn } from '../components/keyboard/screenFocus';
+import { useEscapeKey } from '../components/keyboard/useEscapeKey';
+import { useLocalSearchParams } from '../components/shell/navigation';
+import { useStackScreenTop } from '../components/shell/screenEdges';
+import { useOccurrenceLibraryFor } from '../components/tasks/useOccurrenceLibraryFor';
 import { giveFeedback } from '../domain/feedback';
 import { useTaskStore } from '../domain/store';
 import { Layout, Spacing, stackScreenBottomRoom, useTheme } from '../theme';

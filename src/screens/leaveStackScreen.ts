@@ -1,4 +1,4 @@
-import { router } from '../components/navigation';
+import { router } from '../components/shell/navigation';
 
 /** Back one step; opened straight from a link there is no step, so go to the tabs. */
 export function leaveStackScreen() {

@@ -1,6 +1,6 @@
 // Shared by the tests of both dialog twins, so that they check one set of props; the app never
 // imports this file.
-import type { ChoiceDialogProps } from '../components/ChoiceDialog.types';
+import type { ChoiceDialogProps } from '../components/dialogs/ChoiceDialog.types';
 
 /** The import preview's texts and buttons; `pressed` records which handler ran. */
 export function props(visible = true): ChoiceDialogProps & { pressed: jest.Mock } {

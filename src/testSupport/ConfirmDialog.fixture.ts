@@ -1,6 +1,6 @@
 // Shared by the tests of both dialog twins, so that they check one set of props; the app never
 // imports this file.
-import type { ConfirmDialogProps } from '../components/ConfirmDialog.types';
+import type { ConfirmDialogProps } from '../components/dialogs/ConfirmDialog.types';
 
 /** The texts of the delete dialog. */
 export const texts = {

@@ -1,14 +1,14 @@
 import type { CategoryFilter, TaskPriority } from '../domain/task';
 import { strengthen } from './contrast';
 
-export interface PillMeta {
+interface PillMeta {
   label: string;
   color: string;
   lightBg: string;
   darkBg: string;
 }
 
-export interface CategoryMetaEntry extends PillMeta {
+interface CategoryMetaEntry extends PillMeta {
   /** Name of the category's icon; "all" has none. */
   icon?: string;
 }
@@ -59,10 +59,10 @@ export const PriorityMeta: Record<TaskPriority, PillMeta> = {
 };
 
 /** The background of a category or priority pill in the look in force. */
-export const pillBackground = (meta: PillMeta, isDark: boolean): string =>
+const pillBackground = (meta: PillMeta, isDark: boolean): string =>
   isDark ? meta.darkBg : meta.lightBg;
 
-export interface PillColors {
+interface PillColors {
   background: string;
   /** The text, dot and icon colour. */
   foreground: string;

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 
-import { StackTopBar } from '../../components/StackTopBar';
-import { TopBarButton } from '../../components/TopBarButton';
+import { TopBarButton } from '../../components/primitives/TopBarButton';
+import { StackTopBar } from '../../components/shell/StackTopBar';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface AddTaskHeaderProps {
+interface AddTaskHeaderProps {
   canCreate: boolean;
   submitting: boolean;
   onClose: () => void;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
-import { StepEntryRow } from '../../components/StepEntryRow';
-import { keepKeyboardOpen } from '../../components/keepKeyboardOpen';
+import { keepKeyboardOpen } from '../../components/keyboard/keepKeyboardOpen';
+import { StepEntryRow } from '../../components/tasks/StepEntryRow';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface AddTaskStepsProps {
+interface AddTaskStepsProps {
   steps: readonly string[];
   newStep: string;
   onChangeNewStep: (text: string) => void;

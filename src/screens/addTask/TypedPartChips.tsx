@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 
-import { keepKeyboardOpen } from '../../components/keepKeyboardOpen';
+import { keepKeyboardOpen } from '../../components/keyboard/keepKeyboardOpen';
 import type { FormDays, TaskChoices } from '../../domain/taskForm';
 import { typedPartLabel, type TypedPart } from '../../domain/typedTaskParts';
 import { BorderRadius, CategoryMeta, PriorityMeta, Spacing, useTheme } from '../../theme';
 
-export interface TypedPartChipsProps {
+interface TypedPartChipsProps {
   parts: readonly TypedPart[];
   /** The form's choices as shown, which word a repeat's chip. */
   choices: TaskChoices;

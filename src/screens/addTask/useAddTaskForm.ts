@@ -1,10 +1,9 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useNavigation } from '../../components/navigation';
+import { useNavigation } from '../../components/shell/navigation';
 import { giveFeedback } from '../../domain/feedback';
 import { loadRecurrenceEngine, loadedRecurrenceEngine } from '../../domain/recurrenceEngine';
 import { useTaskStore } from '../../domain/store';
-import { loadTitleReader, loadedTitleReader } from '../../domain/titleReader';
 import {
   appendStep,
   canCreateTask,
@@ -15,6 +14,7 @@ import {
   type AddTaskForm,
   type TaskChoices,
 } from '../../domain/taskForm';
+import { loadTitleReader, loadedTitleReader } from '../../domain/titleReader';
 import {
   applyTypedParts,
   partKey,

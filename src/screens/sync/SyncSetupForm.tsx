@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextField } from '../../components/TextField';
+import { TextField } from '../../components/primitives/TextField';
 import { Spacing, useTheme } from '../../theme';
 import { SyncActionButton } from './SyncActionButton';
 

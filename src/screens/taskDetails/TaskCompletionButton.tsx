@@ -3,7 +3,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface TaskCompletionButtonProps {
+interface TaskCompletionButtonProps {
   completed: boolean;
   onPress: () => void;
 }

@@ -5,11 +5,11 @@ import Check from 'lucide-react-native/icons/check';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 
-import { StackTopBar } from '../../components/StackTopBar';
-import { TopBarButton } from '../../components/TopBarButton';
+import { TopBarButton } from '../../components/primitives/TopBarButton';
+import { StackTopBar } from '../../components/shell/StackTopBar';
 import { Spacing, useTheme } from '../../theme';
 
-export interface TaskDetailsHeaderProps {
+interface TaskDetailsHeaderProps {
   editing: boolean;
   onBack: () => void;
   onEdit: () => void;

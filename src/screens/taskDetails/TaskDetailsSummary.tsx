@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
-import { Pill } from '../../components/Pill';
-import { PriorityBadge } from '../../components/PriorityBadge';
-import { focusProps } from '../../components/screenFocus';
+import { focusProps } from '../../components/keyboard/screenFocus';
+import { Pill } from '../../components/primitives/Pill';
+import { PriorityBadge } from '../../components/tasks/PriorityBadge';
 import type { Task } from '../../domain/task';
 import { CategoryMeta, Spacing, pillColors, useTheme } from '../../theme';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TaskChoiceFields } from '../../components/taskChoices/TaskChoiceFields';
-import { TaskTextCard } from '../../components/taskChoices/TaskTextCard';
+import { TaskChoiceFields } from '../../components/tasks/taskChoices/TaskChoiceFields';
+import { TaskTextCard } from '../../components/tasks/taskChoices/TaskTextCard';
 import type { FormDays, TaskChoices, TaskEditForm } from '../../domain/taskForm';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
-export interface TaskEditPanelProps {
+interface TaskEditPanelProps {
   form: TaskEditForm;
   days: FormDays;
   onChange: (fields: Partial<TaskEditForm>) => void;

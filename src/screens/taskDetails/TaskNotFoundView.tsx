@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 
-import { StackTopBar } from '../../components/StackTopBar';
-import { TopBarButton } from '../../components/TopBarButton';
+import { TopBarButton } from '../../components/primitives/TopBarButton';
+import { StackTopBar } from '../../components/shell/StackTopBar';
 import { Spacing, useTheme } from '../../theme';
 import { leaveStackScreen } from '../leaveStackScreen';
 

@@ -5,12 +5,12 @@ import CalendarIcon from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 import Repeat from 'lucide-react-native/icons/repeat';
 
+import { AllowNotificationsButton } from '../../components/reminders/AllowNotificationsButton';
+import { useRemindersOffText } from '../../components/reminders/useRemindersOffText';
 import { formatShortDate, isOverdue } from '../../domain/dates';
 import { repeatInWords } from '../../domain/recurrence';
 import type { Task } from '../../domain/task';
 import { reminderText } from '../../domain/taskForm';
-import { AllowNotificationsButton } from '../../components/AllowNotificationsButton';
-import { useRemindersOffText } from '../../components/useRemindersOffText';
 import { BorderRadius, Spacing, useTheme } from '../../theme';
 
 interface ScheduleRowProps {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StepEntryRow } from '../../components/StepEntryRow';
-import { SubtaskItem } from '../../components/SubtaskItem';
+import { StepEntryRow } from '../../components/tasks/StepEntryRow';
+import { SubtaskItem } from '../../components/tasks/SubtaskItem';
 import { useTaskStore } from '../../domain/store';
 import type { Task } from '../../domain/task';
 import { subtaskCounter } from '../../domain/taskForm';
