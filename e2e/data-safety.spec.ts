@@ -6,6 +6,7 @@ import {
   readStoredText,
   seedStoredState,
   seedStoredText,
+  breakWritesOnDemand,
 } from './support';
 import { storedState, storedTask } from './taskFixtures';
 
@@ -22,25 +23,6 @@ const untick = (page: Page, title: string) =>
 /** Polls the stored document until it holds what `check` looks for. */
 const storedTasks = async (page: Page) =>
   ((await readStoredState(page))?.tasks ?? []) as { id: string; completed: boolean }[];
-
-/**
- * Makes IndexedDB writes fail as a full disk does while `window.__failWrites` is true; the
- * test turns it on once the app has started.
- */
-async function breakWritesOnDemand(page: Page) {
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (
-      this: IDBObjectStore,
-      ...args: [unknown, IDBValidKey?]
-    ) {
-      if ((window as unknown as { __failWrites?: boolean }).__failWrites) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return put.apply(this, args);
-    } as typeof put;
-  });
-}
 
 test.describe('a write that fails', () => {
   test('is told in a notice with Retry, asks before leaving, and goes once saved', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { seedStoredState } from './support';
+import { breakWritesOnDemand, seedStoredState } from './support';
 import { WEDNESDAY_MORNING, storedState, storedTask } from './taskFixtures';
 
 // The save notice and the Undo bar stand in room of their own: neither covers a control of a
@@ -125,25 +125,6 @@ async function boxOf(locator: Locator) {
 
 const overlap = (a: { y: number; height: number }, b: { y: number; height: number }) =>
   a.y < b.y + b.height && b.y < a.y + a.height;
-
-/**
- * Makes IndexedDB writes fail as a full disk does while `window.__failWrites` is true; the test
- * turns it on once the app has started.
- */
-async function breakWritesOnDemand(page: Page) {
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (
-      this: IDBObjectStore,
-      ...args: [unknown, IDBValidKey?]
-    ) {
-      if ((window as unknown as { __failWrites?: boolean }).__failWrites) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return put.apply(this, args);
-    } as typeof put;
-  });
-}
 
 /** Checks the screen's controls and the notice's own at each window size. */
 async function expectRoomAtEachSize(page: Page, screen: Screen, extra: string[]) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStoredState, seedStoredState } from './support';
+import { breakWritesOnDemand, readStoredState, seedStoredState } from './support';
 import { storedState, storedTask } from './taskFixtures';
 
 const RENT = storedTask('task-rent', { title: 'Pay rent', category: 'finance' });
@@ -26,22 +26,6 @@ async function refuseStorageOnDemand(page: Page) {
       }
       return open.apply(this, args);
     } as typeof open;
-  });
-}
-
-/** IndexedDB writes of this page fail while its `__failWrites` is set. */
-async function failWritesOnDemand(page: Page) {
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (
-      this: IDBObjectStore,
-      ...args: [unknown, IDBValidKey?]
-    ) {
-      if ((window as unknown as { __failWrites?: boolean }).__failWrites) {
-        throw new DOMException('The device storage failed', 'UnknownError');
-      }
-      return put.apply(this, args);
-    } as typeof put;
   });
 }
 
@@ -85,7 +69,7 @@ test('a tick noted by a tab closed while its write fails lands after another tab
   context,
 }) => {
   const a = await context.newPage();
-  await failWritesOnDemand(a);
+  await breakWritesOnDemand(a, { name: 'UnknownError', message: 'The device storage failed' });
   await seedStoredState(a, OWN_STATE);
   await a.goto('/');
   await expect(card(a, 'Pay rent')).toBeVisible();

@@ -265,3 +265,28 @@ export async function backgroundColorAt(page: Page, x: number, y: number): Promi
     [x, y],
   );
 }
+
+/**
+ * Makes IndexedDB writes fail while the page's `window.__failWrites` is true (a test turns it on
+ * once the app has started): as a full disk does, or with the error named.
+ */
+export async function breakWritesOnDemand(
+  page: Page,
+  { name = 'QuotaExceededError', message = 'The quota has been exceeded.' } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([errorName, errorMessage]) => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: [unknown, IDBValidKey?]
+      ) {
+        if ((window as unknown as { __failWrites?: boolean }).__failWrites) {
+          throw new DOMException(errorMessage, errorName);
+        }
+        return put.apply(this, args);
+      } as typeof put;
+    },
+    [name, message] as const,
+  );
+}

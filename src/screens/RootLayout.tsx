@@ -27,6 +27,13 @@ export function RootLayout() {
   // A long list's whole read waits for this, so that its first screen is drawn before.
   useEffect(noteFirstDraw, []);
 
+  // The details and the sync screen come in from the side, over the tabs.
+  const slideFromRight = (key: string) => ({
+    headerShown: false,
+    animation: 'slide_from_right' as const,
+    contentStyle: [{ backgroundColor: colors.background }, stackTransitionStyle('fromRight', key)],
+  });
+
   return (
     <GestureRoot style={styles.fill}>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -55,28 +62,8 @@ export function RootLayout() {
                   ],
                 })}
               />
-              <Stack.Screen
-                name="sync"
-                options={({ route }) => ({
-                  headerShown: false,
-                  animation: 'slide_from_right',
-                  contentStyle: [
-                    { backgroundColor: colors.background },
-                    stackTransitionStyle('fromRight', route.key),
-                  ],
-                })}
-              />
-              <Stack.Screen
-                name="task/[id]"
-                options={({ route }) => ({
-                  headerShown: false,
-                  animation: 'slide_from_right',
-                  contentStyle: [
-                    { backgroundColor: colors.background },
-                    stackTransitionStyle('fromRight', route.key),
-                  ],
-                })}
-              />
+              <Stack.Screen name="sync" options={({ route }) => slideFromRight(route.key)} />
+              <Stack.Screen name="task/[id]" options={({ route }) => slideFromRight(route.key)} />
             </Stack>
           </SaveNotice>
           <UndoSnackbar />
