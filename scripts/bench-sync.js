@@ -362,7 +362,7 @@ async function measureSync(options) {
 
     const b = await openDevice(browser, web.url, many);
     await b.page.goto('/profile');
-    await b.page.getByLabel('Total Tasks: 10000').waitFor();
+    await b.page.getByLabel('Total Tasks: 10,000').waitFor();
     await b.page.goto('/sync');
     await serverField(b.page).fill(`ws://127.0.0.1:${ports.relayB}`);
     await b.page.getByLabel('Sync code', { exact: true }).fill(code);
@@ -374,7 +374,7 @@ async function measureSync(options) {
     relayB.take();
     const joinedAt = Date.now();
     await b.page.getByRole('button', { name: 'Join with Code' }).click();
-    await a.page.getByLabel('Total Tasks: 10050').waitFor();
+    await a.page.getByLabel('Total Tasks: 10,050').waitFor();
     const onOtherMs = Date.now() - joinedAt;
     await status(b.page).filter({ hasText: 'Synced just now' }).waitFor();
     const joinerInStepMs = Date.now() - joinedAt;

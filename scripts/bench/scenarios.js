@@ -116,8 +116,9 @@ function searchCounts(documentText) {
   });
 }
 
-/** The Home list's count line. @param {number} count */
-const taskCountText = (count) => `${count} ${count === 1 ? 'task' : 'tasks'}`;
+/** The Home list's count line, grouped by thousands as the app writes it. @param {number} count */
+const taskCountText = (count) =>
+  `${count.toLocaleString('en-US')} ${count === 1 ? 'task' : 'tasks'}`;
 
 /** Opens the search field when it is closed, focuses it and empties it. @param {Page} page */
 async function focusSearch(page) {
