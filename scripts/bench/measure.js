@@ -30,9 +30,9 @@ function logPage(what, page, began) {
     ? `, date reader ${round(page.typedDates.readerLoadMs)} ms,` +
       ` ${page.typedDates.keys.length} chip keys`
     : '';
+  const tick = page.freshTicks ? `, tick ${round(page.freshTicks[0]?.latencyMs)} ms` : '';
   log(
-    `${what}: first card ${round(page.firstCardMs)} ms,` +
-      ` tick ${round(page.freshTicks?.[0]?.latencyMs)} ms${scrolled}${dates}` +
+    `${what}: first card ${round(page.firstCardMs)} ms${tick}${scrolled}${dates}` +
       ` (${Math.round((Date.now() - began) / 1000)} s)` +
       (page.notes.length ? `; ${page.notes.join('; ')}` : ''),
   );
