@@ -1,23 +1,26 @@
 #!/usr/bin/env node
 // @ts-check
 // Measures the web export in Chromium at phone size with 7, 10,000 and 50,000 realistic stored
-// tasks: taps, keystrokes, tab switches and adding a task, timed from the input event to the
-// paint of the first frame that shows their effect, each input sent at a seeded random moment
-// of the frame and set against a blank page's taps and keys at the same moments; long tasks and
-// storage writes after each change; first card, DOM size while scrolling to the end, and JS heap.
-// Also the bundle and a Lighthouse mobile audit against a bare expo-router app, Node timings of
-// the domain code, and one repetition at 4× CPU slowdown for information. Prints a table,
-// writes bench-results/latest.json. The parts live in scripts/bench/.
+// tasks: taps, keystrokes, tab switches, date chips typed into the add form and adding a task,
+// timed from the input event to the paint of the first frame that shows their effect, each
+// input sent at a seeded random moment of the frame and set against a blank page's taps and
+// keys at the same moments; long tasks and storage writes after each change; first card, DOM
+// size while scrolling to the end, and JS heap. Also the bundle and a Lighthouse mobile audit
+// against a bare expo-router app, Node timings of the domain code, and one repetition at 4× CPU
+// slowdown for information. Prints a table, writes bench-results/latest.json. The parts live
+// in scripts/bench/.
 //
 //   npm run bench -- [--runs 5] [--quick] [--no-build] [--refresh-bare] [--strict]
 //                    [--sizes 7,10000,50000] [--ticks 5] [--lighthouse-runs <runs>]
-//                    [--no-lighthouse] [--no-throttled] [--throttled] [--only taps]
-//                    [--cpu-throttle <rate>] [--seed <n>]
+//                    [--no-lighthouse] [--no-throttled] [--throttled]
+//                    [--only taps|typing-dates] [--cpu-throttle <rate>] [--seed <n>]
 //
-// --quick: one run, 3 ticks a phase, no 4× pass. --only taps: the pages' ticks, typing and tab
-// visits alone, once unless --runs, at the sizes given (7 is not added), with no bundle, Node
-// or Lighthouse figures and no 4× pass (--throttled brings it back). --cpu-throttle slows
-// every page that much; --seed picks the moments of the frame the inputs are sent at.
+// --quick: one run, 3 ticks a phase, no 4× pass. --only taps: the pages' ticks, typing, tab
+// visits and typed dates alone, once unless --runs, at the sizes given (7 is not added), with
+// no bundle, Node, Lighthouse or sync figures and no 4× pass (--throttled brings it back).
+// --only typing-dates: the dates typed into the add form alone, the same way, without the
+// blank page. --cpu-throttle slows every page that much; --seed picks the moments of the frame
+// the inputs are sent at.
 // BENCH_PORT (default 4300) moves the three ports it uses.
 // The exit code is 0 even when a target is missed (it is a report), unless --strict.
 const os = require('node:os');

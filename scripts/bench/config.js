@@ -22,6 +22,56 @@ const OBSERVE_MS = 1200;
 /** The form closes this long after Create, on purpose; add-task figures leave it out. */
 const CREATE_DELAY_MS = 250;
 const SEARCH_TEXT = 'budget rep';
+/**
+ * What the add form's title is typed, key by key, and the chips under it as it goes: from each
+ * listed prefix on, the chips read so until the next one (a test checks them against the app's
+ * own reader at any time of day). A key that brings a chip not there before is timed.
+ * @type {{ text: string; chips: [string, string[]][] }[]}
+ */
+const DATE_PHRASES = [
+  {
+    text: 'Call mom tomorrow at 5pm',
+    chips: [
+      ['Call mom tomorrow', ['Tomorrow']],
+      ['Call mom tomorrow at 5', ['Tomorrow', '05:00 AM']],
+      ['Call mom tomorrow at 5p', ['Tomorrow']],
+      ['Call mom tomorrow at 5pm', ['Tomorrow', '05:00 PM']],
+    ],
+  },
+  {
+    text: 'Water plants every monday',
+    chips: [
+      ['Water plants every mon', ['Weekly on Mon']],
+      ['Water plants every mond', []],
+      ['Water plants every monday', ['Weekly on Mon']],
+    ],
+  },
+  {
+    text: 'Dentist today at 10:30am',
+    chips: [
+      ['Dentist today', ['Today']],
+      ['Dentist today at 1', ['Today', '01:00 AM']],
+      ['Dentist today at 10', ['Today', '10:00 AM']],
+      ['Dentist today at 10:3', ['Today']],
+      ['Dentist today at 10:30', ['Today', '10:30 AM']],
+      ['Dentist today at 10:30a', ['Today']],
+      ['Dentist today at 10:30am', ['Today', '10:30 AM']],
+    ],
+  },
+  {
+    text: 'Standup every weekday at 9:15',
+    chips: [
+      ['Standup every week', ['Repeats weekly']],
+      ['Standup every weekd', []],
+      ['Standup every weekday', ['Repeats on weekdays']],
+      ['Standup every weekday at 9', ['09:00 AM', 'Repeats on weekdays']],
+      ['Standup every weekday at 9:1', ['Repeats on weekdays']],
+      ['Standup every weekday at 9:15', ['09:15 AM', 'Repeats on weekdays']],
+    ],
+  },
+];
+/** The export's file of the title reader (with chrono), fetched on the form's first keystroke. */
+const DATE_READER_SCRIPT = '/typedTitleReader-[0-9a-f]+\\.js$';
 /** A brisk typist: the next key this long after the previous one has shown. */
 const KEY_GAP_MS = 80;
 const SCROLL_LIMIT_MS = 10_000;
@@ -64,6 +114,8 @@ module.exports = {
   OBSERVE_MS,
   CREATE_DELAY_MS,
   SEARCH_TEXT,
+  DATE_PHRASES,
+  DATE_READER_SCRIPT,
   KEY_GAP_MS,
   SCROLL_LIMIT_MS,
   FLING_MS,

@@ -88,6 +88,27 @@ function inputSummary(pages) {
   };
 }
 
+/**
+ * The keys that brought a date chip into the add form, of one size; the date reader's first
+ * load, which the bench waits out after the form's first key, is a figure of its own.
+ * @param {any[]} pages
+ */
+function dateTypingSummary(pages) {
+  const keys = inputSamples(pages, 'typedDates');
+  const pastRefresh = inputSamples(pages, 'typedDates', 'pastRefreshMs');
+  const typed = pages.map((page) => page.typedDates).filter(Boolean);
+  return {
+    dateChipPastP95Ms: percentile(pastRefresh, 95),
+    dateChipP95Ms: percentile(keys, 95),
+    dateChipPastMedianMs: median(pastRefresh),
+    dateChipMedianMs: median(keys),
+    dateChipKeys: keys.length,
+    // A reader that never came counts as infinitely slow, like an input never shown.
+    dateReaderLoadMs: median(typed.map((typing) => typing.readerLoadMs ?? Infinity)),
+    dateTypingLongestMs: median(typed.map((typing) => typing.longestBlockMs).filter(isNumber)),
+  };
+}
+
 /** @param {any} page */
 const ticksOf = (page) => [...(page.freshTicks ?? []), ...(page.afterTabsTicks ?? [])];
 /** @param {any} page */
@@ -181,6 +202,7 @@ function summarise(pages, baselines) {
     firstCardMs,
     firstCardRatio,
     ...inputSummary(pages),
+    ...dateTypingSummary(pages),
     ...blockSummary(pages),
     ...pageFigures,
     countLabel: pages.find((page) => page.countLabel)?.countLabel ?? null,

@@ -115,4 +115,4 @@ async function typeTimed(page, text, armFor, nextDelay) {
   return { ...typed, firstAt };
 }
 
-module.exports = { inputMoments, timedTap, typeTimed, searchKeyArm };
+module.exports = { inputMoments, timedInput, timedTap, typeTimed, searchKeyArm };

@@ -26,9 +26,13 @@ function logPage(what, page, began) {
   const scrolled = page.scroll
     ? `, DOM max ${page.scroll.domMax}, end ${page.scroll.reachedEnd ? 'reached' : 'not reached'}`
     : '';
+  const dates = page.typedDates
+    ? `, date reader ${round(page.typedDates.readerLoadMs)} ms,` +
+      ` ${page.typedDates.keys.length} chip keys`
+    : '';
+  const tick = page.freshTicks ? `, tick ${round(page.freshTicks[0]?.latencyMs)} ms` : '';
   log(
-    `${what}: first card ${round(page.firstCardMs)} ms,` +
-      ` tick ${round(page.freshTicks?.[0]?.latencyMs)} ms${scrolled}` +
+    `${what}: first card ${round(page.firstCardMs)} ms${tick}${scrolled}${dates}` +
       ` (${Math.round((Date.now() - began) / 1000)} s)` +
       (page.notes.length ? `; ${page.notes.join('; ')}` : ''),
   );
@@ -41,8 +45,10 @@ function logPage(what, page, began) {
  * @param {string} label
  */
 async function repetition(browser, url, scenarios, pageOptions, label) {
-  const blank = await measureBlankPage(browser, pageOptions);
-  if (blank.notes.length) log(`${label}, blank page: ${blank.notes.join('; ')}`);
+  // Dates typed alone leave no taps or search keys to set against the blank page's.
+  const blank =
+    pageOptions.only === 'typing-dates' ? null : await measureBlankPage(browser, pageOptions);
+  if (blank?.notes.length) log(`${label}, blank page: ${blank.notes.join('; ')}`);
   /** @type {Map<number, any>} */
   const pages = new Map();
   for (const scenario of scenarios) {
@@ -78,7 +84,7 @@ async function measureInBrowser(options, scenarios) {
       const pageOptions = { ticks, cpuThrottle, only, seed: options.seed + n };
       const label = `run ${n + 1}/${options.runs}`;
       const { blank, pages } = await repetition(browser, server.url, scenarios, pageOptions, label);
-      measured.blankPages.push(blank);
+      if (blank) measured.blankPages.push(blank);
       for (const [size, page] of pages) measured.pagesBySize.get(size)?.push(page);
     }
     if (options.throttled) {

@@ -8,7 +8,7 @@ class UsageError extends Error {}
 
 /**
  * @typedef {{ build: boolean; refreshBare: boolean; strict: boolean; quick: boolean;
- *   only: 'taps' | null; runs: number; ticks: number; sizes: number[]; lighthouseRuns: number;
+ *   only: 'taps' | 'typing-dates' | null; runs: number; ticks: number; sizes: number[]; lighthouseRuns: number;
  *   lighthouse: boolean; throttled: boolean; cpuThrottle: number; seed: number }} Options
  */
 
@@ -32,8 +32,11 @@ const NUMBERS = {
   '--seed': 'seed',
 };
 
-/** What `--only` may pick: the tap and keystroke scenarios alone. */
-const ONLY = ['taps'];
+/**
+ * What `--only` may pick: the tap and keystroke scenarios (dates typed into the add form among
+ * them), or the dates alone.
+ */
+const ONLY = ['taps', 'typing-dates'];
 
 /** Every flag, for the usage text to list. */
 const FLAGS = [...Object.keys(SWITCHES), ...Object.keys(NUMBERS), '--sizes', '--only'];
@@ -83,7 +86,7 @@ function readFlag(options, flag, value) {
       .map((part) => wholeNumber(flag, part.replace(/_/g, '')));
   } else if (flag === '--only') {
     if (!ONLY.includes(value ?? '')) throw new UsageError(`--only takes ${ONLY.join(' or ')}`);
-    options.only = value;
+    options.only = /** @type {Options['only']} */ (value);
   } else throw new UsageError(`Unknown option ${flag} (see --help)`);
   return true;
 }
@@ -100,7 +103,7 @@ function parseOptions(argv) {
   // --quick for working on the bench: one go at everything, a few ticks, no 4× pass.
   if ((options.quick || options.only) && !given.has('--runs')) options.runs = 1;
   if (options.quick && !given.has('--ticks')) options.ticks = 3;
-  if (options.only === 'taps') {
+  if (options.only) {
     // For profiling the inputs: the pages' taps and keys alone, once, at the sizes asked for.
     options.lighthouse = false;
   } else if (!options.sizes.includes(7)) {

@@ -30,6 +30,11 @@ describe('parseOptions', () => {
       { only: 'taps', sizes: [50_000], lighthouse: false, throttled: false },
     ],
     [
+      '--only typing-dates types the dates alone, at the sizes given',
+      ['--only', 'typing-dates', '--sizes', '7,50000'],
+      { only: 'typing-dates', sizes: [7, 50_000], runs: 1, lighthouse: false, throttled: false },
+    ],
+    [
       '--only taps can still be slowed',
       ['--only', 'taps', '--cpu-throttle', '4'],
       { cpuThrottle: 4 },

@@ -285,6 +285,26 @@ function sampleDom(bench) {
   };
 }
 
+/**
+ * The addresses of the scripts that have run, files loaded on first use among them; each one
+ * has the armed watches look again at once, as a DOM change does.
+ * @param {any} bench
+ */
+function recordScripts(bench) {
+  bench.scriptsRun = [];
+  // A script's load event comes once it has run. It never reaches the window (a document's
+  // load events stop at the document); capturing there sees it before the loader's own handler.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (!(event.target instanceof HTMLScriptElement)) return;
+      bench.scriptsRun.push(event.target.src);
+      for (const look of bench.lookers) look();
+    },
+    true,
+  );
+}
+
 /** Effects an action waits for, checked on each DOM change and once a frame's time. @param {any} bench @param {ProbeOptions} options */
 function pageEffects(bench, { selector }) {
   const { onScreen } = bench;
@@ -296,12 +316,26 @@ function pageEffects(bench, { selector }) {
         const label = box.getAttribute('aria-label') ?? '';
         return label.startsWith(taskPart) && label !== before && onScreen(box);
       }),
-    /** The input labelled `label` holds `value`. */
+    /** The field (one line or more) labelled `label` holds `value`. */
     inputValue: ({ label, value }) => {
-      const input = /** @type {HTMLInputElement | null} */ (
-        document.querySelector(`input[aria-label="${label}"]`)
+      const input = /** @type {HTMLInputElement | HTMLTextAreaElement | null} */ (
+        document.querySelector(`:is(input, textarea)[aria-label="${label}"]`)
       );
       return input !== null && input.value === value;
+    },
+    /** A chip for each of `labels` under the add form's title, known by its remove button. */
+    chipsShown: ({ labels }) =>
+      labels.every((/** @type {string} */ label) =>
+        [
+          ...document.querySelectorAll(
+            `[role="button"][aria-label="${CSS.escape(`Remove ${label}`)}"]`,
+          ),
+        ].some(onScreen),
+      ),
+    /** A script whose address matches `pattern` has run (a file loaded on first use). */
+    scriptRan: ({ pattern }) => {
+      const matcher = new RegExp(pattern);
+      return bench.scriptsRun.some((/** @type {string} */ src) => matcher.test(src));
     },
     /** Elements with these labels or heading texts are shown; the first one on screen. */
     shown: ({ cards, headings }) => {
@@ -332,14 +366,16 @@ function pageEffects(bench, { selector }) {
 
 /**
  * `bench.watchFor(startEvent, shows, spec, timeoutMs)`: times the next `startEvent` to the paint
- * of the first frame that shows `shows(spec)`. The effect is looked for on each DOM change and
- * input event, and in the task right after the start event and then once a frame's time (for
- * effects with no DOM change of their own, such as a transition ending; these polls ask for no
- * frame).
+ * of the first frame that shows `shows(spec)`. The effect is looked for on each DOM change,
+ * input event and script run, and in the task right after the start event and then once a
+ * frame's time (for effects with no DOM change of their own, such as a transition ending; these
+ * polls ask for no frame).
  * Resolves with `{ startAt, latencyMs, paintedAt }`, the last two null on a timeout.
  * @param {any} bench
  */
 function effectWatch(bench) {
+  /** The looks of the watches under way, for events the DOM does not show (a script run). */
+  bench.lookers = new Set();
   /** @param {string} startEvent @param {(spec: any) => boolean} shows @param {any} spec @param {number} timeoutMs */
   bench.watchFor = (startEvent, shows, spec, timeoutMs) =>
     new Promise((resolve) => {
@@ -351,6 +387,7 @@ function effectWatch(bench) {
       const observer = new MutationObserver(() => look());
       const finish = () => {
         done = true;
+        bench.lookers.delete(look);
         observer.disconnect();
         clearTimeout(poll);
         clearTimeout(expiry);
@@ -379,6 +416,7 @@ function effectWatch(bench) {
         observer.observe(document, all);
         // A field's new text changes no DOM: its input event is the moment it is there.
         addEventListener('input', look, true);
+        bench.lookers.add(look);
         poll = bench.nativeSetTimeout(repeat, 0);
       };
       addEventListener(startEvent, onStart, true);
@@ -478,6 +516,7 @@ const PROBE_PARTS = [
   watchStorageWorker,
   watchFirstCard,
   sampleDom,
+  recordScripts,
   pageEffects,
   effectWatch,
   actionTiming,

@@ -109,6 +109,38 @@ function inputRows({ row, allSizes }) {
   row('Longest long task while typing', (s) => s.typingLongestMs, 'ms', '≤ 50 ms', null);
 }
 
+/**
+ * The keys that brought a date chip under the add form's title, judged as the search keys are;
+ * the date reader's first load beside them.
+ * @param {RowKit} kit
+ */
+function dateRows({ row, allSizes }) {
+  const name = 'Date chip keystroke';
+  row(
+    `${name} p95, add form (next refresh to paint)`,
+    (s) => s.dateChipPastP95Ms,
+    'ms',
+    '≤ 16.7 ms',
+    allSizes((s) => within(s.dateChipPastP95Ms, TARGETS.frameMs)),
+  );
+  row(
+    `${name} median, add form (next refresh to paint)`,
+    (s) => s.dateChipPastMedianMs,
+    'ms',
+    '',
+    null,
+  );
+  row(`${name} p95, add form (input to paint)`, (s) => s.dateChipP95Ms, 'ms', '', null);
+  row(`${name} median, add form (input to paint)`, (s) => s.dateChipMedianMs, 'ms', '', null);
+  row(
+    "Date reader's first load (form's first key to loaded, then next paint)",
+    (s) => s.dateReaderLoadMs,
+    'ms',
+    '',
+    null,
+  );
+}
+
 /** Blocks and writes after a change. @param {RowKit} kit */
 function changeRows({ row, allSizes, at, largest }) {
   row(
@@ -163,11 +195,16 @@ function pageRows({ row, allSizes }) {
 
 /**
  * The table: one row per figure, a column per size, its target and whether it is met.
- * @param {Map<number, any>} bySize @param {'taps' | null} [only]
+ * @param {Map<number, any>} bySize @param {import('./options').Options['only']} [only]
  */
 function figureRows(bySize, only = null) {
   const kit = rowKit(bySize);
+  if (only === 'typing-dates') {
+    dateRows(kit);
+    return kit.rows;
+  }
   inputRows(kit);
+  dateRows(kit);
   changeRows(kit);
   // A run of the taps alone loads, scrolls and adds nothing worth judging.
   if (!only) pageRows(kit);
@@ -292,7 +329,7 @@ function lighthouseRows(lighthouse) {
  */
 function otherRows({ blankPages, bundle, node, lighthouse }) {
   return [
-    blankTapRow(blankPages),
+    ...(blankPages.length > 0 ? [blankTapRow(blankPages)] : []),
     ...(bundle ? [bundleRow(bundle)] : []),
     ...(node ? nodeRows(node) : []),
     ...(lighthouse ? lighthouseRows(lighthouse) : []),
@@ -366,6 +403,9 @@ const momentsText = (who, moments) =>
  *   sync: { rows: OtherRow[]; details: unknown } | null; footer: string }} RunReport
  */
 
+/** Whether the comparison with the blank page has any input in it (dates typed alone have none). @param {any[]} inputs */
+const anyInputs = (inputs) => inputs.some((r) => r.inputs + r.blankInputs > 0);
+
 /** The slowed repetition: its figures, and its taps at the largest size against the blank page. @param {NonNullable<RunReport['throttled']>} throttled @param {number[]} sizes */
 function throttledText({ rate, rows, inputs }, sizes) {
   const largest = Math.max(...sizes);
@@ -375,13 +415,16 @@ function throttledText({ rate, rows, inputs }, sizes) {
     r
       ? `${cell(r.p95Ms, 'ms')} (blank ${cell(r.blankP95Ms, 'ms')}, ${cell(r.p95OverBlankMs, 'ms')} over)`
       : 'n/a';
+  const figures = sizeTable(
+    rows.filter((r) => r.unit !== '' || r.name.startsWith('DOM')),
+    sizes,
+    false,
+  );
+  const heading = `\nAt ${rate}× CPU slowdown, one run, for information:`;
+  if (!anyInputs(inputs)) return [heading, figures];
   return [
-    `\nAt ${rate}× CPU slowdown, one run, for information:`,
-    sizeTable(
-      rows.filter((r) => r.unit !== '' || r.name.startsWith('DOM')),
-      sizes,
-      false,
-    ),
+    heading,
+    figures,
     '',
     inputTable(inputs),
     `Tap p95 at ${rate}×, ${largest.toLocaleString('en')} tasks: fresh Home ${against(tap('fresh'))};` +
@@ -422,14 +465,17 @@ function noteLines({ bundle, lighthouse, summaries }) {
 
 /** Prints every table, the notes and the footer. @param {RunReport} run */
 function printReport(run) {
-  const lines = ['', sizeTable(run.rows, run.sizes), '', othersTable(run.others)];
-  lines.push(
-    '\nTaps and keystrokes against a blank page, sent at the same moments of the frame' +
-      ' (missed a frame: painted after the refresh after next, or never):',
-    inputTable(run.inputs),
-    momentsText('App', run.moments.app),
-    momentsText('Blank page', run.moments.blank),
-  );
+  const lines = ['', sizeTable(run.rows, run.sizes)];
+  if (run.others.length > 0) lines.push('', othersTable(run.others));
+  if (anyInputs(run.inputs)) {
+    lines.push(
+      '\nTaps and keystrokes against a blank page, sent at the same moments of the frame' +
+        ' (missed a frame: painted after the refresh after next, or never):',
+      inputTable(run.inputs),
+      momentsText('App', run.moments.app),
+      momentsText('Blank page', run.moments.blank),
+    );
+  }
   if (run.sync) lines.push('\nSync:', othersTable(run.sync.rows));
   if (run.throttled) lines.push(...throttledText(run.throttled, run.sizes));
   lines.push(...noteLines(run), `\n${run.footer}`);
@@ -443,12 +489,14 @@ const failedRows = (run) =>
 // Sync figures join the report here. scripts/bench-sync.js, once it is in the tree, may export
 // `syncFigures(options)`: a promise of `{ rows: OtherRow[]; details: unknown }`. Its rows are
 // printed as a table of their own under "Sync", are judged with the rest (--strict), and
-// `details` is kept under `sync` in latest.json. Until the file is there, the section is left out.
+// `details` is kept under `sync` in latest.json. Until the file is there, and in runs of
+// --only, the section is left out.
 const SYNC_MODULE = path.join(ROOT, 'scripts', 'bench-sync.js');
 
 /** The sync figures, or null when there is no sync bench. @param {import('./options').Options} options @returns {Promise<{ rows: OtherRow[]; details: unknown } | null>} */
 async function syncSection(options) {
-  if (!fs.existsSync(SYNC_MODULE)) return null;
+  // --only runs the inputs it names alone.
+  if (options.only || !fs.existsSync(SYNC_MODULE)) return null;
   try {
     const sync = require(SYNC_MODULE);
     return typeof sync.syncFigures === 'function' ? await sync.syncFigures(options) : null;

@@ -26,7 +26,18 @@ function page(size, changes = {}) {
     scroll: { domMax: 400, reachedEnd: true, reachedAfterMs: 500 },
     addTask: { latencyMs: 100, longestBlockMs: 0, writes: [] },
     tabs: {},
+    typedDates: dateTyping(),
     ...changes,
+  };
+}
+
+/** Dates typed into the add form: ten chip keys, fast unless `pastRefresh` says otherwise. */
+function dateTyping(pastRefresh = Array(10).fill(4), readerLoadMs = 90) {
+  return {
+    keys: pastRefresh.map((ms) => (ms === null ? null : ms + 8)),
+    keysPastRefresh: pastRefresh,
+    readerLoadMs,
+    longestBlockMs: 0,
   };
 }
 
@@ -89,8 +100,44 @@ describe('bench verdicts', () => {
       'DOM nodes, most seen while scrolling',
     ],
     ['heap at 50,000', { heapMb: 51 }, 'JS heap after GC on Home'],
+    [
+      'one date chip of ten painted a frame late is the p95 of the chip keys',
+      { typedDates: dateTyping([...Array(9).fill(4), 25]) },
+      'Date chip keystroke p95, add form (next refresh to paint)',
+    ],
+    [
+      'a date chip that never showed counts as a miss',
+      { typedDates: dateTyping([...Array(9).fill(4), null]) },
+      'Date chip keystroke p95, add form (next refresh to paint)',
+    ],
   ])('%s', (_name, changes, figure) => {
     expect(verdicts(page(50_000, changes))[figure]).toBe(false);
+  });
+
+  it("keep the date reader's first load out of the chip keys, as a figure of its own", () => {
+    const small = [page(7)];
+    const slowLoad = page(50_000, { typedDates: dateTyping(undefined, 900) });
+    const rows = figureRows(
+      new Map([
+        [7, summarise(small, small)],
+        [50_000, summarise([slowLoad], small)],
+      ]),
+    );
+    const byName = Object.fromEntries(rows.map((row) => [row.name, row]));
+    expect(byName['Date chip keystroke p95, add form (next refresh to paint)']).toMatchObject({
+      values: [4, 4],
+      pass: true,
+    });
+    expect(
+      byName["Date reader's first load (form's first key to loaded, then next paint)"],
+    ).toMatchObject({ values: [90, 900], pass: null });
+  });
+
+  it('show the date figures alone when the dates were typed alone', () => {
+    const pages = [page(50_000, { freshTicks: [], freshSearch: null, addTask: null })];
+    const rows = figureRows(new Map([[50_000, summarise(pages, [])]]), 'typing-dates');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((row) => !row.name.startsWith('Date '))).toEqual([]);
   });
 
   it('require the end of the list at 10,000 tasks', () => {

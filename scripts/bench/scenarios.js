@@ -1,7 +1,8 @@
 // @ts-check
 // What one page of the app goes through: load, ticks, typing into the search, scrolling to the
-// end, opening every tab, ticks and typing again, adding a task. With `only: 'taps'`, the ticks,
-// the typing and the tabs between them alone.
+// end, opening every tab, ticks and typing again, dates typed into the add form, adding a task.
+// With `only: 'taps'`, the ticks, the typing, the tabs between them and the dates alone; with
+// `only: 'typing-dates'`, the dates alone.
 const {
   CARD_SELECTOR,
   CREATE_DELAY_MS,
@@ -12,6 +13,7 @@ const {
   TABS,
   VIEWPORT,
 } = require('./config');
+const { typeDates } = require('./dateTyping');
 const { inputMoments, searchKeyArm, timedTap, typeTimed } = require('./inputs');
 const {
   afterChange,
@@ -32,7 +34,8 @@ const { firstLine, sleep } = require('./util');
  * @typedef {import('playwright-core').Page} Page
  * @typedef {import('playwright-core').Browser} Browser
  * @typedef {import('./page').Scenario} Scenario
- * @typedef {{ ticks: number; cpuThrottle: number; seed: number; only?: 'taps' | null; loadOnly?: boolean }} PageOptions
+ * @typedef {{ ticks: number; cpuThrottle: number; seed: number;
+ *   only?: import('./options').Options['only']; loadOnly?: boolean }} PageOptions
  */
 
 /** The top open task's checkbox on screen (or any, when none is open), where a tap lands. @param {Page} page */
@@ -302,6 +305,11 @@ async function runActions(page, scenario, options, result) {
     }
   };
   const next = inputMoments(options.seed);
+  const typingDates = () => step('typedDates', () => typeDates(page, () => next('typedDates')));
+  if (options.only === 'typing-dates') {
+    await typingDates();
+    return;
+  }
   const all = !options.only;
   const counts = searchCounts(scenario.text);
   if (all) await step('heapMb', () => heapAfterGc(page));
@@ -316,6 +324,7 @@ async function runActions(page, scenario, options, result) {
   await step('domAllTabs', () => countDomNodes(page));
   await step('afterTabsTicks', () => ticks(page, options.ticks, () => next('afterTabsTicks')));
   await step('afterTabsSearch', () => typeSearch(page, counts, () => next('afterTabsSearch')));
+  await typingDates();
   if (all) {
     const title = `Bench added task ${scenario.size}`;
     await step('addTask', () => addTask(page, title, next('addTask')));
