@@ -196,24 +196,14 @@ async function startRelay(port, target) {
  */
 async function openDevice(browser, url, tasks) {
   const { storedEntries, dateKey } = require('./bench/tasks');
-  const { seedStorage } = require('./bench/probe');
+  const { seedPage } = require('./bench/page');
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
-  const seedUrl = `${url}/__bench_seed`;
-  await page.route(seedUrl, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title>seed</title>',
-    }),
-  );
-  await page.goto(seedUrl);
-  const seedError = await page.evaluate(seedStorage, {
+  await seedPage(page, url, {
     entries: storedEntries(STORAGE_KEY, tasks, dateKey(new Date())),
-    target: /** @type {'indexedDB'} */ ('indexedDB'),
+    storage: 'indexedDB',
   });
-  if (seedError) throw new Error(`Seeding failed: ${seedError}`);
   return { context, page };
 }
 

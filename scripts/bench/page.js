@@ -46,7 +46,8 @@ async function throttleCpu(page, rate) {
  * Stores the scenario's entries from a blank page of the app's origin, so that the app's first
  * read finds the document. Gives the text for an in-memory localStorage when the document does
  * not fit the browser's, else null.
- * @param {Page} page @param {string} url @param {Scenario} scenario
+ * @param {Page} page @param {string} url
+ * @param {Pick<Scenario, 'entries' | 'storage'> & { text?: string }} scenario
  */
 async function seedPage(page, url, scenario) {
   const seedUrl = `${url}/__bench_seed`;
@@ -69,7 +70,7 @@ async function seedPage(page, url, scenario) {
   }
   // The document is larger than the browser's localStorage quota: the page gets an in-memory
   // localStorage holding it, so a localStorage build can still be measured.
-  return scenario.text;
+  return scenario.text ?? null;
 }
 
 /** Waits `ms` in the page, then for a frame. @param {Page} page @param {number} ms */

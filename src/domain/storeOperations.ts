@@ -1,4 +1,5 @@
 import { holdsId } from './listChange';
+import { sameRecord } from './sameRecord';
 import type { PersistedState, SettingField, ViewState } from './storage/documentFormat';
 import type { CategoryFilter, DateKey, Subtask, Task, TaskPatch } from './task';
 
@@ -79,19 +80,6 @@ const changeTask = (state: PersistedState, id: string, change: (task: Task) => T
 function withoutCompletedAt(task: Task): Task {
   const { completedAt: _removed, ...rest } = task;
   return rest;
-}
-
-/** Two records hold the same fields and values (records are plain JSON). */
-export function sameRecord(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a).filter((key) => (a as Record<string, unknown>)[key] !== undefined);
-  const bKeys = Object.keys(b).filter((key) => (b as Record<string, unknown>)[key] !== undefined);
-  if (aKeys.length !== bKeys.length) return false;
-  return aKeys.every((key) =>
-    sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
 }
 
 /** The list without the record of `made`'s id while that record is as it was made. */

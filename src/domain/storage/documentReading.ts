@@ -1,4 +1,5 @@
 import { isRepeatRule } from '../recurrence';
+import { sameRecord } from '../sameRecord';
 import { toDateKey } from '../dates';
 import { TASK_DEFAULTS, localInstant, type DateKey, type Subtask, type Task } from '../task';
 import {
@@ -336,19 +337,6 @@ export function readStoredDocument(text: string): ReadOutcome {
   return readState(migrated, envelope);
 }
 
-/** Whether two parsed JSON values are the same, key order aside. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  if (aKeys.length !== bKeys.length) return false;
-  return aKeys.every((key) =>
-    sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
 /** The stored records that were not read back as they stand, verbatim, in a small document. */
 export function damagedRecordsText(text: string, readTasks: readonly unknown[]): string {
   try {
@@ -360,7 +348,7 @@ export function damagedRecordsText(text: string, readTasks: readonly unknown[]):
     const damaged = raw.filter((record) => {
       const id =
         typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
-      return !sameJson(record, byId.get(id));
+      return !sameRecord(record, byId.get(id));
     });
     return JSON.stringify({ state: { tasks: damaged }, version: DOCUMENT_VERSION });
   } catch {

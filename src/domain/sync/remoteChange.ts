@@ -1,6 +1,6 @@
 // Kept free of the sync engine: the store builds its operation from this alone, so the engine
 // itself loads only once sync is set up.
-import { applyOperation, putTasks, type Operation } from '../storeOperations';
+import { putTasks, type Operation } from '../storeOperations';
 import type { Task } from '../task';
 
 /** What another device changed: whole task records as they now stand, and ids it deleted. */
@@ -16,9 +16,3 @@ export interface RemoteTaskChange {
  */
 export const remoteChange = (change: RemoteTaskChange): Operation =>
   putTasks(change.put, change.remove);
-
-/** The list with the change made; the same list when nothing changes. */
-export function withRemoteChange(tasks: Task[], change: RemoteTaskChange): Task[] {
-  const state = { tasks } as Parameters<typeof applyOperation>[0];
-  return applyOperation(state, remoteChange(change)).tasks;
-}

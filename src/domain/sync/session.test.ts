@@ -6,10 +6,15 @@ import { startSyncServer } from '../../../scripts/sync-server';
 import type { Task } from '../task';
 import { makeTask } from '../../testSupport/testFixtures';
 import type { MirroredStore } from './mirror';
-import { withRemoteChange } from './remoteChange';
+import { applyOperation } from '../storeOperations';
+import { remoteChange, type RemoteTaskChange } from './remoteChange';
 import type { OpenReplica } from './replica.types';
 import { startSyncSession, type SessionState, type SyncSession } from './session';
 import { newSyncCode, syncIdentity, type SyncIdentity, type SyncIntent } from './syncCode';
+
+/** The list with a remote change made, as the store's operation makes it. */
+const withRemoteChange = (tasks: Task[], change: RemoteTaskChange) =>
+  applyOperation({ tasks } as Parameters<typeof applyOperation>[0], remoteChange(change)).tasks;
 
 // The WebSocket of Node's own server library, for the devices of these tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
