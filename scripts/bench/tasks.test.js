@@ -40,7 +40,7 @@ describe('generated benchmark tasks', () => {
     const place = openDocumentPlace({ current: device, previous: null }, key);
     const text = appDocumentText(written, 1);
     await place.write(text, null, '1');
-    const firstScreen = firstScreenText(written, 1, text);
+    const firstScreen = firstScreenText(written, 1, text.length);
     if (firstScreen !== null) await place.writeFirstScreen(firstScreen, '1');
     expect(entries).toEqual(Object.fromEntries(device.data));
     expect(Object.keys(entries)).toHaveLength(count === 100 ? 2 : 3);

@@ -1,6 +1,6 @@
-import type { NextTurn } from './nextTurn.types';
+import type { NextTurn, RecordsPerTurn } from './nextTurn.types';
 
-export type { NextTurn } from './nextTurn.types';
+export type { NextTurn, RecordsPerTurn } from './nextTurn.types';
 
 // A message, unlike a timer, is neither clamped after a few nested calls nor slowed when hidden.
 export const nextTurn: NextTurn = () =>
@@ -12,3 +12,6 @@ export const nextTurn: NextTurn = () =>
     };
     channel.port2.postMessage(0);
   });
+
+// A turn costs next to nothing here, so steps stay short enough for a slow phone's browser.
+export const RECORDS_PER_TURN: RecordsPerTurn = 250;

@@ -237,7 +237,7 @@ const damagedText = (() => {
  */
 function writtenDevice(tasks: Task[], revision: number, screenTasks = tasks) {
   const text = documentOf(tasks, revision);
-  const screen = firstScreenText(stateWith(screenTasks), revision, text);
+  const screen = firstScreenText(stateWith(screenTasks), revision, text.length);
   if (screen === null) throw new Error('A list this short has no first screen');
   const screenRevision = screenTasks === tasks ? revision : revision - 1;
   return fakeStore({

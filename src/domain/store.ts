@@ -28,7 +28,7 @@ import {
   type PersistedState,
 } from './storage/documentFormat';
 import { readStoredDocument } from './storage/documentReading';
-import { storedDocumentTextInSteps } from './storage/documentText';
+import { storedDocumentPartsInSteps } from './storage/documentText';
 import { FIRST_SCREEN_FROM_CHARS, firstScreenText, readFirstScreen } from './storage/firstScreen';
 import * as ops from './storeOperations';
 import { startDocumentSync, type DocumentSync } from './storage/documentSync';
@@ -368,7 +368,7 @@ export function startTaskStorage(): void {
     {
       openPlace: async () => openDocumentPlace(await openDevicePlaces(), STORAGE_KEY),
       read: readStoredDocument,
-      textInSteps: storedDocumentTextInSteps,
+      textInSteps: storedDocumentPartsInSteps,
       nextTurn,
       // A long text read whole shows its first screen before the rest is checked; the one
       // written beside it is shown before even the read is done.

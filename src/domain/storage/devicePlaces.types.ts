@@ -1,3 +1,5 @@
+import type { StoredValue } from './textPieces';
+
 /** The device's key-value storage of texts; each call may be synchronous or not. */
 export interface KeyValueBackend {
   getItem(key: string): Promise<string | null> | string | null;
@@ -20,6 +22,16 @@ export interface KeyValueBackend {
     expected: string | null,
     entries: Record<string, string>,
   ): Promise<boolean>;
+  /**
+   * The same, where a value may be a text in parts that names pieces this storage holds from
+   * its last write; present where it keeps them, with the numbers it holds.
+   */
+  setPartsIfUnchanged?(
+    guardKey: string,
+    expected: string | null,
+    entries: Record<string, StoredValue>,
+  ): Promise<boolean>;
+  heldPieces?(): ReadonlySet<number>;
 }
 
 /** A small storage whose writes land before the call returns (a page may be gone next). */

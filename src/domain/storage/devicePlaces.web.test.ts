@@ -9,6 +9,14 @@ import {
   subscribeAppHidden,
 } from './devicePlaces.web';
 import { STORAGE_KEY } from './documentFormat';
+import { storedDocumentPartsInSteps, storedDocumentText } from './documentText';
+import {
+  runStorageWorker,
+  type WorkerAnswer,
+  type WorkerRequest,
+  type WorkerScope,
+} from './storageWorker';
+import { openTask, storedState } from '../../testSupport/storedDocumentFixtures';
 
 /** A page's window and document, small enough for these tests. */
 function fakePage(localStorage?: Partial<Storage>) {
@@ -226,6 +234,136 @@ describe('the IndexedDB backend', () => {
       expect(upgraded).toBe('opened');
     } finally {
       delete (globalThis as Record<string, unknown>).indexedDB;
+    }
+  });
+});
+
+describe('the IndexedDB backend with its storage worker', () => {
+  /**
+   * A worker run in this process over the same database: messages cross as clones, a turn
+   * later, as they do between a page and its worker. `sentChars` counts the text handed over.
+   */
+  function installWorker(factory: IDBFactory) {
+    const sent = { chars: 0 };
+    const workers: FakeWorker[] = [];
+    class FakeWorker {
+      onmessage: ((event: { data: WorkerAnswer }) => void) | null = null;
+      onerror: ((event: { preventDefault(): void }) => void) | null = null;
+      private scope: WorkerScope;
+      constructor() {
+        this.scope = {
+          indexedDB: factory,
+          onmessage: null,
+          postMessage: (answer) =>
+            setTimeout(() => this.onmessage?.({ data: structuredClone(answer) })),
+        };
+        runStorageWorker(this.scope, 'taskflow', 'documents');
+        workers.push(this);
+      }
+      postMessage(message: WorkerRequest) {
+        if ('parts' in message) {
+          for (const part of message.parts) {
+            if (typeof part === 'string') sent.chars += part.length;
+            else if (typeof part !== 'number') sent.chars += part[1].length;
+          }
+        }
+        const copy = structuredClone(message);
+        setTimeout(() => this.scope.onmessage?.({ data: copy }));
+      }
+      stop() {
+        this.onerror?.({ preventDefault: () => {} });
+      }
+    }
+    const names = ['Worker'] as const;
+    const before = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
+    Object.defineProperty(globalThis, 'Worker', { value: FakeWorker, configurable: true });
+    const createObjectURL = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation(() => 'blob:storage-worker');
+    const restore = () => {
+      createObjectURL.mockRestore();
+      names.forEach((name, index) => {
+        const descriptor = before[index];
+        if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+        else delete (globalThis as Record<string, unknown>)[name];
+      });
+    };
+    return { sent, workers, restore };
+  }
+
+  const openDatabase = (factory: IDBFactory) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open('taskflow', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('documents');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+
+  const tasks = Array.from({ length: 3_000 }, (_, n) => ({ ...openTask, id: `task-${n}` }));
+  const first = { ...storedState, tasks };
+  const ticked = {
+    ...first,
+    tasks: tasks.map((t, n) => (n === 1_500 ? { ...t, completed: true } : t)),
+  };
+  const noStep = async () => {};
+
+  it('sends a long list whole once, then only the pieces a change touched', async () => {
+    const factory = new FakeIDBFactory();
+    const worker = installWorker(factory);
+    try {
+      const backend = indexedDbBackend(await openDatabase(factory));
+      const made = await storedDocumentPartsInSteps(first, 1, noStep);
+      expect(await backend.setPartsIfUnchanged!('rev', null, { doc: made.text, rev: '1' })).toBe(
+        true,
+      );
+      expect(await backend.getItem('doc')).toBe(storedDocumentText(first, 1));
+      const wholeChars = worker.sent.chars;
+      expect(wholeChars).toBeGreaterThan(made.text.length - 100);
+
+      const next = await storedDocumentPartsInSteps(ticked, 2, noStep, {
+        previous: made.pieces,
+        held: backend.heldPieces!(),
+      });
+      expect(await backend.setPartsIfUnchanged!('rev', '1', { doc: next.text, rev: '2' })).toBe(
+        true,
+      );
+      expect(await backend.getItem('doc')).toBe(storedDocumentText(ticked, 2));
+      expect(worker.sent.chars - wholeChars).toBeLessThan(made.text.length / 5);
+    } finally {
+      worker.restore();
+    }
+  });
+
+  it('after the worker stops, refuses a text naming its pieces, then writes one made whole', async () => {
+    const factory = new FakeIDBFactory();
+    const worker = installWorker(factory);
+    try {
+      const backend = indexedDbBackend(await openDatabase(factory));
+      const made = await storedDocumentPartsInSteps(first, 1, noStep);
+      await backend.setPartsIfUnchanged!('rev', null, { doc: made.text, rev: '1' });
+      const named = await storedDocumentPartsInSteps(ticked, 2, noStep, {
+        previous: made.pieces,
+        held: backend.heldPieces!(),
+      });
+
+      worker.workers[0]!.stop();
+
+      expect(backend.heldPieces!().size).toBe(0);
+      await expect(
+        backend.setPartsIfUnchanged!('rev', '1', { doc: named.text, rev: '2' }),
+      ).rejects.toThrow('The storage worker stopped');
+      expect(await backend.getItem('doc')).toBe(storedDocumentText(first, 1));
+      // The retry knows nothing is held, so every piece carries its text.
+      const whole = await storedDocumentPartsInSteps(ticked, 2, noStep, {
+        previous: named.pieces,
+        held: backend.heldPieces!(),
+      });
+      expect(await backend.setPartsIfUnchanged!('rev', '1', { doc: whole.text, rev: '2' })).toBe(
+        true,
+      );
+      expect(await backend.getItem('doc')).toBe(storedDocumentText(ticked, 2));
+    } finally {
+      worker.restore();
     }
   });
 });

@@ -9,7 +9,20 @@ import type {
   SubscribeAppShown,
 } from './devicePlaces.types';
 import { nextTurn } from '../nextTurn';
-import { storageWorkerSource, type WorkerAnswer, type WorkerRequest } from './storageWorker';
+import {
+  storageWorkerSource,
+  type WirePart,
+  type WorkerAnswer,
+  type WorkerRequest,
+} from './storageWorker';
+import {
+  NO_HELD_PIECES,
+  namesHeldPieces,
+  pieceIdsOf,
+  textOfParts,
+  type StoredValue,
+  type TextPart,
+} from './textPieces';
 
 const DATABASE_NAME = 'taskflow';
 const OBJECT_STORE = 'documents';
@@ -100,26 +113,51 @@ function transact<T>(
   });
 }
 
+const workerStopped = () => new Error('The storage worker stopped');
+
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** Texts longer than this are handed to a worker, so that storing them never blocks a frame. */
 const LARGE_TEXT = 500_000;
-/** Characters handed over per step, each step a short task of its own. */
-const CHUNK = 2_000_000;
+/** Characters handed over per message, each message a short task of its own. */
+const CHUNK = 256_000;
 
-type GuardedWrite = NonNullable<KeyValueBackend['setItemsIfUnchanged']>;
+type GuardedWrite = NonNullable<KeyValueBackend['setPartsIfUnchanged']>;
 
-/** Hands a long text over in slices, one per task, each to `post`; resolves with the count. */
-async function postInSteps(text: string, hurry: boolean, post: (piece: string) => void) {
-  // A text built from pieces is copied whole by the first look at it: a step of its own.
-  if (!hurry) await nextTurn();
-  void text.charCodeAt(0);
-  for (let start = 0; start < text.length;) {
-    if (!hurry) await nextTurn();
-    const end = Math.min(start + CHUNK, text.length);
-    post(text.slice(start, end));
-    start = end;
+/**
+ * A value as the messages to send, each with at most about `CHUNK` characters of text: a long
+ * text of its own goes in slices, a piece whole under its number, and a piece the worker holds
+ * by its number alone.
+ */
+function messagesOf(value: StoredValue, held: ReadonlySet<number>): WirePart[][] {
+  const messages: WirePart[][] = [];
+  let batch: WirePart[] = [];
+  let size = 0;
+  const add = (part: WirePart, length: number) => {
+    if (size > 0 && size + length > CHUNK) {
+      messages.push(batch);
+      batch = [];
+      size = 0;
+    }
+    batch.push(part);
+    size += length;
+  };
+  const parts: readonly TextPart[] = typeof value === 'string' ? [value] : value.parts;
+  for (const part of parts) {
+    if (typeof part === 'string') {
+      for (let start = 0; start < part.length; start += CHUNK) {
+        const slice = part.length <= CHUNK ? part : part.slice(start, start + CHUNK);
+        add(slice, slice.length);
+      }
+    } else if ('text' in part) {
+      add([part.piece, part.text], part.text.length);
+    } else {
+      if (!held.has(part.piece)) throw workerStopped();
+      add(part.piece, 0);
+    }
   }
+  if (batch.length > 0) messages.push(batch);
+  return messages;
 }
 
 /** The storage worker, started from its own source text; null where the page cannot start one. */
@@ -143,7 +181,11 @@ function startStorageWorker(): Worker | null {
 }
 
 /** The guarded write run by a worker; null where the page cannot start one. */
-function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | null {
+function openWorkerWrite(): {
+  write: GuardedWrite;
+  broken: () => boolean;
+  held: () => ReadonlySet<number>;
+} | null {
   const worker = startStorageWorker();
   if (!worker) return null;
   let broken = false;
@@ -167,40 +209,60 @@ function openWorkerWrite(): { write: GuardedWrite; broken: () => boolean } | nul
     event.preventDefault();
     // From now on the page writes by itself; what was under way is tried again.
     broken = true;
-    waiting.forEach((waiter) => waiter.reject(new Error('The storage worker stopped')));
+    waiting.forEach((waiter) => waiter.reject(workerStopped()));
     waiting.clear();
   };
+  // The pieces the worker holds: those of the last write sent to it whole.
+  let held: ReadonlySet<number> = NO_HELD_PIECES;
+  // Writes are sent one after another, so that each names only what the one before left.
+  let sending: Promise<unknown> = Promise.resolve();
   const write: GuardedWrite = (guardKey, expected, entries) => {
     const hurry = typeof document !== 'undefined' && document.visibilityState === 'hidden';
     const id = nextId++;
     const answered = new Promise<boolean>((resolve, reject) =>
       waiting.set(id, { resolve, reject }),
-    );
+    ).catch((error: unknown) => {
+      held = NO_HELD_PIECES;
+      throw error;
+    });
     const send = async () => {
       const prepared: [string, string | { length: number }][] = [];
+      const sent = new Set<number>();
       for (const [key, value] of Object.entries(entries)) {
-        if (value.length <= LARGE_TEXT) {
+        if (typeof value === 'string' && value.length <= LARGE_TEXT) {
           prepared.push([key, value]);
           continue;
         }
-        await postInSteps(value, hurry, (piece) => post({ id, key, piece }));
+        // A text built from pieces is copied whole by the first look at it: a step of its own.
+        if (!hurry) await nextTurn();
+        for (const parts of messagesOf(value, held)) {
+          post({ id, key, parts });
+          if (!hurry) await nextTurn();
+        }
+        for (const piece of pieceIdsOf(value)) sent.add(piece);
         prepared.push([key, { length: value.length }]);
       }
       post({ id, guardKey, expected, entries: prepared });
+      held = sent;
     };
-    const sent = send().catch((error: unknown) => {
+    const sent = (sending = sending.then(send, send)).catch((error: unknown) => {
       waiting.delete(id);
+      held = NO_HELD_PIECES;
       throw error;
     });
     return Promise.all([answered, sent]).then(([written]) => written);
   };
-  return { write, broken: () => broken };
+  return { write, broken: () => broken, held: () => (broken ? NO_HELD_PIECES : held) };
 }
 
 /** The app's object store in IndexedDB; every value is a text under its key. */
 export function indexedDbBackend(database: IDBDatabase): KeyValueBackend {
   let worker: ReturnType<typeof openWorkerWrite> | undefined;
-  const guardedHere: GuardedWrite = (guardKey, expected, entries) =>
+  const guardedHere = (
+    guardKey: string,
+    expected: string | null,
+    entries: Record<string, string>,
+  ) =>
     transact<boolean>(database, 'readwrite', (store, finish, guarded) => {
       finish(false);
       const guard = store.get(guardKey);
@@ -210,6 +272,18 @@ export function indexedDbBackend(database: IDBDatabase): KeyValueBackend {
         finish(true);
       });
     });
+  const setParts: GuardedWrite = (guardKey, expected, entries) => {
+    const values = Object.values(entries);
+    if (values.some((value) => value.length > LARGE_TEXT || namesHeldPieces(value))) {
+      worker ??= openWorkerWrite();
+      if (worker && !worker.broken()) return worker.write(guardKey, expected, entries);
+      // Its pieces went with the worker: the next write sends them all.
+      if (values.some(namesHeldPieces)) return Promise.reject(workerStopped());
+    }
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(entries)) texts[key] = textOfParts(value);
+    return guardedHere(guardKey, expected, texts);
+  };
   return {
     getItem: (key) =>
       transact<string | null>(database, 'readonly', (store, finish) => {
@@ -241,14 +315,9 @@ export function indexedDbBackend(database: IDBDatabase): KeyValueBackend {
         request.onsuccess = () => finish(request.result.map(String));
       }),
     // Readwrite transactions on one store never overlap, in this tab, a worker or another tab.
-    setItemsIfUnchanged: (guardKey, expected, entries) => {
-      const large = Object.values(entries).some((value) => value.length > LARGE_TEXT);
-      if (large) {
-        worker ??= openWorkerWrite();
-        if (worker && !worker.broken()) return worker.write(guardKey, expected, entries);
-      }
-      return guardedHere(guardKey, expected, entries);
-    },
+    setItemsIfUnchanged: (guardKey, expected, entries) => setParts(guardKey, expected, entries),
+    setPartsIfUnchanged: (guardKey, expected, entries) => setParts(guardKey, expected, entries),
+    heldPieces: () => worker?.held() ?? NO_HELD_PIECES,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { DevicePlaces, KeyValueBackend } from './devicePlaces.types';
+import { NO_HELD_PIECES, textOfParts, type StoredValue } from './textPieces';
 
 /** Prefix of the keys under which unreadable documents are kept, unchanged. */
 export const corruptKeyPrefix = (key: string) => `${key}.corrupt`;
@@ -33,7 +34,9 @@ export interface DocumentPlace {
    * Writes the text with its new guard while the stored guard is still `guard`. False, with
    * nothing written, when another copy of the app wrote meanwhile; rejects when the write fails.
    */
-  write(text: string, guard: string | null, nextGuard: string): Promise<boolean>;
+  write(text: StoredValue, guard: string | null, nextGuard: string): Promise<boolean>;
+  /** The pieces the storage holds from its last write, which the next may name alone. */
+  heldPieces(): ReadonlySet<number>;
   /**
    * Keeps the first screen of the document just written with `guard` beside it. Written after
    * the document, so that it never takes the document's room, and a failure costs nothing.
@@ -186,10 +189,17 @@ async function readFirstScreenFrom(backend: KeyValueBackend, key: string): Promi
 async function writeGuarded(
   backend: KeyValueBackend,
   key: string,
-  text: string,
+  value: StoredValue,
   guard: string | null,
   nextGuard: string,
 ): Promise<boolean> {
+  if (backend.setPartsIfUnchanged) {
+    return backend.setPartsIfUnchanged(revisionKey(key), guard, {
+      [key]: value,
+      [revisionKey(key)]: nextGuard,
+    });
+  }
+  const text = textOfParts(value);
   const entries = { [key]: text, [revisionKey(key)]: nextGuard };
   if (backend.setItemsIfUnchanged) {
     return backend.setItemsIfUnchanged(revisionKey(key), guard, entries);
@@ -222,6 +232,8 @@ export function openDocumentPlace(places: DevicePlaces, key: string): DocumentPl
     },
 
     write: (text, guard, nextGuard) => writeGuarded(use.active, key, text, guard, nextGuard),
+
+    heldPieces: () => use.active.heldPieces?.() ?? NO_HELD_PIECES,
 
     // Marked with the write count of its document: once another write lands, it no longer counts.
     writeFirstScreen: async (text, guard) => {

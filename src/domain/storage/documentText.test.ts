@@ -1,5 +1,11 @@
 import type { PersistedState } from './documentFormat';
-import { RECORDS_PER_STEP, storedDocumentText, storedDocumentTextInSteps } from './documentText';
+import {
+  RECORDS_PER_STEP,
+  storedDocumentPartsInSteps,
+  storedDocumentText,
+  storedDocumentTextInSteps,
+} from './documentText';
+import { MAX_PIECE_RECORDS, textOfParts } from './textPieces';
 import type { Task } from '../task';
 import {
   doneTask,
@@ -127,23 +133,109 @@ describe('storedDocumentTextInSteps', () => {
     }
   }
 
-  it.each<[string, PersistedState, number[]]>([
-    ['a list that fits one step', { ...state, tasks: tasksOf(RECORDS_PER_STEP) }, [1_000]],
-    ['one record more', { ...state, tasks: tasksOf(RECORDS_PER_STEP + 1) }, [1_000, 1]],
+  it.each<[string, PersistedState]>([
+    ['a list that fits one step', { ...state, tasks: tasksOf(RECORDS_PER_STEP) }],
+    ['one record more', { ...state, tasks: tasksOf(RECORDS_PER_STEP + 1) }],
     [
       'a list and a kept snapshot sharing steps',
-      {
-        ...state,
-        tasks: tasksOf(1_500),
-        restoreSnapshot: tasksOf(1_200, 'kept'),
-      },
-      [1_000, 1_000, 700],
+      { ...state, tasks: tasksOf(1_500), restoreSnapshot: tasksOf(1_200, 'kept') },
     ],
-    ['no tasks', { ...state, tasks: [], restoreSnapshot: [] }, [0]],
-  ])('writes %s in steps of at most a step of records each', async (_label, written, steps) => {
+    ['no tasks', { ...state, tasks: [], restoreSnapshot: [] }],
+  ])('writes %s in steps of at most a step of records and a piece', async (_label, written) => {
     const outcome = await recordsPerStep(written);
+    const records = written.tasks.length + (written.restoreSnapshot?.length ?? 0);
 
-    expect(outcome.steps).toEqual(steps);
+    expect(outcome.steps.reduce((sum, step) => sum + step, 0)).toBe(records);
+    expect(Math.max(...outcome.steps)).toBeLessThanOrEqual(RECORDS_PER_STEP + MAX_PIECE_RECORDS);
     expect(outcome.text).toBe(stringified(written, 5));
+  });
+});
+
+describe('storedDocumentPartsInSteps', () => {
+  const tasks = Array.from({ length: 3_000 }, (_, n) => ({ ...openTask, id: `task-${n}` }));
+  const noStep = async () => {};
+
+  /** The records made into text by a write that knows the last one's pieces. */
+  async function nextWrite(before: PersistedState, after: PersistedState, held: 'all' | 'none') {
+    const first = await storedDocumentPartsInSteps(before, 1, noStep);
+    const ids = new Set([...first.pieces.values()].map((piece) => piece.id));
+    const second = await storedDocumentPartsInSteps(after, 2, noStep, {
+      previous: first.pieces,
+      held: held === 'all' ? ids : new Set(),
+    });
+    const sizes = new Map(
+      [...second.pieces.values()].map((piece) => [piece.id, piece.records.length]),
+    );
+    let madeRecords = 0;
+    let named = 0;
+    for (const part of second.text.parts) {
+      if (typeof part === 'string') continue;
+      if ('text' in part) madeRecords += sizes.get(part.piece)!;
+      else named += 1;
+    }
+    return { second, madeRecords, named };
+  }
+
+  /** The text a storage holding the first write's pieces puts together. */
+  const joined = async (before: PersistedState, after: PersistedState) => {
+    const first = await storedDocumentPartsInSteps(before, 1, noStep);
+    const texts = new Map<number, string>();
+    for (const part of first.text.parts) {
+      if (typeof part !== 'string' && 'text' in part) texts.set(part.piece, part.text);
+    }
+    const second = await storedDocumentPartsInSteps(after, 2, noStep, {
+      previous: first.pieces,
+      held: new Set(texts.keys()),
+    });
+    const text = second.text.parts
+      .map((part) =>
+        typeof part === 'string' ? part : 'text' in part ? part.text : texts.get(part.piece),
+      )
+      .join('');
+    return { text, length: second.text.length };
+  };
+
+  const ticked = (list: Task[], at: number) =>
+    list.map((task, n) => (n === at ? { ...task, completed: true } : task));
+
+  it.each<[string, (list: Task[]) => Task[]]>([
+    ['a tick', (list) => ticked(list, 1_234)],
+    ['a task added first', (list) => [{ ...openTask, id: 'task-new' }, ...list]],
+    ['a task removed', (list) => list.filter((_, n) => n !== 2_000)],
+    ['nothing', (list) => list],
+  ])('after %s, makes text of the pieces around it alone', async (_label, change) => {
+    const before = { ...state, tasks };
+    const after = { ...state, tasks: change(tasks) };
+
+    const { madeRecords, named } = await nextWrite(before, after, 'all');
+
+    // A piece whose end went runs on to the next end: two pieces' worth at most.
+    expect(madeRecords).toBeLessThanOrEqual(2 * MAX_PIECE_RECORDS);
+    expect(named).toBeGreaterThan(10);
+    // Put together from the pieces held and those sent, it is the whole text of the new state.
+    const whole = await joined(before, after);
+    expect(whole.text).toBe(stringified(after, 2));
+    expect(whole.length).toBe(whole.text.length);
+  });
+
+  it('makes every piece again for a storage that holds none', async () => {
+    const before = { ...state, tasks };
+    const after = { ...state, tasks: ticked(tasks, 10) };
+
+    const { second, madeRecords, named } = await nextWrite(before, after, 'none');
+
+    expect(named).toBe(0);
+    expect(madeRecords).toBe(tasks.length);
+    expect(textOfParts(second.text)).toBe(stringified(after, 2));
+  });
+
+  it('cuts a long list into pieces of at most the longest piece', async () => {
+    const { pieces } = await storedDocumentPartsInSteps({ ...state, tasks }, 1, noStep);
+    const sizes = [...pieces.values()].map((piece) => piece.records.length);
+
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBe(tasks.length);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(MAX_PIECE_RECORDS);
+    // Ends fall on ids, some 64 records apart: many pieces, so a change sends little.
+    expect(sizes.length).toBeGreaterThan(tasks.length / MAX_PIECE_RECORDS);
   });
 });

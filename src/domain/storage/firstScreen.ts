@@ -82,16 +82,16 @@ export function previewStoredDocument(text: string, count: number): FirstScreen 
 }
 
 /**
- * The first screen of a long stored `text` of `state`: a document of its first records and the
- * settings, kept beside it so that the next start shows them before all of it has been read.
- * Null for a shorter text, which is read quickly enough.
+ * The first screen of `state` stored in a long text (`textLength` characters): a document of its
+ * first records and the settings, kept beside it so that the next start shows them before all
+ * of it has been read. Null for a shorter text, which is read quickly enough.
  */
 export function firstScreenText(
   state: PersistedState,
   revision: number,
-  text: string,
+  textLength: number,
 ): string | null {
-  if (text.length < FIRST_SCREEN_FROM_CHARS || state.tasks.length < FIRST_SCREEN_RECORDS) {
+  if (textLength < FIRST_SCREEN_FROM_CHARS || state.tasks.length < FIRST_SCREEN_RECORDS) {
     return null;
   }
   const tasks = state.tasks.slice(0, FIRST_SCREEN_RECORDS);

@@ -6,6 +6,7 @@ import {
   type WorkerAnswer,
   type WorkerRequest,
   type WorkerScope,
+  type WirePart,
 } from './storageWorker';
 
 const DATABASE = 'taskflow';
@@ -74,8 +75,8 @@ describe('the storage worker', () => {
     const worker = workerOver(factory, start);
 
     const long = 'x'.repeat(30);
-    worker.post({ id: 1, key: 'doc', piece: long.slice(0, 10) });
-    worker.post({ id: 1, key: 'doc', piece: long.slice(10) });
+    worker.post({ id: 1, key: 'doc', parts: [long.slice(0, 10)] });
+    worker.post({ id: 1, key: 'doc', parts: [long.slice(10)] });
     const first = await worker.send({
       id: 1,
       guardKey: 'doc.revision',
@@ -102,10 +103,41 @@ describe('the storage worker', () => {
     expect((await readAll(factory)).doc).toBe(long);
   });
 
+  it.each(STARTS)(
+    'joins pieces it holds from the last write with those sent anew (%s)',
+    async (_from, start) => {
+      const factory = new IDBFactory();
+      const worker = workerOver(factory, start);
+      // The guard key is never written, so each write is checked against its absence.
+      const writeOf = (id: number, parts: WirePart[], length: number) => {
+        worker.post({ id, key: 'doc', parts });
+        return worker.send({ id, guardKey: 'rev', expected: null, entries: [['doc', { length }]] });
+      };
+
+      expect(await writeOf(1, ['[', [1, 'ab'], ',', [2, 'cd'], ']'], 7)).toEqual({
+        id: 1,
+        written: true,
+      });
+      // Piece 1 is named, piece 3 is new: piece 2 is no longer held after this write.
+      expect(await writeOf(2, ['[', 1, ',', [3, 'ef'], ']'], 7)).toEqual({ id: 2, written: true });
+      expect((await readAll(factory)).doc).toBe('[ab,ef]');
+
+      const stale = await writeOf(3, ['[', 2, ']'], 4);
+      expect(stale).toEqual({
+        id: 3,
+        error: { name: 'Error', message: 'The text to store arrived incomplete' },
+      });
+      // After a refusal nothing is held: the page sends every piece again.
+      expect(await writeOf(4, ['[', 1, ']'], 4)).toMatchObject({ id: 4, error: {} });
+      expect(await writeOf(5, ['[', [1, 'ab'], ']'], 4)).toEqual({ id: 5, written: true });
+      expect(await readAll(factory)).toEqual({ doc: '[ab]' });
+    },
+  );
+
   it('refuses a text whose pieces did not all arrive, writing nothing', async () => {
     const factory = new IDBFactory();
     const worker = workerOver(factory);
-    worker.post({ id: 7, key: 'doc', piece: 'half' });
+    worker.post({ id: 7, key: 'doc', parts: ['half'] });
     const answer = await worker.send({
       id: 7,
       guardKey: 'doc.revision',

@@ -1,8 +1,10 @@
 /**
  * The storage worker of the web app: it stores what the page hands it, so that the clone of a
  * long text into IndexedDB (tens of milliseconds) never freezes the page. A long text arrives
- * in pieces, one message each, so that no single copy of it holds the page up; the worker
- * joins them, then writes every entry in one guarded transaction.
+ * in parts over several messages, so that no single copy of it holds the page up; the worker
+ * joins them, then writes every entry in one guarded transaction. It holds the numbered pieces
+ * of its last write, so that the next one names those it did not change instead of sending
+ * them again.
  *
  * `runStorageWorker` runs inside the worker from its own source text (`storageWorkerSource`),
  * so it must use nothing from outside its body: no imports, and none of the syntax a build may
@@ -10,14 +12,20 @@
  * plain loops and what a worker's global scope offers.
  */
 
-/** One slice of a long text, for the entry `key` of the write `id`. */
-export interface PieceMessage {
+/**
+ * A part of a text: text of its own; the number of a piece held from the last write; or a
+ * piece's text with its number, to be held for the next write.
+ */
+export type WirePart = string | number | [piece: number, text: string];
+
+/** Parts of a long text, for the entry `key` of the write `id`, in order. */
+export interface PartsMessage {
   id: number;
   key: string;
-  piece: string;
+  parts: WirePart[];
 }
 
-/** A guarded write: an entry's value is its text, or the length of the text sent in pieces. */
+/** A guarded write: an entry's value is its text, or the length of the text sent in parts. */
 export interface WriteMessage {
   id: number;
   guardKey: string;
@@ -25,7 +33,7 @@ export interface WriteMessage {
   entries: [key: string, value: string | { length: number }][];
 }
 
-export type WorkerRequest = PieceMessage | WriteMessage;
+export type WorkerRequest = PartsMessage | WriteMessage;
 
 export type WorkerAnswer =
   { id: number; written: boolean } | { id: number; error: { name?: string; message: string } };
@@ -66,19 +74,60 @@ export function runStorageWorker(scope: WorkerScope, databaseName: string, store
     return attempt;
   };
 
-  const pieces = new Map<string, string[]>();
+  // The texts of entries under way, by write and key; the pieces each write sent or named.
+  const incoming = new Map<string, string[]>();
+  const piecesOfWrite = new Map<number, Map<number, string>>();
+  // The pieces of the last write joined: the next one may name them.
+  let held = new Map<number, string>();
 
-  const joinEntries = (message: WriteMessage): [string, string][] =>
-    message.entries.map((entry): [string, string] => {
+  const takeParts = (message: PartsMessage) => {
+    const name = message.id + '\n' + message.key;
+    const texts = incoming.get(name) || [];
+    incoming.set(name, texts);
+    const used = piecesOfWrite.get(message.id) || new Map<number, string>();
+    piecesOfWrite.set(message.id, used);
+    for (let i = 0; i < message.parts.length; i += 1) {
+      const part = message.parts[i]!;
+      if (typeof part === 'string') {
+        texts.push(part);
+      } else if (typeof part === 'number') {
+        let text = used.get(part);
+        if (text === undefined) text = held.get(part);
+        // A piece it no longer holds leaves the text short; the join refuses it.
+        if (text === undefined) continue;
+        used.set(part, text);
+        texts.push(text);
+      } else {
+        used.set(part[0], part[1]);
+        texts.push(part[1]);
+      }
+    }
+  };
+
+  const joinEntries = (message: WriteMessage): [string, string][] => {
+    const values = message.entries.map((entry): [string, string] => {
       const key = entry[0];
       const value = entry[1];
       if (typeof value === 'string') return [key, value];
       const name = message.id + '\n' + key;
-      const text = (pieces.get(name) || []).join('');
-      pieces.delete(name);
+      const text = (incoming.get(name) || []).join('');
+      incoming.delete(name);
       if (text.length !== value.length) throw new Error('The text to store arrived incomplete');
       return [key, text];
     });
+    held = piecesOfWrite.get(message.id) || new Map<number, string>();
+    return values;
+  };
+
+  /** Drops what is left of writes before `id`, which will never be finished. */
+  const forgetBefore = (id: number) => {
+    incoming.forEach((_texts, name) => {
+      if (Number(name.slice(0, name.indexOf('\n'))) <= id) incoming.delete(name);
+    });
+    piecesOfWrite.forEach((_pieces, write) => {
+      if (write <= id) piecesOfWrite.delete(write);
+    });
+  };
 
   const writeGuarded = (
     database: IDBDatabase,
@@ -127,19 +176,20 @@ export function runStorageWorker(scope: WorkerScope, databaseName: string, store
 
   scope.onmessage = (event) => {
     const message = event.data;
-    if ('piece' in message) {
-      const name = message.id + '\n' + message.key;
-      const list = pieces.get(name) || [];
-      list.push(message.piece);
-      pieces.set(name, list);
+    if ('parts' in message) {
+      takeParts(message);
       return;
     }
     let values: [string, string][];
     try {
       values = joinEntries(message);
     } catch (error) {
+      // The page sends every piece again after a failure.
+      held = new Map<number, string>();
       answerError(message.id, error);
       return;
+    } finally {
+      forgetBefore(message.id);
     }
     openDatabase()
       .then((database) => writeGuarded(database, message.guardKey, message.expected, values))

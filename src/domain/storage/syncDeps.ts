@@ -8,18 +8,23 @@ import type {
   SubscribeAppShown,
 } from './devicePlaces.types';
 import type { DocumentPlace } from './documentPlace';
+import type { DocumentInParts, PiecesKnown } from './documentText';
 
 // What the sync is handed: the places, readers and writers it works with, and the store.
 
 export interface SyncDeps {
   openPlace: () => Promise<DocumentPlace>;
   read: (text: string) => ReadOutcome;
-  /** The stored text of a state, made in steps with `nextStep` awaited between them. */
+  /**
+   * The stored text of a state in parts, made in steps with `nextStep` awaited between them;
+   * pieces the storage holds from the last write are named, not made again.
+   */
   textInSteps: (
     state: PersistedState,
     revision: number,
     nextStep: () => Promise<void>,
-  ) => Promise<string>;
+    known: PiecesKnown,
+  ) => Promise<DocumentInParts>;
   /** Lets the app draw and take input between two steps of a write. */
   nextTurn: NextTurn;
   /**
@@ -32,7 +37,7 @@ export interface SyncDeps {
    * it before the whole text has even been read; and what a start shows of one. Null: none.
    */
   firstScreen?: {
-    text: (state: PersistedState, revision: number, text: string) => string | null;
+    text: (state: PersistedState, revision: number, textLength: number) => string | null;
     read: (text: string) => Partial<PersistedState> | null;
   };
   /** Resolves once what was shown has been drawn. */

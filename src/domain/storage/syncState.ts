@@ -2,6 +2,7 @@ import type { PersistedState } from './documentFormat';
 import { applyAll, operationKind, type Operation } from '../storeOperations';
 import type { ChangeChannel } from './devicePlaces.types';
 import type { DocumentPlace } from './documentPlace';
+import type { RecordPieces } from './textPieces';
 import type { SyncDeps, SyncTarget } from './syncDeps';
 import { setSaveStatus, useSaveStatus, type SaveStatus } from './saveStatus';
 
@@ -51,6 +52,8 @@ export interface SyncState {
   endPause: (() => void) | null;
   /** The other tabs, told of each write. */
   channel: ChangeChannel | null;
+  /** The pieces the last write cut the task lists into, for the next one to reuse. */
+  pieces: RecordPieces | null;
 }
 
 /** Everything the parts of the sync share: what they were given, and the one state. */
@@ -84,6 +87,7 @@ export function newSyncState(initial: PersistedState): SyncState {
     hiding: 0,
     endPause: null,
     channel: null,
+    pieces: null,
   };
 }
 

@@ -101,7 +101,7 @@ async function confirmWritten(
   written: PersistedState,
   next: number,
   count: number,
-  text: string,
+  textLength: number,
 ): Promise<void> {
   const { deps, state } = context;
   const guard = String(next);
@@ -115,7 +115,7 @@ async function confirmWritten(
   if (state.journaled) noteChanges(context);
   state.channel?.post({ revision: next });
   if (!hasData(state)) report(context, { kind: 'saved' });
-  const firstScreen = deps.firstScreen?.text(written, next, text) ?? null;
+  const firstScreen = deps.firstScreen?.text(written, next, textLength) ?? null;
   // Only a head start for the next start: the document is stored whatever becomes of it.
   if (firstScreen !== null) await state.place!.writeFirstScreen(firstScreen, guard).catch(() => {});
 }
@@ -132,13 +132,15 @@ async function writeAgainstGuard(
 ): Promise<boolean> {
   const { state } = context;
   await keepBackupsBeforeWrite(context);
-  const text = await context.deps.textInSteps(shown, next, () => pause(context));
+  const known = { previous: state.pieces, held: state.place!.heldPieces() };
+  const { text, pieces } = await context.deps.textInSteps(shown, next, () => pause(context), known);
+  state.pieces = pieces;
   const written = await state.place!.write(text, state.guard, String(next));
   if (!written) {
     await loadStored(context);
     return false;
   }
-  await confirmWritten(context, shown, next, count, text);
+  await confirmWritten(context, shown, next, count, text.length);
   return true;
 }
 
