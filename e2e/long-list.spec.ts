@@ -216,6 +216,46 @@ test('a tick in a long list is stored whole, and is there after a reload', async
   await expect(page.getByText(COUNT_TEXT)).toBeVisible();
 });
 
+test('ticks after the first write of a long list, here and in another tab, are all stored with every record', async ({
+  page,
+  context,
+}) => {
+  // After its first write the storage worker holds the list's pieces, and each later write
+  // sends only those a change touched; another tab's write in between is read and built on.
+  const tasks = await seedLongList(page);
+  const stored = async () => {
+    const list = ((await readStoredState(page))?.tasks ?? []) as {
+      id: string;
+      completed: boolean;
+    }[];
+    return {
+      ids: list.map((task) => task.id).join(),
+      done: list.flatMap((task, n) => (task.completed ? [n + 1] : [])),
+    };
+  };
+  const ids = tasks.map((task) => task.id).join();
+  await page.goto('/');
+  const tick = (on: Page, n: number) =>
+    on.getByRole('checkbox', { name: `Mark Errand #${n} as done`, exact: true }).click();
+  await tick(page, 1);
+  await expect.poll(stored).toEqual({ ids, done: [1] });
+  await tick(page, 2);
+  await expect.poll(stored).toEqual({ ids, done: [1, 2] });
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await tick(other, 9);
+  await expect.poll(stored).toEqual({ ids, done: [1, 2, 9] });
+
+  await tick(page, 10);
+  await expect.poll(stored).toEqual({ ids, done: [1, 2, 9, 10] });
+  await page.reload();
+  await expect(page.getByText(COUNT_TEXT)).toBeVisible();
+  await expect(
+    page.getByRole('checkbox', { name: 'Mark Errand #1 as not done', exact: true }),
+  ).toBeVisible();
+});
+
 test('a long list the app wrote opens with its first screen, also from a slow store, and is written whole again', async ({
   page,
 }) => {
