@@ -58,7 +58,7 @@ async function main() {
   const options = parseOptions(argv);
   const prepared = prepare(options);
   const machine = { cpus: os.cpus().length, loadBefore: round(os.loadavg()[0], 2), loadAfter: 0 };
-  const measured = await measureInBrowser(options, prepared.scenarios);
+  const measured = await measureInBrowser(options, prepared.scenarios, prepared.startScenario);
   const lighthouse = options.lighthouse ? await auditLighthouse(options.lighthouseRuns) : null;
   const sync = await report.syncSection(options);
   machine.loadAfter = round(os.loadavg()[0], 2) ?? 0;
