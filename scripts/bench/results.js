@@ -21,8 +21,7 @@ function runReport(
   { bundle, node, storage },
   { startedAt, machine, measured, lighthouse, sync },
 ) {
-  const { summaries, throttledSummaries, throttledInputs, start, ...input } =
-    runFigures(measured);
+  const { summaries, throttledSummaries, throttledInputs, start, ...input } = runFigures(measured);
   const minutes = (Date.now() - startedAt) / 60_000;
   const footer =
     `${options.runs} ${options.runs === 1 ? 'run' : 'runs'} (medians; p95 over all runs' actions), Chromium ${measured.chromiumVersion},` +
