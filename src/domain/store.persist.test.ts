@@ -261,7 +261,8 @@ const FAULT_CASES: FaultCase[] = [
     act: async (app) => {
       app.store().addTask(milk);
       expect(app.titles()).toEqual(['Buy milk', ...SAMPLE_TITLES]);
-      await settle(5000);
+      // The first screen is looked for before the document is read: two slow reads in turn.
+      await settle(8000);
     },
     seen: (app) => {
       expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
