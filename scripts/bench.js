@@ -7,19 +7,24 @@
 // keys at the same moments; long tasks and storage writes after each change; first card, DOM
 // size while scrolling to the end, and JS heap. Also the bundle and a Lighthouse mobile audit
 // against a bare expo-router app, Node timings of the domain code, and one repetition at 4× CPU
-// slowdown for information. Prints a table, writes bench-results/latest.json. The parts live
-// in scripts/bench/.
+// slowdown for information. After the other sizes in each run, a start-only page with 100,000
+// tasks: its first card against the 7-task page's, and the wait from it until the whole list is
+// read and shown. Prints a table, writes bench-results/latest.json. The parts live in
+// scripts/bench/.
 //
 //   npm run bench -- [--runs 5] [--quick] [--no-build] [--refresh-bare] [--strict]
 //                    [--sizes 7,10000,50000] [--ticks 5] [--lighthouse-runs <runs>]
 //                    [--no-lighthouse] [--no-throttled] [--throttled]
-//                    [--only taps|typing-dates] [--cpu-throttle <rate>] [--seed <n>]
+//                    [--no-start-page] [--start-page]
+//                    [--only taps|typing-dates|start] [--cpu-throttle <rate>] [--seed <n>]
 //
-// --quick: one run, 3 ticks a phase, no 4× pass. --only taps: the pages' ticks, typing, tab
+// --quick: one run, 3 ticks a phase, no 4× pass, no start-only page (--start-page brings it
+// back; --no-start-page leaves it out of a full run). --only taps: the pages' ticks, typing, tab
 // visits and typed dates alone, once unless --runs, at the sizes given (7 is not added), with
 // no bundle, Node, Lighthouse or sync figures and no 4× pass (--throttled brings it back).
 // --only typing-dates: the dates typed into the add form alone, the same way, without the
-// blank page. --cpu-throttle slows every page that much; --seed picks the moments of the frame
+// blank page. --only start: the 7-task page and the start-only page loaded, nothing more, once
+// unless --runs. --cpu-throttle slows every page that much; --seed picks the moments of the frame
 // the inputs are sent at.
 // BENCH_PORT (default 4300) moves the three ports it uses.
 // The exit code is 0 even when a target is missed (it is a report), unless --strict.
@@ -58,7 +63,7 @@ async function main() {
   const options = parseOptions(argv);
   const prepared = prepare(options);
   const machine = { cpus: os.cpus().length, loadBefore: round(os.loadavg()[0], 2), loadAfter: 0 };
-  const measured = await measureInBrowser(options, prepared.scenarios);
+  const measured = await measureInBrowser(options, prepared.scenarios, prepared.startScenario);
   const lighthouse = options.lighthouse ? await auditLighthouse(options.lighthouseRuns) : null;
   const sync = await report.syncSection(options);
   machine.loadAfter = round(os.loadavg()[0], 2) ?? 0;

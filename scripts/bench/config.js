@@ -88,10 +88,18 @@ const TABS = [
   { name: 'Tasks', effect: 'anyCard', spec: {} },
 ];
 
+/**
+ * The start-only page: this many tasks stored, and the page loaded until the whole list is read
+ * and shown, nothing more (its ticks, typing and tabs would take too long).
+ */
+const START_PAGE_TASKS = 100_000;
+
 const TARGETS = {
   frameMs: FRAME_MS,
   blockMs: 50,
   firstCardRatio: { 10000: 1.2, 50000: 1.5 },
+  startFirstCardRatio: 2,
+  wholeListMs: 1000,
   domNodesMax: 800,
   addTaskRatio50k: 1.5,
   heapMb50k: 50,
@@ -122,5 +130,6 @@ module.exports = {
   FRAME_MS,
   INPUT_SPREAD_MS,
   TABS,
+  START_PAGE_TASKS,
   TARGETS,
 };

@@ -148,6 +148,23 @@ function blockSummary(pages) {
 }
 
 /**
+ * The median over runs of one figure of each page against the same figure of that run's page
+ * in `baselines`.
+ * @param {any[]} pages @param {any[]} baselines @param {(page: any) => any} pick
+ */
+function medianRatio(pages, baselines, pick) {
+  return median(
+    pages
+      .map((page, index) => {
+        const base = baselines[index];
+        const [a, b] = [pick(page), base ? pick(base) : null];
+        return isNumber(a) && isNumber(b) && b > 0 ? a / b : null;
+      })
+      .filter(isNumber),
+  );
+}
+
+/**
  * Loading, the DOM, scrolling, the heap, adding a task and the tabs of one size.
  * @param {any[]} pages @param {any[]} baselines
  */
@@ -155,16 +172,7 @@ function pageSummary(pages, baselines) {
   /** @param {(page: any) => unknown} pick */
   const each = (pick) => median(pages.map(pick).filter(isNumber));
   /** @param {(page: any) => any} pick */
-  const ratio = (pick) =>
-    median(
-      pages
-        .map((page, index) => {
-          const base = baselines[index];
-          const [a, b] = [pick(page), base ? pick(base) : null];
-          return isNumber(a) && isNumber(b) && b > 0 ? a / b : null;
-        })
-        .filter(isNumber),
-    );
+  const ratio = (pick) => medianRatio(pages, baselines, pick);
   const tabNames = TABS.map((tab) => tab.name);
   const reached = pages.filter((page) => page.scroll?.reachedEnd).length;
   return {
@@ -206,6 +214,28 @@ function summarise(pages, baselines) {
     ...blockSummary(pages),
     ...pageFigures,
     countLabel: pages.find((page) => page.countLabel)?.countLabel ?? null,
+    memoryStorage: pages.some((page) => page.memoryStorage),
+    notes: [...new Set(pages.flatMap((page) => page.notes))],
+  };
+}
+
+/**
+ * The start-only pages of the runs: the first card, against the same run's 7-task page, and how
+ * long after it the whole list could be used; a list never read whole counts as infinitely slow.
+ * Null when there were none.
+ * @param {any[]} pages @param {any[]} baselines
+ */
+function startSummary(pages, baselines) {
+  if (pages.length === 0) return null;
+  return {
+    size: pages[0].size,
+    runs: pages.length,
+    firstCardMs: median(pages.map((page) => page.firstCardMs).filter(isNumber)),
+    firstCardRatio: medianRatio(pages, baselines, (page) => page.firstCardMs),
+    wholeListMs: median(pages.map((page) => page.wholeListMs ?? Infinity)),
+    wholeListLongestBlockMs: median(
+      pages.map((page) => page.wholeListLongestBlockMs).filter(isNumber),
+    ),
     memoryStorage: pages.some((page) => page.memoryStorage),
     notes: [...new Set(pages.flatMap((page) => page.notes))],
   };
@@ -305,6 +335,7 @@ function runFigures(measured) {
   return {
     summaries,
     throttledSummaries,
+    start: startSummary(measured.startPages, baselines),
     inputs: inputComparison(measured.pagesBySize, measured.blankPages),
     throttledInputs: inputComparison(throttledPages, blankThrottled),
     moments: {
@@ -321,6 +352,7 @@ module.exports = {
   writeTiming,
   inputSamples,
   summarise,
+  startSummary,
   inputComparison,
   inputMoments,
   INPUT_PHASES,

@@ -15,7 +15,7 @@ const { log, round } = require('./util');
  * @typedef {import('./page').Scenario} Scenario
  * @typedef {import('playwright-core').Browser} Browser
  * @typedef {{ chromiumVersion: string; pagesBySize: Map<number, any[]>; blankPages: any[];
- *   throttledBySize: Map<number, any>; blankThrottled: any | null }} Measured
+ *   startPages: any[]; throttledBySize: Map<number, any>; blankThrottled: any | null }} Measured
  */
 
 /** The rate of the one slowed repetition. */
@@ -31,40 +31,55 @@ function logPage(what, page, began) {
       ` ${page.typedDates.keys.length} chip keys`
     : '';
   const tick = page.freshTicks ? `, tick ${round(page.freshTicks[0]?.latencyMs)} ms` : '';
+  const whole =
+    page.wholeListMs === undefined ? '' : `, whole list ${round(page.wholeListMs)} ms later`;
   log(
-    `${what}: first card ${round(page.firstCardMs)} ms${tick}${scrolled}${dates}` +
+    `${what}: first card ${round(page.firstCardMs)} ms${whole}${tick}${scrolled}${dates}` +
       ` (${Math.round((Date.now() - began) / 1000)} s)` +
       (page.notes.length ? `; ${page.notes.join('; ')}` : ''),
   );
 }
 
 /**
- * One repetition: the blank page, then every size, all with the same seed.
+ * One repetition: the blank page, then every size, all with the same seed; then the start-only
+ * page, when there is one.
  * @param {Browser} browser @param {string} url @param {Scenario[]} scenarios
  * @param {{ ticks: number; cpuThrottle: number; seed: number; only: Options['only'] }} pageOptions
- * @param {string} label
+ * @param {string} label @param {Scenario | null} [startScenario]
  */
-async function repetition(browser, url, scenarios, pageOptions, label) {
-  // Dates typed alone leave no taps or search keys to set against the blank page's.
+async function repetition(browser, url, scenarios, pageOptions, label, startScenario = null) {
+  // Dates typed alone, or the starts alone, leave no taps or search keys to set against the
+  // blank page's.
+  const { only } = pageOptions;
   const blank =
-    pageOptions.only === 'typing-dates' ? null : await measureBlankPage(browser, pageOptions);
+    only === 'typing-dates' || only === 'start'
+      ? null
+      : await measureBlankPage(browser, pageOptions);
   if (blank?.notes.length) log(`${label}, blank page: ${blank.notes.join('; ')}`);
   /** @type {Map<number, any>} */
   const pages = new Map();
   for (const scenario of scenarios) {
     const began = Date.now();
-    const page = await measurePage(browser, url, scenario, pageOptions);
+    const page = await measurePage(browser, url, scenario, {
+      ...pageOptions,
+      loadOnly: only === 'start',
+    });
     pages.set(scenario.size, page);
     logPage(`${label}, ${scenario.size} tasks`, page, began);
   }
-  return { blank, pages };
+  if (!startScenario) return { blank, pages, start: null };
+  const began = Date.now();
+  const start = await measurePage(browser, url, startScenario, { ...pageOptions, startOnly: true });
+  logPage(`${label}, ${startScenario.size} tasks, start only`, start, began);
+  return { blank, pages, start };
 }
 
 /**
  * Every page of the run, in one browser against one server.
- * @param {Options} options @param {Scenario[]} scenarios @returns {Promise<Measured>}
+ * @param {Options} options @param {Scenario[]} scenarios @param {Scenario | null} startScenario
+ * @returns {Promise<Measured>}
  */
-async function measureInBrowser(options, scenarios) {
+async function measureInBrowser(options, scenarios, startScenario) {
   const server = await serveExport(DIST_DIR, PORTS.app);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   /** @type {Measured} */
@@ -72,6 +87,7 @@ async function measureInBrowser(options, scenarios) {
     chromiumVersion: browser.version(),
     pagesBySize: new Map(options.sizes.map((size) => [size, []])),
     blankPages: [],
+    startPages: [],
     throttledBySize: new Map(),
     blankThrottled: null,
   };
@@ -83,9 +99,17 @@ async function measureInBrowser(options, scenarios) {
     for (let n = 0; n < options.runs; n += 1) {
       const pageOptions = { ticks, cpuThrottle, only, seed: options.seed + n };
       const label = `run ${n + 1}/${options.runs}`;
-      const { blank, pages } = await repetition(browser, server.url, scenarios, pageOptions, label);
+      const { blank, pages, start } = await repetition(
+        browser,
+        server.url,
+        scenarios,
+        pageOptions,
+        label,
+        startScenario,
+      );
       if (blank) measured.blankPages.push(blank);
       for (const [size, page] of pages) measured.pagesBySize.get(size)?.push(page);
+      if (start) measured.startPages.push(start);
     }
     if (options.throttled) {
       const pageOptions = { ticks, cpuThrottle: THROTTLED_RATE, only, seed: options.seed };

@@ -8,8 +8,8 @@ class UsageError extends Error {}
 
 /**
  * @typedef {{ build: boolean; refreshBare: boolean; strict: boolean; quick: boolean;
- *   only: 'taps' | 'typing-dates' | null; runs: number; ticks: number; sizes: number[]; lighthouseRuns: number;
- *   lighthouse: boolean; throttled: boolean; cpuThrottle: number; seed: number }} Options
+ *   only: 'taps' | 'typing-dates' | 'start' | null; runs: number; ticks: number; sizes: number[]; lighthouseRuns: number;
+ *   lighthouse: boolean; throttled: boolean; startPage: boolean; cpuThrottle: number; seed: number }} Options
  */
 
 /** Flags without a value: the option each sets, and to what. @type {Record<string, [string, boolean]>} */
@@ -21,6 +21,8 @@ const SWITCHES = {
   '--no-lighthouse': ['lighthouse', false],
   '--no-throttled': ['throttled', false],
   '--throttled': ['throttled', true],
+  '--no-start-page': ['startPage', false],
+  '--start-page': ['startPage', true],
 };
 
 /** Flags taking a whole number ≥ 1: the option each sets. @type {Record<string, string>} */
@@ -34,9 +36,9 @@ const NUMBERS = {
 
 /**
  * What `--only` may pick: the tap and keystroke scenarios (dates typed into the add form among
- * them), or the dates alone.
+ * them), the dates alone, or the start of the 7-task page and of the start-only page.
  */
-const ONLY = ['taps', 'typing-dates'];
+const ONLY = ['taps', 'typing-dates', 'start'];
 
 /** Every flag, for the usage text to list. */
 const FLAGS = [...Object.keys(SWITCHES), ...Object.keys(NUMBERS), '--sizes', '--only'];
@@ -54,6 +56,7 @@ const defaults = () => ({
   lighthouseRuns: 5,
   lighthouse: true,
   throttled: true,
+  startPage: true,
   cpuThrottle: 1,
   seed: 1,
 });
@@ -85,7 +88,7 @@ function readFlag(options, flag, value) {
       .split(',')
       .map((part) => wholeNumber(flag, part.replace(/_/g, '')));
   } else if (flag === '--only') {
-    if (!ONLY.includes(value ?? '')) throw new UsageError(`--only takes ${ONLY.join(' or ')}`);
+    if (!ONLY.includes(value ?? '')) throw new UsageError(`--only takes ${ONLY.join(', ')}`);
     options.only = /** @type {Options['only']} */ (value);
   } else throw new UsageError(`Unknown option ${flag} (see --help)`);
   return true;
@@ -103,7 +106,14 @@ function parseOptions(argv) {
   // --quick for working on the bench: one go at everything, a few ticks, no 4× pass.
   if ((options.quick || options.only) && !given.has('--runs')) options.runs = 1;
   if (options.quick && !given.has('--ticks')) options.ticks = 3;
-  if (options.only) {
+  // The start-only page takes a while to seed: left out of --quick and of the other --only runs.
+  if ((options.quick || options.only) && !given.has('--start-page')) options.startPage = false;
+  if (options.only === 'start') {
+    // Both starts alone: the 7-task page is what the start-only page is set against.
+    options.startPage = true;
+    options.sizes = [7];
+    options.lighthouse = false;
+  } else if (options.only) {
     // For profiling the inputs: the pages' taps and keys alone, once, at the sizes asked for.
     options.lighthouse = false;
   } else if (!options.sizes.includes(7)) {

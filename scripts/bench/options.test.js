@@ -12,11 +12,26 @@ describe('parseOptions', () => {
   });
 
   it.each([
-    ['a full run measures everything', [], { runs: 5, ticks: 5, throttled: true, only: null }],
+    [
+      'a full run measures everything',
+      [],
+      { runs: 5, ticks: 5, throttled: true, startPage: true, only: null },
+    ],
     [
       '--quick is one run of 3 ticks, without the 4× pass',
       ['--quick'],
-      { runs: 1, ticks: 3, throttled: false },
+      { runs: 1, ticks: 3, throttled: false, startPage: false },
+    ],
+    [
+      '--start-page brings back the start-only page',
+      ['--quick', '--start-page'],
+      { startPage: true },
+    ],
+    ['--no-start-page leaves it out of a full run', ['--no-start-page'], { startPage: false }],
+    [
+      '--only start loads the 7-task page and the start-only page alone',
+      ['--only', 'start'],
+      { only: 'start', sizes: [7], startPage: true, runs: 1, lighthouse: false, throttled: false },
     ],
     [
       '--quick keeps the counts it is given',
@@ -27,7 +42,7 @@ describe('parseOptions', () => {
     [
       '--only taps measures the sizes given alone, without Lighthouse or the 4× pass',
       ['--only', 'taps', '--sizes', '50000'],
-      { only: 'taps', sizes: [50_000], lighthouse: false, throttled: false },
+      { only: 'taps', sizes: [50_000], lighthouse: false, throttled: false, startPage: false },
     ],
     [
       '--only typing-dates types the dates alone, at the sizes given',

@@ -24,13 +24,18 @@ async function newBenchPage(browser) {
   return { context, page: await context.newPage() };
 }
 
-/** The probe, in every document the page loads from now on. @param {Page} page @param {string | null} memoryText */
-async function installProbe(page, memoryText) {
+/**
+ * The probe, in every document the page loads from now on; with `wholeListText`, it also times
+ * the Home list's count line reading that.
+ * @param {Page} page @param {string | null} memoryText @param {string | null} [wholeListText]
+ */
+async function installProbe(page, memoryText, wholeListText = null) {
   const options = {
     key: STORAGE_KEY,
     pattern: GENERATED_CARD,
     selector: CARD_SELECTOR,
     memoryText,
+    wholeListText,
   };
   await page.addInitScript({ content: probeScript(options) });
 }

@@ -3,7 +3,7 @@
 // app's, the Node timings of the domain code, and the stored tasks of each size.
 const { largestGrowth } = require('../bundleMap');
 const { bundleSize, usesIndexedDb } = require('./bundle');
-const { STORAGE_KEY } = require('./config');
+const { START_PAGE_TASKS, STORAGE_KEY } = require('./config');
 const { nodeTimings } = require('./nodeTimings');
 const { appExport, bareBundle } = require('./serve');
 const { dateKey, generateTasks, storedEntries } = require('./tasks');
@@ -31,14 +31,16 @@ function prepare(options) {
   const node = options.only ? null : nodeTimings(options.runs);
   const now = new Date();
   // What the app keeps once it has written the list itself, as a user's device holds it.
-  const scenarios = options.sizes.map((size) => {
+  const stored = (/** @type {number} */ size) => {
     const entries = storedEntries(STORAGE_KEY, generateTasks(size, { now, seed: 1 }), dateKey(now));
     log(
       `${size} tasks: ${((entries[STORAGE_KEY] ?? '').length / 1e6).toFixed(2)} M characters stored`,
     );
     return { size, text: entries[STORAGE_KEY] ?? '', entries, storage };
-  });
-  return { bundle, storage, node, scenarios };
+  };
+  const scenarios = options.sizes.map(stored);
+  const startScenario = options.startPage ? stored(START_PAGE_TASKS) : null;
+  return { bundle, storage, node, scenarios, startScenario };
 }
 
 /** @typedef {ReturnType<typeof prepare>} Prepared */

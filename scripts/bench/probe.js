@@ -6,7 +6,8 @@
 // scrollHome are run on their own, the same way.
 
 /**
- * @typedef {{ key: string; pattern: string; selector: string; memoryText: string | null }} ProbeOptions
+ * @typedef {{ key: string; pattern: string; selector: string; memoryText: string | null;
+ *   wholeListText: string | null }} ProbeOptions
  */
 
 /** The figures the page keeps for the bench to collect. @param {any} bench @param {ProbeOptions} options */
@@ -365,6 +366,29 @@ function pageEffects(bench, { selector }) {
 }
 
 /**
+ * When `wholeListText` is given (the Home list's count line of every stored task), watches frame
+ * by frame for it on screen, and notes the time once the frame that shows it has been painted:
+ * from then on the whole list can be scrolled and searched.
+ * @param {any} bench @param {ProbeOptions} options
+ */
+function watchWholeList(bench, { wholeListText }) {
+  bench.wholeListMs = null;
+  if (wholeListText === null) return;
+  // The watch ends by then: an idle page asks for no frames.
+  const WATCH_LIMIT_MS = 60_000;
+  const watch = () => {
+    if (bench.effects.textShown({ text: wholeListText })) {
+      bench.afterFramePaint().then((/** @type {number} */ at) => {
+        bench.wholeListMs = at;
+      });
+      return;
+    }
+    if (performance.now() < WATCH_LIMIT_MS) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
  * `bench.watchFor(startEvent, shows, spec, timeoutMs)`: times the next `startEvent` to the paint
  * of the first frame that shows `shows(spec)`. The effect is looked for on each DOM change,
  * input event and script run, and in the task right after the start event and then once a
@@ -518,6 +542,7 @@ const PROBE_PARTS = [
   sampleDom,
   recordScripts,
   pageEffects,
+  watchWholeList,
   effectWatch,
   actionTiming,
   actionTimer,

@@ -203,6 +203,11 @@ function figureRows(bySize, only = null) {
     dateRows(kit);
     return kit.rows;
   }
+  if (only === 'start') {
+    // The pages were loaded and no more: the start-only page's rows are beside them.
+    kit.row('First card from navigation start', (s) => s.firstCardMs, 'ms', '', null);
+    return kit.rows;
+  }
   inputRows(kit);
   dateRows(kit);
   changeRows(kit);
@@ -229,6 +234,36 @@ function blankTapRow(blankPages) {
     target: '',
     pass: null,
   };
+}
+
+/**
+ * The start-only page: its first card against the 7-task page, and the whole list's wait
+ * after it.
+ * @param {NonNullable<ReturnType<typeof import('./figures').startSummary>>} start
+ * @returns {OtherRow[]}
+ */
+function startRows(start) {
+  const tasks = start.size.toLocaleString('en');
+  return [
+    {
+      name: `First card at ${tasks} tasks, start only (from navigation start = against 7 tasks)`,
+      value: `${cell(start.firstCardMs, 'ms')} = ${cell(start.firstCardRatio, '×')}`,
+      target: `≤ ${TARGETS.startFirstCardRatio}×`,
+      pass: within(start.firstCardRatio, TARGETS.startFirstCardRatio),
+    },
+    {
+      name: `Whole list readable at ${tasks} tasks (first card to the count line reading "${tasks} tasks")`,
+      value: cell(start.wholeListMs, 'ms'),
+      target: `≤ ${cell(TARGETS.wholeListMs, 'ms')}`,
+      pass: within(start.wholeListMs, TARGETS.wholeListMs),
+    },
+    {
+      name: `Longest block from the first card to the whole list, ${tasks} tasks`,
+      value: cell(start.wholeListLongestBlockMs, 'ms'),
+      target: '',
+      pass: null,
+    },
+  ];
 }
 
 /** The bundle against the bare app's. @param {any} bundle @returns {OtherRow} */
@@ -324,11 +359,12 @@ function lighthouseRows(lighthouse) {
 
 /**
  * The figures beside the pages; the parts of the run that were left out (--only) add none.
- * @param {{ blankPages: any[]; bundle: any; node: any; lighthouse: any }} measured
+ * @param {{ blankPages: any[]; bundle: any; node: any; lighthouse: any; start?: any }} measured
  * @returns {OtherRow[]}
  */
-function otherRows({ blankPages, bundle, node, lighthouse }) {
+function otherRows({ blankPages, bundle, node, lighthouse, start = null }) {
   return [
+    ...(start ? startRows(start) : []),
     ...(blankPages.length > 0 ? [blankTapRow(blankPages)] : []),
     ...(bundle ? [bundleRow(bundle)] : []),
     ...(node ? nodeRows(node) : []),
@@ -398,7 +434,7 @@ const momentsText = (who, moments) =>
 
 /**
  * @typedef {{ options: import('./options').Options; sizes: number[]; rows: FigureRow[]; others: OtherRow[];
- *   inputs: any[]; moments: { app: any; blank: any }; summaries: Map<number, any>;
+ *   inputs: any[]; moments: { app: any; blank: any }; summaries: Map<number, any>; start: any;
  *   throttled: { rate: number; rows: FigureRow[]; inputs: any[] } | null; bundle: any; lighthouse: any;
  *   sync: { rows: OtherRow[]; details: unknown } | null; footer: string }} RunReport
  */
@@ -433,7 +469,7 @@ function throttledText({ rate, rows, inputs }, sizes) {
 }
 
 /** Lines about Lighthouse's jumps, the bundle's growth and each size's notes. @param {RunReport} run */
-function noteLines({ bundle, lighthouse, summaries }) {
+function noteLines({ bundle, lighthouse, summaries, start }) {
   const lines = [];
   if (bundle?.growth.length > 0) {
     lines.push('\nLargest additions over the bare app (raw added; gzip of that package alone):');
@@ -459,6 +495,9 @@ function noteLines({ bundle, lighthouse, summaries }) {
       lines.push(`note: ${size} tasks do not fit in localStorage; the page had an in-memory one`);
     }
     for (const note of summary.notes) lines.push(`note: ${size} tasks: ${note}`);
+  }
+  for (const note of start?.notes ?? []) {
+    lines.push(`note: ${start.size} tasks, start only: ${note}`);
   }
   return lines;
 }

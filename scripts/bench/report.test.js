@@ -1,7 +1,7 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const { summarise } = require('./figures');
-const { figureRows } = require('./report');
+const { startSummary, summarise } = require('./figures');
+const { figureRows, otherRows } = require('./report');
 
 /** One measured page, fast everywhere unless `changes` says otherwise. */
 function page(size, changes = {}) {
@@ -144,5 +144,56 @@ describe('bench verdicts', () => {
     const stuck = { scroll: { domMax: 400, reachedEnd: false } };
     expect(verdicts(page(10_000, stuck), 10_000)['End of the list reached (runs)']).toBe(false);
     expect(verdicts(page(50_000, stuck))['End of the list reached (runs)']).toBe(null);
+  });
+});
+
+describe('the start-only page', () => {
+  /** The verdicts of the start rows for start-only pages set against 7-task pages of 500 ms. */
+  const startVerdicts = (/** @type {any[]} */ starts) => {
+    const baselines = starts.map(() => page(7));
+    const rows = otherRows({
+      blankPages: [],
+      bundle: null,
+      node: null,
+      lighthouse: null,
+      start: startSummary(starts, baselines),
+    });
+    return Object.fromEntries(rows.map((row) => [row.name.split(' at ')[0], row.pass]));
+  };
+  const start = (firstCardMs, wholeListMs, notes = []) => ({
+    size: 100_000,
+    notes,
+    firstCardMs,
+    wholeListMs,
+    wholeListLongestBlockMs: 40,
+  });
+
+  it.each([
+    ['pass within 2× and a second', [start(1000, 1000)], true, true],
+    ['fail a first card past 2× of the same run', [start(1001, 300)], false, true],
+    ['fail a whole list past a second', [start(600, 1001)], true, false],
+    [
+      'take the median of the runs',
+      [start(900, 200), start(1100, 1200), start(950, 900)],
+      true,
+      true,
+    ],
+    [
+      'count a list never read whole as a miss',
+      [start(600, null, ['the count line never read "100,000 tasks"'])],
+      true,
+      false,
+    ],
+  ])('%s', (_name, starts, firstCard, wholeList) => {
+    expect(startVerdicts(starts)).toEqual({
+      'First card': firstCard,
+      'Whole list readable': wholeList,
+      'Longest block from the first card to the whole list, 100,000 tasks': null,
+    });
+  });
+
+  it('adds no rows when there was no start-only page', () => {
+    const rows = otherRows({ blankPages: [], bundle: null, node: null, lighthouse: null });
+    expect(rows).toEqual([]);
   });
 });

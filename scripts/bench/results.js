@@ -21,7 +21,7 @@ function runReport(
   { bundle, node, storage },
   { startedAt, machine, measured, lighthouse, sync },
 ) {
-  const { summaries, throttledSummaries, throttledInputs, ...input } = runFigures(measured);
+  const { summaries, throttledSummaries, throttledInputs, start, ...input } = runFigures(measured);
   const minutes = (Date.now() - startedAt) / 60_000;
   const footer =
     `${options.runs} ${options.runs === 1 ? 'run' : 'runs'} (medians; p95 over all runs' actions), Chromium ${measured.chromiumVersion},` +
@@ -33,9 +33,10 @@ function runReport(
     options,
     sizes: [...summaries.keys()],
     rows: figureRows(summaries, options.only),
-    others: otherRows({ blankPages: measured.blankPages, bundle, node, lighthouse }),
+    others: otherRows({ blankPages: measured.blankPages, bundle, node, lighthouse, start }),
     ...input,
     summaries,
+    start,
     throttled:
       throttledSummaries.size > 0
         ? { rate: THROTTLED_RATE, rows: throttledRows, inputs: throttledInputs }
@@ -77,6 +78,8 @@ function writeResults(options, { bundle, node, storage }, m, { run, minutes, thr
     node,
     lighthouse: m.lighthouse,
     pages: Object.fromEntries(measured.pagesBySize),
+    start: run.start,
+    startPages: measured.startPages,
     inputs: run.inputs,
     inputMoments: run.moments,
     throttledInputs: run.throttled?.inputs ?? [],

@@ -35,7 +35,7 @@ const { firstLine, sleep } = require('./util');
  * @typedef {import('playwright-core').Browser} Browser
  * @typedef {import('./page').Scenario} Scenario
  * @typedef {{ ticks: number; cpuThrottle: number; seed: number;
- *   only?: import('./options').Options['only']; loadOnly?: boolean }} PageOptions
+ *   only?: import('./options').Options['only']; loadOnly?: boolean; startOnly?: boolean }} PageOptions
  */
 
 /** The top open task's checkbox on screen (or any, when none is open), where a tap lands. @param {Page} page */
@@ -253,15 +253,15 @@ async function backToTop(page) {
 }
 
 /**
- * Loads the app with the scenario's tasks stored: the first card's time, the DOM once it is
- * still, and the count line.
+ * Loads the app with the scenario's tasks stored, up to the paint of the first task card; with
+ * `wholeListText`, the probe also times the count line reading that.
  * @param {Page} page @param {string} url @param {Scenario} scenario @param {PageOptions} options
- * @param {Record<string, any>} result
+ * @param {Record<string, any>} result @param {string | null} [wholeListText]
  */
-async function loadApp(page, url, scenario, options, result) {
+async function openApp(page, url, scenario, options, result, wholeListText = null) {
   const memoryText = await seedPage(page, url, scenario);
   if (memoryText !== null) result.memoryStorage = true;
-  await installProbe(page, memoryText);
+  await installProbe(page, memoryText, wholeListText);
   await throttleCpu(page, options.cpuThrottle);
   await page.goto(url, { waitUntil: 'commit' });
   const firstCard = () => /** @type {any} */ (window).__bench?.firstCardMs !== null;
@@ -277,6 +277,16 @@ async function loadApp(page, url, scenario, options, result) {
       return { firstCardMs: bench.firstCardMs, firstCardLabel: bench.firstCardLabel };
     }),
   );
+}
+
+/**
+ * Loads the app with the scenario's tasks stored: the first card's time, the DOM once it is
+ * still, and the count line.
+ * @param {Page} page @param {string} url @param {Scenario} scenario @param {PageOptions} options
+ * @param {Record<string, any>} result
+ */
+async function loadApp(page, url, scenario, options, result) {
+  await openApp(page, url, scenario, options, result);
   const loadDom = await settleDom(page);
   if (!loadDom.settled) result.notes.push('DOM still changing 15 s after load');
   result.domAfterLoad = loadDom.count;
@@ -287,6 +297,40 @@ async function loadApp(page, url, scenario, options, result) {
     .first()
     .textContent({ timeout: 1000 })
     .catch(() => null);
+}
+
+/**
+ * The start alone: the first card, then how long after it the Home list's count line reads
+ * every stored task (the whole list read and shown: it can be scrolled to its end and
+ * searched), and the longest block in between. A list never read whole is noted and left null.
+ * @param {Page} page @param {string} url @param {Scenario} scenario @param {PageOptions} options
+ * @param {Record<string, any>} result
+ */
+async function loadStart(page, url, scenario, options, result) {
+  const countText = taskCountText(scenario.size);
+  await openApp(page, url, scenario, options, result, countText);
+  const wholeList = () => /** @type {any} */ (window).__bench.wholeListMs !== null;
+  const shown = await page
+    .waitForFunction(wholeList, null, { timeout: 60_000 * options.cpuThrottle, polling: 100 })
+    .then(() => true)
+    .catch(() => false);
+  result.wholeListMs = null;
+  if (!shown) {
+    result.notes.push(`the count line never read "${countText}"`);
+    return;
+  }
+  const { wholeAt, blocks } = await page.evaluate((from) => {
+    const bench = /** @type {any} */ (window).__bench;
+    const at = bench.wholeListMs;
+    return {
+      wholeAt: at,
+      blocks: bench.longTasks
+        .filter((/** @type {[number, number]} */ [start, ms]) => start + ms > from && start < at)
+        .map((/** @type {[number, number]} */ [, ms]) => ms),
+    };
+  }, result.firstCardMs);
+  result.wholeListMs = wholeAt - result.firstCardMs;
+  result.wholeListLongestBlockMs = blocks.length ? Math.max(...blocks) : 0;
 }
 
 /**
@@ -332,7 +376,8 @@ async function runActions(page, scenario, options, result) {
 }
 
 /**
- * One fresh page with `scenario.size` stored tasks, through every measured action.
+ * One fresh page with `scenario.size` stored tasks, through every measured action (or loaded
+ * only, or its start alone).
  * @param {Browser} browser @param {string} url @param {Scenario} scenario @param {PageOptions} options
  */
 async function measurePage(browser, url, scenario, options) {
@@ -340,8 +385,9 @@ async function measurePage(browser, url, scenario, options) {
   /** @type {Record<string, any>} */
   const result = { size: scenario.size, notes: [] };
   try {
-    await loadApp(page, url, scenario, options, result);
-    if (!options.loadOnly) await runActions(page, scenario, options, result);
+    if (options.startOnly) await loadStart(page, url, scenario, options, result);
+    else await loadApp(page, url, scenario, options, result);
+    if (!options.loadOnly && !options.startOnly) await runActions(page, scenario, options, result);
   } catch (error) {
     result.notes.push(firstLine(error));
   } finally {

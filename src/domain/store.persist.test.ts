@@ -261,7 +261,8 @@ const FAULT_CASES: FaultCase[] = [
     act: async (app) => {
       app.store().addTask(milk);
       expect(app.titles()).toEqual(['Buy milk', ...SAMPLE_TITLES]);
-      await settle(5000);
+      // The first screen is looked for before the document is read: two slow reads in turn.
+      await settle(8000);
     },
     seen: (app) => {
       expect(app.titles()).toEqual(['Buy milk', 'Pay rent']);
@@ -592,6 +593,12 @@ const FAULT_CASES: FaultCase[] = [
       await settle(FRAME_MS);
       expect(app.store().tasks.map((task) => task.id)).toEqual(firstIds(twelveThousand));
       expect(app.store().hasHydrated).toBe(false);
+      // The document is asked for after its first screen: taking it in would hold up that draw.
+      const screenKey = firstScreenKey(STORAGE_KEY);
+      const documentReads = device.current.reads.filter(
+        (key) => key === STORAGE_KEY || key === screenKey,
+      );
+      expect(documentReads.slice(0, 2)).toEqual([screenKey, STORAGE_KEY]);
       app.store().toggleTask('task-0');
       await settle(FRAME_MS);
       expect(app.store().tasks).toHaveLength(FIRST_SCREEN_RECORDS);

@@ -27,6 +27,8 @@ export interface FakeStore extends KeyValueBackend {
   faults: StoreFaults;
   /** Writes asked for, landed or not, in order. */
   attempts: { key: string; value: string; landed: boolean }[];
+  /** The keys reads were asked for, in order. */
+  reads: string[];
 }
 
 export const quotaError = () =>
@@ -60,8 +62,10 @@ export function fakeStore(
     garbleWrites: false,
   };
   const attempts: FakeStore['attempts'] = [];
+  const reads: string[] = [];
 
   const read = async (key: string) => {
+    reads.push(key);
     const length = data.get(key)?.length ?? 0;
     const delay = faults.readDelayMs + (faults.readMsPerMillionChars * length) / 1e6;
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
@@ -96,6 +100,7 @@ export function fakeStore(
     data,
     faults,
     attempts,
+    reads,
     getItem: read,
     setItem: async (key, value) => land([[key, value]]),
     removeItem: async (key) => {

@@ -68,13 +68,12 @@ async function readAtStart(
   let previewed = false;
   try {
     state.place ??= await deps.openPlace();
-    const reading = state.place.read();
     if (deps.firstScreen && otherNotes(context).length === 0) {
-      // Awaited below; until then its failure must not count as unhandled.
-      reading.catch(() => {});
+      // The whole document is asked for only once the first screen is drawn: taking in a long
+      // text costs the page a long task, which would otherwise come before that first draw.
       previewed = await showFirstScreen(context, state.place, deps.firstScreen.read);
     }
-    return { found: await reading, previewed };
+    return { found: await state.place.read(), previewed };
   } catch (error) {
     readFailed(context, error);
     return null;
