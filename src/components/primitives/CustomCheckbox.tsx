@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 
 import { useTheme } from '../../theme';
 import { keyPatterns } from '../keyboard/keyboardKeys';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useCheckboxScale } from './checkboxScale';
 
 interface CustomCheckboxProps {
   checked: boolean;
@@ -16,9 +15,6 @@ interface CustomCheckboxProps {
   accessibilityLabel?: string;
 }
 
-/** Resting scales: a ticked box pops slightly larger than an open one. */
-const CHECKBOX_SCALE = { created: 0.95, open: 1, ticked: 1.05 } as const;
-const CHECKBOX_SPRING = { damping: 15, stiffness: 250 } as const;
 /** How far beyond the box a touch still counts. */
 const TOUCH_MARGIN = 8;
 
@@ -31,21 +27,7 @@ export function CustomCheckbox({
   accessibilityLabel,
 }: CustomCheckboxProps) {
   const { colors } = useTheme();
-  // Set once per instance; later changes of `checked` only move the spring's target.
-  const [scale] = useState(
-    () => new Animated.Value(checked ? CHECKBOX_SCALE.open : CHECKBOX_SCALE.created),
-  );
-
-  useEffect(() => {
-    // A new spring starts from the current value, so a running one is taken over without a jump.
-    const spring = Animated.spring(scale, {
-      toValue: checked ? CHECKBOX_SCALE.ticked : CHECKBOX_SCALE.open,
-      ...CHECKBOX_SPRING,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    spring.start();
-    return () => spring.stop();
-  }, [checked, scale]);
+  const scaleStyle = useCheckboxScale(checked);
 
   const tint = color ? color : colors.primary;
   const onTint = color ? '#FFFFFF' : colors.onPrimary;
@@ -75,8 +57,8 @@ export function CustomCheckbox({
             borderRadius: size * 0.35,
             backgroundColor: checked ? tint : 'transparent',
             borderColor: checked ? tint : colors.checkboxBorder,
-            transform: [{ scale }],
           },
+          scaleStyle,
         ]}
       >
         {checked ? <Check size={size * 0.65} color={onTint} strokeWidth={3} /> : null}
