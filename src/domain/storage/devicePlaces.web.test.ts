@@ -9,7 +9,11 @@ import {
   subscribeAppHidden,
 } from './devicePlaces.web';
 import { STORAGE_KEY } from './documentFormat';
-import { storedDocumentPartsInSteps, storedDocumentText } from './documentText';
+import {
+  storedDocumentPartsInSteps,
+  storedDocumentText,
+  type DocumentInParts,
+} from './documentText';
 import {
   runStorageWorker,
   type WorkerAnswer,
@@ -65,6 +69,15 @@ afterEach(() => {
     else delete (globalThis as Record<string, unknown>)[name];
   });
 });
+
+/** The app's database, opened as the app opens it. */
+const openDatabase = (factory: IDBFactory) =>
+  new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open('taskflow', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('documents');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
 
 describe('the places of the document on the web', () => {
   it('refuses to open where the browser offers no IndexedDB, leaving localStorage to the journal', async () => {
@@ -138,14 +151,6 @@ describe('subscribeAppHidden on the web', () => {
 });
 
 describe('the IndexedDB backend', () => {
-  const openDatabase = (factory: IDBFactory) =>
-    new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open('taskflow', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('documents');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-
   it('writes entries together only while the guard holds, and reads them together', async () => {
     const database = await openDatabase(new FakeIDBFactory());
     const backend = indexedDbBackend(database);
@@ -291,14 +296,6 @@ describe('the IndexedDB backend with its storage worker', () => {
     return { sent, workers, restore };
   }
 
-  const openDatabase = (factory: IDBFactory) =>
-    new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open('taskflow', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('documents');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-
   const tasks = Array.from({ length: 3_000 }, (_, n) => ({ ...openTask, id: `task-${n}` }));
   const first = { ...storedState, tasks };
   const ticked = {
@@ -307,26 +304,37 @@ describe('the IndexedDB backend with its storage worker', () => {
   };
   const noStep = async () => {};
 
+  /** Makes `state` in parts for write `revision`, naming what the backend holds, and writes it. */
+  async function writeState(
+    backend: ReturnType<typeof indexedDbBackend>,
+    state: typeof first,
+    revision: number,
+    previous: DocumentInParts | null,
+  ) {
+    const made = await storedDocumentPartsInSteps(state, revision, noStep, {
+      previous: previous?.pieces ?? null,
+      held: backend.heldPieces!(),
+    });
+    const guard = revision === 1 ? null : String(revision - 1);
+    const written = backend.setPartsIfUnchanged!('rev', guard, {
+      doc: made.text,
+      rev: `${revision}`,
+    });
+    return { made, written };
+  }
+
   it('sends a long list whole once, then only the pieces a change touched', async () => {
     const factory = new FakeIDBFactory();
     const worker = installWorker(factory);
     try {
       const backend = indexedDbBackend(await openDatabase(factory));
-      const made = await storedDocumentPartsInSteps(first, 1, noStep);
-      expect(await backend.setPartsIfUnchanged!('rev', null, { doc: made.text, rev: '1' })).toBe(
-        true,
-      );
+      const { made, written } = await writeState(backend, first, 1, null);
+      expect(await written).toBe(true);
       expect(await backend.getItem('doc')).toBe(storedDocumentText(first, 1));
       const wholeChars = worker.sent.chars;
       expect(wholeChars).toBeGreaterThan(made.text.length - 100);
 
-      const next = await storedDocumentPartsInSteps(ticked, 2, noStep, {
-        previous: made.pieces,
-        held: backend.heldPieces!(),
-      });
-      expect(await backend.setPartsIfUnchanged!('rev', '1', { doc: next.text, rev: '2' })).toBe(
-        true,
-      );
+      expect(await (await writeState(backend, ticked, 2, made)).written).toBe(true);
       expect(await backend.getItem('doc')).toBe(storedDocumentText(ticked, 2));
       expect(worker.sent.chars - wholeChars).toBeLessThan(made.text.length / 5);
     } finally {
@@ -339,8 +347,8 @@ describe('the IndexedDB backend with its storage worker', () => {
     const worker = installWorker(factory);
     try {
       const backend = indexedDbBackend(await openDatabase(factory));
-      const made = await storedDocumentPartsInSteps(first, 1, noStep);
-      await backend.setPartsIfUnchanged!('rev', null, { doc: made.text, rev: '1' });
+      const { made, written } = await writeState(backend, first, 1, null);
+      await written;
       const named = await storedDocumentPartsInSteps(ticked, 2, noStep, {
         previous: made.pieces,
         held: backend.heldPieces!(),
@@ -354,13 +362,7 @@ describe('the IndexedDB backend with its storage worker', () => {
       ).rejects.toThrow('The storage worker stopped');
       expect(await backend.getItem('doc')).toBe(storedDocumentText(first, 1));
       // The retry knows nothing is held, so every piece carries its text.
-      const whole = await storedDocumentPartsInSteps(ticked, 2, noStep, {
-        previous: named.pieces,
-        held: backend.heldPieces!(),
-      });
-      expect(await backend.setPartsIfUnchanged!('rev', '1', { doc: whole.text, rev: '2' })).toBe(
-        true,
-      );
+      expect(await (await writeState(backend, ticked, 2, named)).written).toBe(true);
       expect(await backend.getItem('doc')).toBe(storedDocumentText(ticked, 2));
     } finally {
       worker.restore();
