@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Clock from 'lucide-react-native/icons/clock';
 import Repeat from 'lucide-react-native/icons/repeat';
@@ -11,6 +11,7 @@ import { CategoryMeta, pillColors, useTheme } from '../../theme';
 import { CustomCheckbox } from '../primitives/CustomCheckbox';
 import { Pill } from '../primitives/Pill';
 import { router } from '../shell/navigation';
+import { afterTickShown } from './afterTickShown';
 import { PriorityBadge } from './PriorityBadge';
 import { CARD_TEXT, pillRowsHeight } from './taskCardMetrics';
 import type { TaskCardShape } from './taskRowLayout.types';
@@ -35,11 +36,22 @@ const CHECKBOX_SLOP = 8;
  */
 export const TaskCard = memo(function TaskCard({ task, onToggle, shape }: TaskCardProps) {
   const { isDark, increasedContrast, colors } = useTheme();
-  const { id, title, description, category, priority, dueDate, dueTime, completed, subtasks } =
-    task;
+  const { id, title, description, category, priority, dueDate, dueTime, subtasks } = task;
+  // A tick shows on the card at once, as the store will have it; the store's new record, a
+  // frame later, replaces what was shown.
+  const [shownTick, setShownTick] = useState<{ of: Task; completed: boolean } | null>(null);
+  const completed = shownTick?.of === task ? shownTick.completed : task.completed;
+  const toggle = () => {
+    setShownTick({ of: task, completed: !completed });
+    afterTickShown(() => onToggle(id));
+  };
 
   const overdue = isOverdue(dueDate, dueTime, completed);
-  const doneSubtasks = subtasks.filter((subtask) => subtask.completed).length;
+  // Completing a task completes its steps; reopening it leaves them as they are.
+  const doneSubtasks =
+    completed && !task.completed
+      ? subtasks.length
+      : subtasks.filter((subtask) => subtask.completed).length;
   const categoryMeta = CategoryMeta[category] ?? CategoryMeta.work;
   const categoryPill = pillColors(categoryMeta, isDark, increasedContrast);
   const timeColor = overdue ? colors.danger : colors.textSecondary;
@@ -128,7 +140,7 @@ export const TaskCard = memo(function TaskCard({ task, onToggle, shape }: TaskCa
       <View style={styles.checkbox}>
         <CustomCheckbox
           checked={completed}
-          onToggle={() => onToggle(id)}
+          onToggle={toggle}
           size={CHECKBOX_SIZE}
           accessibilityLabel={completed ? `Mark ${title} as not done` : `Mark ${title} as done`}
         />

@@ -1,0 +1,51 @@
+import type { AfterTickShown } from './afterTickShown.types';
+
+/** Longest wait: a hidden or busy page has no idle time, and the tick must still be made. */
+const MOST_WAIT_MS = 100;
+
+/** Ticks shown on their cards and not yet made in the store, in the order they were pressed. */
+const waiting: (() => void)[] = [];
+let cancelWait: (() => void) | null = null;
+
+function makeWaitingTicks() {
+  cancelWait?.();
+  cancelWait = null;
+  for (const work of waiting.splice(0)) work();
+}
+
+/**
+ * Calls `work` once the page is idle after its next frame: idle time comes after the frame and
+ * whatever it handed on. Without idle callbacks (Safari), in the task after the next frame.
+ */
+function whenIdleAfterFrame(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: MOST_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const fallback = setTimeout(work, MOST_WAIT_MS);
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    clearTimeout(fallback);
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+// A page left right after a tick makes it first, so that the write on leaving holds it.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  for (const event of ['beforeunload', 'pagehide', 'visibilitychange']) {
+    window.addEventListener(event, makeWaitingTicks, true);
+  }
+}
+
+/**
+ * The store's change redraws the list, the counts and whatever else shows the task: it waits
+ * for the page's idle time after the frame with the ticked card, so a tap shows in its frame.
+ */
+export const afterTickShown: AfterTickShown = (work) => {
+  waiting.push(work);
+  cancelWait ??= whenIdleAfterFrame(makeWaitingTicks);
+};
