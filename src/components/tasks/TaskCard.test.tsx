@@ -225,9 +225,16 @@ describe('TaskCard gestures', () => {
     expect(screen.getByText('1/2')).toBeOnTheScreen();
     expect(onToggle).toHaveBeenCalledTimes(2);
 
-    // The store's record is what shows from then on, whatever was shown before it.
+    // The store's next record shows from then on, even the one before the tick (an undo).
     fireEvent.press(box());
-    screen.rerender(<TaskCard task={{ ...open }} onToggle={onToggle} />);
+    const ticked = {
+      ...open,
+      completed: true,
+      subtasks: steps.map((s) => ({ ...s, completed: true })),
+    };
+    screen.rerender(<TaskCard task={ticked} onToggle={onToggle} />);
+    expect(box()).toHaveProp('accessibilityLabel', 'Mark Write the quarterly report as not done');
+    screen.rerender(<TaskCard task={open} onToggle={onToggle} />);
     expect(box()).toHaveProp('accessibilityLabel', 'Mark Write the quarterly report as done');
     expect(screen.getByText('1/2')).toBeOnTheScreen();
   });

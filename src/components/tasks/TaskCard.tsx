@@ -11,7 +11,7 @@ import { CategoryMeta, pillColors, useTheme } from '../../theme';
 import { CustomCheckbox } from '../primitives/CustomCheckbox';
 import { Pill } from '../primitives/Pill';
 import { router } from '../shell/navigation';
-import { afterTickShown } from './afterTickShown';
+import { afterPressShown } from './afterPressShown';
 import { PriorityBadge } from './PriorityBadge';
 import { CARD_TEXT, pillRowsHeight } from './taskCardMetrics';
 import type { TaskCardShape } from './taskRowLayout.types';
@@ -37,13 +37,14 @@ const CHECKBOX_SLOP = 8;
 export const TaskCard = memo(function TaskCard({ task, onToggle, shape }: TaskCardProps) {
   const { isDark, increasedContrast, colors } = useTheme();
   const { id, title, description, category, priority, dueDate, dueTime, subtasks } = task;
-  // A tick shows on the card at once, as the store will have it; the store's new record, a
-  // frame later, replaces what was shown.
+  // A tick shows on the card at once, as the store will have it; the store's next record, a
+  // frame later, replaces what was shown (even one that is the record before it, after an undo).
   const [shownTick, setShownTick] = useState<{ of: Task; completed: boolean } | null>(null);
+  if (shownTick !== null && shownTick.of !== task) setShownTick(null);
   const completed = shownTick?.of === task ? shownTick.completed : task.completed;
   const toggle = () => {
     setShownTick({ of: task, completed: !completed });
-    afterTickShown(() => onToggle(id));
+    afterPressShown(() => onToggle(id));
   };
 
   const overdue = isOverdue(dueDate, dueTime, completed);

@@ -9,12 +9,13 @@ function loadWithIdle(withIdle: boolean) {
     requestIdleCallback: withIdle ? (work: IdleCallback) => idle.push(work) : undefined,
     cancelIdleCallback: () => {},
   });
-  let afterTickShown!: typeof import('./afterTickShown.web').afterTickShown;
+  let afterPressShown!: typeof import('./afterPressShown.web').afterPressShown;
   jest.isolateModules(() => {
-    ({ afterTickShown } = require('./afterTickShown.web'));
+    ({ afterPressShown } =
+      jest.requireActual<typeof import('./afterPressShown.web')>('./afterPressShown.web'));
   });
   const runIdle = () => idle.splice(0).forEach((work) => work());
-  return { afterTickShown, runIdle, page, idle };
+  return { afterPressShown, runIdle, page, idle };
 }
 
 const saved = {
@@ -28,12 +29,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('afterTickShown on the web', () => {
-  it('makes the ticks pressed meanwhile in the idle time after the frame, in order, once', () => {
-    const { afterTickShown, runIdle, idle } = loadWithIdle(true);
+describe('afterPressShown on the web', () => {
+  it('does the work of the presses meanwhile in the idle time after the frame, in order, once', () => {
+    const { afterPressShown, runIdle, idle } = loadWithIdle(true);
     const made: string[] = [];
-    afterTickShown(() => made.push('first'));
-    afterTickShown(() => made.push('second'));
+    afterPressShown(() => made.push('first'));
+    afterPressShown(() => made.push('second'));
     expect(made).toEqual([]);
     expect(idle).toHaveLength(1);
     runIdle();
@@ -43,21 +44,21 @@ describe('afterTickShown on the web', () => {
   });
 
   it.each(['beforeunload', 'pagehide', 'visibilitychange'])(
-    'makes a waiting tick at once when the page is left (%s)',
+    'does waiting work at once when the page is left (%s)',
     (event) => {
-      const { afterTickShown, page } = loadWithIdle(true);
+      const { afterPressShown, page } = loadWithIdle(true);
       const made = jest.fn();
-      afterTickShown(made);
+      afterPressShown(made);
       page.dispatchEvent(new Event(event));
       expect(made).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('without idle callbacks, makes the tick in the task after the next frame', () => {
+  it('without idle callbacks, does the work in the task after the next frame', () => {
     jest.useFakeTimers();
-    const { afterTickShown } = loadWithIdle(false);
+    const { afterPressShown } = loadWithIdle(false);
     const made = jest.fn();
-    afterTickShown(made);
+    afterPressShown(made);
     expect(made).not.toHaveBeenCalled();
     jest.advanceTimersByTime(20);
     expect(made).toHaveBeenCalledTimes(1);

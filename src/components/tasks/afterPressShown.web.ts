@@ -1,13 +1,13 @@
-import type { AfterTickShown } from './afterTickShown.types';
+import type { AfterPressShown } from './afterPressShown.types';
 
-/** Longest wait: a hidden or busy page has no idle time, and the tick must still be made. */
+/** Longest wait: a hidden or busy page has no idle time, and the work must still be done. */
 const MOST_WAIT_MS = 100;
 
-/** Ticks shown on their cards and not yet made in the store, in the order they were pressed. */
+/** Work of presses already shown, not yet done, in the order of the presses. */
 const waiting: (() => void)[] = [];
 let cancelWait: (() => void) | null = null;
 
-function makeWaitingTicks() {
+function doWaitingWork() {
   cancelWait?.();
   cancelWait = null;
   for (const work of waiting.splice(0)) work();
@@ -37,15 +37,15 @@ function whenIdleAfterFrame(work: () => void): () => void {
 // A page left right after a tick makes it first, so that the write on leaving holds it.
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   for (const event of ['beforeunload', 'pagehide', 'visibilitychange']) {
-    window.addEventListener(event, makeWaitingTicks, true);
+    window.addEventListener(event, doWaitingWork, true);
   }
 }
 
 /**
- * The store's change redraws the list, the counts and whatever else shows the task: it waits
- * for the page's idle time after the frame with the ticked card, so a tap shows in its frame.
+ * A tick's change of the store redraws the list, the counts and whatever else shows the task:
+ * it waits for the idle time after the frame with the ticked card, so a tap shows in its frame.
  */
-export const afterTickShown: AfterTickShown = (work) => {
+export const afterPressShown: AfterPressShown = (work) => {
   waiting.push(work);
-  cancelWait ??= whenIdleAfterFrame(makeWaitingTicks);
+  cancelWait ??= whenIdleAfterFrame(doWaitingWork);
 };

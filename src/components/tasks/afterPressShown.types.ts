@@ -1,0 +1,5 @@
+/**
+ * Runs what a press sets off beyond the element it changes at once (`work`: a tick's change of
+ * the store, the list's note of the focused row) once the frame showing the press is painted.
+ */
+export type AfterPressShown = (work: () => void) => void;
