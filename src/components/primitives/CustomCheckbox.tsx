@@ -4,6 +4,7 @@ import Check from 'lucide-react-native/icons/check';
 
 import { useTheme } from '../../theme';
 import { keyPatterns } from '../keyboard/keyboardKeys';
+import { afterPressShown } from './afterPressShown';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 interface CustomCheckboxProps {
@@ -37,14 +38,23 @@ export function CustomCheckbox({
   );
 
   useEffect(() => {
-    // A new spring starts from the current value, so a running one is taken over without a jump.
-    const spring = Animated.spring(scale, {
-      toValue: checked ? CHECKBOX_SCALE.ticked : CHECKBOX_SCALE.open,
-      ...CHECKBOX_SPRING,
-      useNativeDriver: USE_NATIVE_DRIVER,
+    // The box shows its new state in the press's own frame; the spring's frames follow it.
+    let spring: Animated.CompositeAnimation | null = null;
+    let ended = false;
+    afterPressShown(() => {
+      if (ended) return;
+      // A new spring starts from the current value, so a running one is taken over without a jump.
+      spring = Animated.spring(scale, {
+        toValue: checked ? CHECKBOX_SCALE.ticked : CHECKBOX_SCALE.open,
+        ...CHECKBOX_SPRING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      spring.start();
     });
-    spring.start();
-    return () => spring.stop();
+    return () => {
+      ended = true;
+      spring?.stop();
+    };
   }, [checked, scale]);
 
   const tint = color ? color : colors.primary;

@@ -11,7 +11,7 @@ import { CategoryMeta, pillColors, useTheme } from '../../theme';
 import { CustomCheckbox } from '../primitives/CustomCheckbox';
 import { Pill } from '../primitives/Pill';
 import { router } from '../shell/navigation';
-import { afterPressShown } from './afterPressShown';
+import { afterPressShown } from '../primitives/afterPressShown';
 import { PriorityBadge } from './PriorityBadge';
 import { CARD_TEXT, pillRowsHeight } from './taskCardMetrics';
 import type { TaskCardShape } from './taskRowLayout.types';

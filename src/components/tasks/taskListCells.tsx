@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { View, type CellRendererProps, type ListRenderItem, type ViewProps } from 'react-native';
 
 import type { Task } from '../../domain/task';
-import { afterPressShown } from './afterPressShown';
+import { afterPressShown } from '../primitives/afterPressShown';
 import { TaskCard } from './TaskCard';
 import type { TaskCardShape } from './taskRowLayout.types';
 
