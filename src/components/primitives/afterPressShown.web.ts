@@ -42,8 +42,9 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
 }
 
 /**
- * A tick's change of the store redraws the list, the counts and whatever else shows the task:
- * it waits for the idle time after the frame with the ticked card, so a tap shows in its frame.
+ * What a press sets off beyond its own element waits for the idle time after the frame that
+ * shows the press: a tick's change of the store, which redraws the list, the counts and whatever
+ * else shows the task, would otherwise hold back the frame with the ticked card.
  */
 export const afterPressShown: AfterPressShown = (work) => {
   waiting.push(work);
