@@ -1,12 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Search from 'lucide-react-native/icons/search';
-import X from 'lucide-react-native/icons/x';
 
 import { useRadioGroup } from '../components/keyboard/useRadioGroup';
 import { AppText } from '../components/primitives/AppText';
 import { SECTION_HEADING } from '../components/primitives/headingLevels';
-import { TextField } from '../components/primitives/TextField';
 import { router } from '../components/shell/navigation';
 import { giveFeedback } from '../domain/feedback';
 import {
@@ -15,11 +13,11 @@ import {
   taskCountLabel,
   type StatusFilter,
 } from '../domain/homeFilters';
-import { useTaskStore } from '../domain/store';
 import type { DateKey } from '../domain/task';
 import { BorderRadius, Spacing, useTheme } from '../theme';
 import { HomeCategoryChips } from './HomeCategoryChips';
 import { HomeProgressSummary } from './HomeProgressSummary';
+import { HomeSearchField } from './HomeSearchField';
 
 interface HomeListHeaderProps {
   greeting: string;
@@ -49,8 +47,6 @@ export const HomeListHeader = memo(function HomeListHeader({
   visibleCount,
 }: HomeListHeaderProps) {
   const { colors } = useTheme();
-  const searchQuery = useTaskStore((s) => s.searchQuery);
-  const setSearchQuery = useTaskStore((s) => s.setSearchQuery);
 
   const pressSearch = () => {
     giveFeedback('selection');
@@ -109,33 +105,7 @@ export const HomeListHeader = memo(function HomeListHeader({
         </View>
       </View>
 
-      {searchOpen ? (
-        <TextField
-          fieldStyle={styles.searchBar}
-          leading={<Search size={18} color={colors.textMuted} />}
-          accessibilityLabel="Search text"
-          value={searchQuery}
-          onChangeText={setSearchQuery}
-          placeholder="Search tasks, notes..."
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          trailing={
-            searchQuery !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                hitSlop={8}
-                onPress={() => setSearchQuery('')}
-                style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-              >
-                <X size={18} color={colors.textMuted} />
-              </Pressable>
-            ) : null
-          }
-        />
-      ) : null}
+      {searchOpen ? <HomeSearchField /> : null}
 
       <View style={styles.summary}>
         <HomeProgressSummary today={today} />
@@ -209,7 +179,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontSize: 15, fontWeight: '700' },
-  searchBar: { marginBottom: Spacing.lg },
   summary: { marginBottom: Spacing.xxl },
   tasksHeader: {
     flexDirection: 'row',

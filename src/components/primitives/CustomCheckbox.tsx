@@ -68,6 +68,8 @@ export function CustomCheckbox({
 }
 
 const styles = StyleSheet.create({
-  touchArea: { padding: TOUCH_MARGIN, margin: -TOUCH_MARGIN },
-  box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  // A press neither selects text nor lands on the mark: the browser then has no selection to
+  // move and no change of the element under the pointer to announce when the box ticks.
+  touchArea: { padding: TOUCH_MARGIN, margin: -TOUCH_MARGIN, userSelect: 'none' },
+  box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });

@@ -206,6 +206,39 @@ describe('TaskCard gestures', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it('shows a tick as the store will make it until the store record comes', () => {
+    const steps = [
+      { id: 's1', title: 'Outline', completed: true },
+      { id: 's2', title: 'Draft', completed: false },
+    ];
+    const open = makeTask({ ...REPORT, subtasks: steps });
+    const onToggle = jest.fn();
+    render(<TaskCard task={open} onToggle={onToggle} />);
+    const box = () => screen.getByRole('checkbox', { name: /Mark Write the quarterly report/ });
+
+    // Completing completes the steps; reopening leaves them as they are.
+    fireEvent.press(box());
+    expect(box()).toHaveProp('accessibilityLabel', 'Mark Write the quarterly report as not done');
+    expect(screen.getByText('2/2')).toBeOnTheScreen();
+    fireEvent.press(box());
+    expect(box()).toHaveProp('accessibilityLabel', 'Mark Write the quarterly report as done');
+    expect(screen.getByText('1/2')).toBeOnTheScreen();
+    expect(onToggle).toHaveBeenCalledTimes(2);
+
+    // The store's next record shows from then on, even the one before the tick (an undo).
+    fireEvent.press(box());
+    const ticked = {
+      ...open,
+      completed: true,
+      subtasks: steps.map((s) => ({ ...s, completed: true })),
+    };
+    screen.rerender(<TaskCard task={ticked} onToggle={onToggle} />);
+    expect(box()).toHaveProp('accessibilityLabel', 'Mark Write the quarterly report as not done');
+    screen.rerender(<TaskCard task={open} onToggle={onToggle} />);
+    expect(box()).toHaveProp('accessibilityLabel', 'Mark Write the quarterly report as done');
+    expect(screen.getByText('1/2')).toBeOnTheScreen();
+  });
+
   it('pressing the card opens the task details and does not toggle', () => {
     const onToggle = renderCard(makeTask(REPORT));
     fireEvent.press(screen.getByRole('button', { name: 'Task: Write the quarterly report' }));

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Clock from 'lucide-react-native/icons/clock';
 import Repeat from 'lucide-react-native/icons/repeat';
@@ -8,6 +8,7 @@ import { isOverdue } from '../../domain/dates';
 import { repeatInWords } from '../../domain/recurrence';
 import type { Task } from '../../domain/task';
 import { CategoryMeta, pillColors, useTheme } from '../../theme';
+import { afterPressShown } from '../primitives/afterPressShown';
 import { CustomCheckbox } from '../primitives/CustomCheckbox';
 import { Pill } from '../primitives/Pill';
 import { router } from '../shell/navigation';
@@ -35,11 +36,23 @@ const CHECKBOX_SLOP = 8;
  */
 export const TaskCard = memo(function TaskCard({ task, onToggle, shape }: TaskCardProps) {
   const { isDark, increasedContrast, colors } = useTheme();
-  const { id, title, description, category, priority, dueDate, dueTime, completed, subtasks } =
-    task;
+  const { id, title, description, category, priority, dueDate, dueTime, subtasks } = task;
+  // A tick shows on the card at once, as the store will have it; the store's next record, a
+  // frame later, replaces what was shown (even one that is the record before it, after an undo).
+  const [shownTick, setShownTick] = useState<{ of: Task; completed: boolean } | null>(null);
+  if (shownTick !== null && shownTick.of !== task) setShownTick(null);
+  const completed = shownTick?.of === task ? shownTick.completed : task.completed;
+  const toggle = () => {
+    setShownTick({ of: task, completed: !completed });
+    afterPressShown(() => onToggle(id));
+  };
 
   const overdue = isOverdue(dueDate, dueTime, completed);
-  const doneSubtasks = subtasks.filter((subtask) => subtask.completed).length;
+  // Completing a task completes its steps; reopening it leaves them as they are.
+  const doneSubtasks =
+    completed && !task.completed
+      ? subtasks.length
+      : subtasks.filter((subtask) => subtask.completed).length;
   const categoryMeta = CategoryMeta[category] ?? CategoryMeta.work;
   const categoryPill = pillColors(categoryMeta, isDark, increasedContrast);
   const timeColor = overdue ? colors.danger : colors.textSecondary;
@@ -128,7 +141,7 @@ export const TaskCard = memo(function TaskCard({ task, onToggle, shape }: TaskCa
       <View style={styles.checkbox}>
         <CustomCheckbox
           checked={completed}
-          onToggle={() => onToggle(id)}
+          onToggle={toggle}
           size={CHECKBOX_SIZE}
           accessibilityLabel={completed ? `Mark ${title} as not done` : `Mark ${title} as done`}
         />

@@ -2,6 +2,7 @@ import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { View, type CellRendererProps, type ListRenderItem, type ViewProps } from 'react-native';
 
 import type { Task } from '../../domain/task';
+import { afterPressShown } from '../primitives/afterPressShown';
 import { TaskCard } from './TaskCard';
 import type { TaskCardShape } from './taskRowLayout.types';
 
@@ -19,9 +20,13 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
  */
 export const TaskListCell = memo(
   function TaskListCell({ children, style, onLayout, onFocusCapture }: CellRendererProps<Task>) {
+    // The list notes the focused row (to keep it drawn) by drawing itself again: a press on a
+    // card's checkbox focuses it, and that redraw waits until the press is shown.
+    const noteFocus: typeof onFocusCapture =
+      onFocusCapture && ((event) => afterPressShown(() => onFocusCapture(event)));
     return (
       // The list's focus handler, as its own holder passes it; View's types leave it out.
-      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as ViewProps)}>
+      <View style={style} onLayout={onLayout} {...({ onFocusCapture: noteFocus } as ViewProps)}>
         {children}
       </View>
     );
