@@ -43,6 +43,16 @@ describe('afterPressShown on the web', () => {
     expect(made).toEqual(['first', 'second']);
   });
 
+  it('listens to the page only once a press waits, not on loading', () => {
+    const listen = jest.spyOn(EventTarget.prototype, 'addEventListener');
+    const { afterPressShown } = loadWithIdle(true);
+    expect(listen).not.toHaveBeenCalled();
+    afterPressShown(() => {});
+    afterPressShown(() => {});
+    expect(listen).toHaveBeenCalledTimes(3);
+    listen.mockRestore();
+  });
+
   it.each(['beforeunload', 'pagehide', 'visibilitychange'])(
     'does waiting work at once when the page is left (%s)',
     (event) => {

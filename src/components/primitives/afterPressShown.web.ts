@@ -34,8 +34,14 @@ function whenIdleAfterFrame(work: () => void): () => void {
   };
 }
 
-// A page left right after a tick makes it first, so that the write on leaving holds it.
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+let listening = false;
+
+/** A page left right after a press does its work first, so that the write on leaving holds it. */
+function doWorkBeforeLeaving() {
+  if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return;
+  }
+  listening = true;
   for (const event of ['beforeunload', 'pagehide', 'visibilitychange']) {
     window.addEventListener(event, doWaitingWork, true);
   }
@@ -47,6 +53,7 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
  * else shows the task, would otherwise hold back the frame with the ticked card.
  */
 export const afterPressShown: AfterPressShown = (work) => {
+  doWorkBeforeLeaving();
   waiting.push(work);
   cancelWait ??= whenIdleAfterFrame(doWaitingWork);
 };
