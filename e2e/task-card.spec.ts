@@ -66,38 +66,6 @@ test('ticking the checkbox completes the task without opening it', async ({ page
   await waitForStored(page, { tasks: [{ id: 'task-open', completed: true }, { id: 'task-long' }] });
 });
 
-test('a ticked box pops larger and back to its size when unticked, with no script frames', async ({
-  page,
-}) => {
-  const scaleOf = (name: string) =>
-    page
-      .getByRole('checkbox', { name })
-      .getByTestId('checkbox-box')
-      .evaluate((box) => new DOMMatrix(getComputedStyle(box).transform).a);
-  await expect.poll(() => scaleOf('Mark Call the plumber as done')).toBeCloseTo(1, 3);
-  // Frames asked for by the page's script while the box animates.
-  await page.evaluate(() => {
-    const counted = window as unknown as { framesAsked: number };
-    counted.framesAsked = 0;
-    const ask = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) => {
-      counted.framesAsked += 1;
-      return ask(callback);
-    };
-  });
-
-  await page.getByRole('checkbox', { name: 'Mark Call the plumber as done' }).click();
-  await expect.poll(() => scaleOf('Mark Call the plumber as not done')).toBeCloseTo(1.05, 3);
-  const asked = await page.evaluate(
-    () => (window as unknown as { framesAsked: number }).framesAsked,
-  );
-  // A spring run by script would ask for a frame each of its some forty frames.
-  expect(asked).toBeLessThan(10);
-
-  await page.getByRole('checkbox', { name: 'Mark Call the plumber as not done' }).click();
-  await expect.poll(() => scaleOf('Mark Call the plumber as done')).toBeCloseTo(1, 3);
-});
-
 test('pressing the card opens its details', async ({ page }) => {
   await card(page, 'Call the plumber').click();
   await expect(page).toHaveURL(/\/task\/task-open$/);

@@ -1,9 +1,11 @@
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 
 import { useTheme } from '../../theme';
 import { keyPatterns } from '../keyboard/keyboardKeys';
-import { useCheckboxScale } from './checkboxScale';
+import { afterPressShown } from './afterPressShown';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 interface CustomCheckboxProps {
   checked: boolean;
@@ -15,6 +17,9 @@ interface CustomCheckboxProps {
   accessibilityLabel?: string;
 }
 
+/** Resting scales: a ticked box pops slightly larger than an open one. */
+const CHECKBOX_SCALE = { created: 0.95, open: 1, ticked: 1.05 } as const;
+const CHECKBOX_SPRING = { damping: 15, stiffness: 250 } as const;
 /** How far beyond the box a touch still counts. */
 const TOUCH_MARGIN = 8;
 
@@ -27,7 +32,30 @@ export function CustomCheckbox({
   accessibilityLabel,
 }: CustomCheckboxProps) {
   const { colors } = useTheme();
-  const scaleStyle = useCheckboxScale(checked);
+  // Set once per instance; later changes of `checked` only move the spring's target.
+  const [scale] = useState(
+    () => new Animated.Value(checked ? CHECKBOX_SCALE.open : CHECKBOX_SCALE.created),
+  );
+
+  useEffect(() => {
+    // The box shows its new state in the press's own frame; the spring's frames follow it.
+    let spring: Animated.CompositeAnimation | null = null;
+    let ended = false;
+    afterPressShown(() => {
+      if (ended) return;
+      // A new spring starts from the current value, so a running one is taken over without a jump.
+      spring = Animated.spring(scale, {
+        toValue: checked ? CHECKBOX_SCALE.ticked : CHECKBOX_SCALE.open,
+        ...CHECKBOX_SPRING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      spring.start();
+    });
+    return () => {
+      ended = true;
+      spring?.stop();
+    };
+  }, [checked, scale]);
 
   const tint = color ? color : colors.primary;
   const onTint = color ? '#FFFFFF' : colors.onPrimary;
@@ -57,8 +85,8 @@ export function CustomCheckbox({
             borderRadius: size * 0.35,
             backgroundColor: checked ? tint : 'transparent',
             borderColor: checked ? tint : colors.checkboxBorder,
+            transform: [{ scale }],
           },
-          scaleStyle,
         ]}
       >
         {checked ? <Check size={size * 0.65} color={onTint} strokeWidth={3} /> : null}
