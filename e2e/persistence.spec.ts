@@ -125,3 +125,48 @@ test('writes a pending change at once when the page is hidden', async ({ page })
 
   await expect.poll(async () => (await readStoredState(page))?.tasks[0].completed).toBe(true);
 });
+
+test.describe('a tick made just before the page goes', () => {
+  // The clock stands still, so the tick reaches the store only because the page is left.
+  const tickAndStill = async (page: Page) => {
+    await page.clock.install({ time: new Date('2026-12-22T10:00:00') });
+    await page.goto('/');
+    const tick = page.getByRole('checkbox', { name: 'Mark Pay rent as done' });
+    await expect(tick).toBeVisible();
+    await page.clock.runFor(500);
+    await tick.click();
+    await expect(page.getByRole('checkbox', { name: 'Mark Pay rent as not done' })).toBeVisible();
+    expect((await readStoredState(page))?.tasks[0].completed).toBe(false);
+  };
+
+  test('is there after a reload', async ({ page }) => {
+    await seedStoredState(page, storedState);
+    await tickAndStill(page);
+
+    await page.reload();
+
+    await expect(page.getByRole('checkbox', { name: 'Mark Pay rent as not done' })).toBeVisible();
+    await expect.poll(async () => (await readStoredState(page))?.tasks[0].completed).toBe(true);
+  });
+
+  test('is there in another tab once its own tab is closed', async ({ page, context }) => {
+    await seedStoredState(page, storedState);
+    // This tab alone never has idle time, so its tick waits until the tab goes.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.goto('/');
+    await page.getByRole('checkbox', { name: 'Mark Pay rent as done' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Mark Pay rent as not done' })).toBeVisible();
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByRole('checkbox', { name: 'Mark Pay rent as done' })).toBeVisible();
+    expect((await readStoredState(other))?.tasks[0].completed).toBe(false);
+
+    await page.close({ runBeforeUnload: true });
+    await other.reload();
+
+    await expect(other.getByRole('checkbox', { name: 'Mark Pay rent as not done' })).toBeVisible();
+    await expect.poll(async () => (await readStoredState(other))?.tasks[0].completed).toBe(true);
+  });
+});
