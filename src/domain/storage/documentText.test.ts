@@ -1,11 +1,7 @@
 import type { PersistedState } from './documentFormat';
-import {
-  RECORDS_PER_STEP,
-  storedDocumentPartsInSteps,
-  storedDocumentText,
-  storedDocumentTextInSteps,
-} from './documentText';
+import { RECORDS_PER_STEP, storedDocumentPartsInSteps, storedDocumentText } from './documentText';
 import { MAX_PIECE_RECORDS, textOfParts } from './textPieces';
+
 import type { Task } from '../task';
 import {
   doneTask,
@@ -14,6 +10,13 @@ import {
   stringifiedDocument as stringified,
 } from '../../testSupport/storedDocumentFixtures';
 import { makeTask } from '../../testSupport/testFixtures';
+
+/** The whole text a write in parts makes of `state`, for a storage that holds no pieces. */
+const textInSteps = async (
+  state: PersistedState,
+  revision: number,
+  nextStep: () => Promise<void>,
+) => textOfParts((await storedDocumentPartsInSteps(state, revision, nextStep)).text);
 
 describe('storedDocumentText', () => {
   // The first screen is read off the text by position: the task list first, the kept list
@@ -65,7 +68,7 @@ describe('storedDocumentText', () => {
     ],
   ])('writes %s in the stored layout, at once and in steps', async (_label, written, text) => {
     expect(storedDocumentText(written, 7)).toBe(text);
-    await expect(storedDocumentTextInSteps(written, 7, async () => {})).resolves.toBe(text);
+    await expect(textInSteps(written, 7, async () => {})).resolves.toBe(text);
   });
 
   it.each<[string, PersistedState]>([
@@ -87,9 +90,7 @@ describe('storedDocumentText', () => {
     ],
   ])('writes the same text as JSON.stringify for %s, at once and in steps', async (_l, written) => {
     expect(storedDocumentText(written, 3)).toBe(stringified(written, 3));
-    await expect(storedDocumentTextInSteps(written, 3, async () => {})).resolves.toBe(
-      stringified(written, 3),
-    );
+    await expect(textInSteps(written, 3, async () => {})).resolves.toBe(stringified(written, 3));
   });
 
   describe('after a write, the next one', () => {
@@ -111,7 +112,7 @@ describe('storedDocumentText', () => {
   });
 });
 
-describe('storedDocumentTextInSteps', () => {
+describe('the stored text made in steps', () => {
   const tasksOf = (count: number, prefix = 'task') =>
     Array.from({ length: count }, (_, n) => ({ ...openTask, id: `${prefix}-${n}` }));
 
@@ -124,7 +125,7 @@ describe('storedDocumentTextInSteps', () => {
       return stringify(...(args as Parameters<typeof JSON.stringify>));
     });
     try {
-      const text = await storedDocumentTextInSteps(written, 5, async () => {
+      const text = await textInSteps(written, 5, async () => {
         steps.push(0);
       });
       return { text, steps };

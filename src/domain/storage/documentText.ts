@@ -11,7 +11,6 @@ import {
   NO_HELD_PIECES,
   pieceAt,
   recordsText,
-  textOfParts,
   type RecordPiece,
   type RecordPieces,
   type TextInParts,
@@ -137,13 +136,4 @@ export async function storedDocumentPartsInSteps(
       typeof part === 'string' ? part.length : 'text' in part ? part.text.length : part.length;
   }
   return { text: { parts, length }, pieces };
-}
-
-/** The same text as `storedDocumentText`, made in steps as `storedDocumentPartsInSteps` makes it. */
-export async function storedDocumentTextInSteps(
-  state: PersistedState,
-  revision: number,
-  nextStep: () => Promise<void>,
-): Promise<string> {
-  return textOfParts((await storedDocumentPartsInSteps(state, revision, nextStep)).text);
 }
