@@ -1,36 +1,29 @@
-import { useEffect, useRef } from 'react';
-import { Alert } from 'react-native';
-
-import { useCountAsShowing } from './dialogsShowing';
-
+import { ChoiceDialog } from './ChoiceDialog';
 import type { ConfirmDialogProps } from './ConfirmDialog.types';
 
 /**
- * The system's own two-button alert, raised each time `visible` turns true.
- * It draws nothing itself; dismissing the alert (Android back, tap outside) counts as cancel.
+ * A two-button choice, cancel first: the phone's own alert, or on the web the app's own drawn
+ * dialog with focus on cancel. Dismissing it (back key, Escape, a tap outside) cancels.
  */
-export function ConfirmDialog(props: ConfirmDialogProps) {
-  // The alert outlives the render that raised it, so its buttons call the latest handlers.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  // Until a button closes the alert, its caller keeps `visible` true.
-  useCountAsShowing(props.visible);
-
-  useEffect(() => {
-    if (!props.visible) return;
-    const { title, message, cancelLabel, confirmLabel } = latest.current;
-    Alert.alert(
-      title,
-      message,
-      [
-        { text: cancelLabel, style: 'cancel', onPress: () => latest.current.onCancel() },
-        { text: confirmLabel, style: 'destructive', onPress: () => latest.current.onConfirm() },
-      ],
-      { cancelable: true, onDismiss: () => latest.current.onCancel() },
-    );
-  }, [props.visible]);
-
-  return null;
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  return (
+    <ChoiceDialog
+      visible={visible}
+      title={title}
+      message={message}
+      actions={[
+        { label: cancelLabel, style: 'cancel', onPress: onCancel },
+        { label: confirmLabel, style: 'destructive', onPress: onConfirm },
+      ]}
+      onDismiss={onCancel}
+    />
+  );
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-// Jest draws with the phone platform, so the browser twin is imported by its own name.
-import { ConfirmDialog as WebConfirmDialog } from './ConfirmDialog.web';
+// Jest draws with the phone platform, so the dialog is given the browser's twin of its choice.
+import { ConfirmDialog as WebConfirmDialog } from './ConfirmDialog';
 import { handlers, texts } from '../../testSupport/ConfirmDialog.fixture';
+
+jest.mock('./ChoiceDialog', () => jest.requireActual('./ChoiceDialog.web'));
 
 describe('ConfirmDialog (browser)', () => {
   it('shows nothing while hidden', () => {
